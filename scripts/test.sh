@@ -1,0 +1,17 @@
+#!/usr/bin/env bash
+# The whole test suite: types, unit and component tests, database and server tests,
+# then the production build and the browser tests against it.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export TZ=Asia/Jakarta
+export NEXT_TELEMETRY_DISABLED=1
+
+echo "== type check"
+npx tsc --noEmit
+
+echo "== unit, component, database and server tests"
+npx vitest run
+
+echo "== build and browser tests"
+npx tsx scripts/e2e-prepare.ts
+npx playwright test
