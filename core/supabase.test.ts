@@ -1,0 +1,268 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { DEMO_SANDBOX_KEY, GUEST_MODE_KEY, mockGuestSession, setGuestMode } from "./guestMode";
+
+const BACKEND = "http://backend.test";
+
+/** Loads the facade afresh with these build settings, as a page built with them would. */
+async function loadFacade(url = BACKEND, key = "anon-key") {
+  // Each fresh load makes one more client in the same window; the library warns about that.
+  const warn = console.warn;
+  vi.spyOn(console, "warn").mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes("Multiple GoTrueClient instances")) warn(...args);
+  });
+  vi.resetModules();
+  vi.stubEnv("NEXT_PUBLIC_SUPABASE_URL", url);
+  vi.stubEnv("NEXT_PUBLIC_SUPABASE_ANON_KEY", key);
+  return import("./supabase");
+}
+
+type Call = { url: string; method: string; body: unknown };
+
+/** Stands in for the network only: the real client builds every request. */
+function stubBackend(answer: (call: Call) => { status: number; body: unknown } = () => ({ status: 200, body: [] })) {
+  const calls: Call[] = [];
+  const fetch = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const call = {
+      url: input instanceof Request ? input.url : String(input),
+      method: init?.method ?? (input instanceof Request ? input.method : "GET"),
+      body: typeof init?.body === "string" ? JSON.parse(init.body) : null,
+    };
+    calls.push(call);
+    const { status, body } = answer(call);
+    return new Response(JSON.stringify(body), { status, headers: { "Content-Type": "application/json" } });
+  });
+  vi.stubGlobal("fetch", fetch);
+  return calls;
+}
+
+function backendCalls(calls: Call[], path: string) {
+  return calls.filter((call) => call.url.startsWith(`${BACKEND}${path}`));
+}
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe("loading the facade", () => {
+  it.each([
+    ["both settings empty", "", ""],
+    ["the key empty", BACKEND, ""],
+    ["the URL empty", "", "anon-key"],
+  ])("loads with %s, and is not configured", async (_name, url, key) => {
+    const facade = await loadFacade(url, key);
+    expect(facade.isSupabaseConfigured).toBe(false);
+    expect(typeof facade.supabase.from).toBe("function");
+  });
+
+  it("is configured when both settings are set", async () => {
+    expect((await loadFacade()).isSupabaseConfigured).toBe(true);
+  });
+
+  it("loads even when the URL setting is malformed", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const facade = await loadFacade("backend without scheme");
+    expect(typeof facade.supabase.auth.getSession).toBe("function");
+  });
+
+  it("re-exports the guest module", async () => {
+    const facade = await loadFacade();
+    expect(facade.GUEST_USER_ID).toBe("guest-user");
+    expect(typeof facade.isGuestMode).toBe("function");
+    expect(typeof facade.setGuestMode).toBe("function");
+    expect(facade.mockGuestSession.user.id).toBe("guest-user");
+  });
+});
+
+describe("guest routing", () => {
+  it("reads pockets from the sandbox in guest mode and from the backend on the very next call after", async () => {
+    const calls = stubBackend(() => ({ status: 200, body: [{ id: "real-pocket" }] }));
+    const { supabase } = await loadFacade();
+
+    setGuestMode(true);
+    const guest = await supabase.from("pockets").select("*").order("name");
+    expect(guest.error).toBeNull();
+    expect(guest.data?.map((p: { id: string }) => p.id)).toEqual(["demo-pocket-3", "demo-pocket-1", "demo-pocket-2", "demo-pocket-4"]);
+    expect(backendCalls(calls, "/rest/v1/")).toEqual([]);
+
+    setGuestMode(false);
+    const real = await supabase.from("pockets").select("*").order("name");
+    expect(real.data).toEqual([{ id: "real-pocket" }]);
+    expect(backendCalls(calls, "/rest/v1/pockets")).toHaveLength(1);
+
+    setGuestMode(true);
+    await supabase.from("pockets").select("*");
+    expect(backendCalls(calls, "/rest/v1/")).toHaveLength(1);
+  });
+
+  it("sends rpc to the sandbox in guest mode and to the backend outside it", async () => {
+    const calls = stubBackend(() => ({ status: 200, body: null }));
+    const { supabase } = await loadFacade();
+    const args = { p_transactions: true, p_debts: false, p_savings: false, p_pockets: false, p_notifications: false };
+
+    setGuestMode(true);
+    expect(await supabase.rpc("reset_user_data", args)).toEqual({ data: { success: true }, error: null });
+    expect(JSON.parse(window.sessionStorage.getItem(DEMO_SANDBOX_KEY) ?? "{}").transactions).toEqual([]);
+    expect(backendCalls(calls, "/rest/v1/")).toEqual([]);
+
+    setGuestMode(false);
+    await supabase.rpc("reset_user_data", args);
+    expect(backendCalls(calls, "/rest/v1/rpc/reset_user_data")).toEqual([expect.objectContaining({ method: "POST", body: args })]);
+  });
+
+  it("gives guest storage that refuses uploads, and the backend's storage outside guest mode", async () => {
+    stubBackend();
+    const { supabase } = await loadFacade();
+
+    setGuestMode(true);
+    const bucket = supabase.storage.from("avatars");
+    const upload = await bucket.upload("guest-user/1.png", new Blob(["x"]), { upsert: true });
+    expect(upload.data).toBeNull();
+    expect(upload.error?.message).toBe("Upload foto dinonaktifkan pada Mode Tamu Demo.");
+    expect(bucket.getPublicUrl("guest-user/1.png").data.publicUrl).toBe("");
+
+    setGuestMode(false);
+    expect(supabase.storage.from("avatars").getPublicUrl("u/1.png").data.publicUrl).toBe(
+      `${BACKEND}/storage/v1/object/public/avatars/u/1.png`,
+    );
+  });
+
+  it("answers the guest session in guest mode and the backend's session outside it", async () => {
+    stubBackend();
+    const { supabase } = await loadFacade();
+    setGuestMode(true);
+    expect(await supabase.auth.getSession()).toEqual({ data: { session: mockGuestSession }, error: null });
+    setGuestMode(false);
+    expect(await supabase.auth.getSession()).toEqual({ data: { session: null }, error: null });
+  });
+
+  it("signs a guest out by leaving guest mode, dropping the data and loading '/' afresh", async () => {
+    const calls = stubBackend();
+    const { supabase, pageNavigator } = await loadFacade();
+    const assign = vi.spyOn(pageNavigator, "assign").mockImplementation(() => {});
+    setGuestMode(true);
+    await supabase.from("pockets").select("*");
+    expect(window.sessionStorage.getItem(DEMO_SANDBOX_KEY)).not.toBeNull();
+
+    expect(await supabase.auth.signOut()).toEqual({ error: null });
+    expect(window.sessionStorage.getItem(GUEST_MODE_KEY)).toBeNull();
+    expect(window.sessionStorage.getItem(DEMO_SANDBOX_KEY)).toBeNull();
+    expect(assign).toHaveBeenCalledWith("/");
+    expect(backendCalls(calls, "/auth/v1/logout")).toEqual([]);
+  });
+
+  it("signs a user out at the backend outside guest mode, without a page load", async () => {
+    stubBackend();
+    const { supabase, pageNavigator } = await loadFacade();
+    const assign = vi.spyOn(pageNavigator, "assign").mockImplementation(() => {});
+    const result = await supabase.auth.signOut();
+    expect(result.error).toBeNull();
+    expect(assign).not.toHaveBeenCalled();
+  });
+
+  it("the auth state listener reaches the backend even in guest mode", async () => {
+    stubBackend();
+    const { supabase } = await loadFacade();
+    setGuestMode(true);
+    const events: Array<[string, unknown]> = [];
+    const { data } = supabase.auth.onAuthStateChange((event, session) => {
+      events.push([event, session]);
+    });
+    await vi.waitFor(() => expect(events).toHaveLength(1));
+    // The backend knows no guest: its first event carries no session.
+    expect(events[0]).toEqual(["INITIAL_SESSION", null]);
+    data.subscription.unsubscribe();
+  });
+
+  it("setting a session reaches the backend even in guest mode", async () => {
+    const calls = stubBackend(() => ({ status: 400, body: { code: 400, error_code: "refresh_token_not_found", msg: "Invalid Refresh Token" } }));
+    const { supabase } = await loadFacade();
+    setGuestMode(true);
+    const expired = ["e30", btoa(JSON.stringify({ exp: 1, sub: "u" })).replace(/=+$/, ""), "sig"].join(".");
+    const { error } = await supabase.auth.setSession({ access_token: expired, refresh_token: "stale" });
+    expect(error).not.toBeNull();
+    expect(backendCalls(calls, "/auth/v1/token")).toHaveLength(1);
+  });
+
+  it("sends channels to the backend also in guest mode", async () => {
+    stubBackend();
+    const { supabase } = await loadFacade();
+    setGuestMode(true);
+    const channel = supabase.channel("profile-telegram-guest-user");
+    expect(channel.topic).toBe("realtime:profile-telegram-guest-user");
+    await supabase.removeChannel(channel);
+  });
+});
+
+describe("createNotification", () => {
+  it("stores the guest's notification in the sandbox with the default type", async () => {
+    const { createNotification } = await loadFacade("", "");
+    setGuestMode(true);
+    await expect(createNotification("Hutang Lunas", "Lunas!")).resolves.toBeUndefined();
+    const [first] = JSON.parse(window.sessionStorage.getItem(DEMO_SANDBOX_KEY) ?? "{}").notifications;
+    expect(first).toMatchObject({ title: "Hutang Lunas", message: "Lunas!", type: "info", is_read: false, user_id: "guest-user" });
+  });
+
+  it("inserts one row without a user id at the backend", async () => {
+    const calls = stubBackend(() => ({ status: 201, body: null }));
+    const { createNotification } = await loadFacade();
+    await createNotification("Utang Menumpuk!", "Hati-hati", "warning");
+    expect(backendCalls(calls, "/rest/v1/notifications")).toEqual([
+      expect.objectContaining({ method: "POST", body: [{ title: "Utang Menumpuk!", message: "Hati-hati", type: "warning" }] }),
+    ]);
+  });
+
+  it("does nothing without backend settings outside guest mode", async () => {
+    const calls = stubBackend();
+    const { createNotification } = await loadFacade("", "");
+    await createNotification("t", "m");
+    expect(calls).toEqual([]);
+  });
+
+  it("an error result leaves no console line", async () => {
+    stubBackend(() => ({ status: 500, body: { message: "boom", code: "XX000" } }));
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    const { createNotification } = await loadFacade();
+    await expect(createNotification("t", "m")).resolves.toBeUndefined();
+    expect(log).not.toHaveBeenCalledWith("Error creating notification:", expect.anything());
+  });
+
+  it("a thrown failure is logged and the promise still resolves", async () => {
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    const failure = new Error("sandbox broke");
+    vi.doMock("./sandbox", async (original) => ({
+      ...(await original<typeof import("./sandbox")>()),
+      createSandboxQuery: () => {
+        throw failure;
+      },
+    }));
+    try {
+      const { createNotification } = await loadFacade();
+      setGuestMode(true);
+      await expect(createNotification("t", "m")).resolves.toBeUndefined();
+      expect(log).toHaveBeenCalledWith("Error creating notification:", failure);
+    } finally {
+      vi.doUnmock("./sandbox");
+    }
+  });
+});
+
+describe("getPhotoUrl", () => {
+  const stored = "https://old-host.example/storage/v1/object/public/avatars/u/1.png";
+
+  it.each([
+    ["an empty text gives null", BACKEND, "", null],
+    ["null gives null", BACKEND, null, null],
+    ["undefined gives null", BACKEND, undefined, null],
+    ["a URL without the marker comes back unchanged", BACKEND, "https://cdn.example/a.png", "https://cdn.example/a.png"],
+    ["another host is re-based", BACKEND, stored, `${BACKEND}/storage/v1/object/public/avatars/u/1.png`],
+    ["one trailing slash of the setting is dropped", `${BACKEND}/`, stored, `${BACKEND}/storage/v1/object/public/avatars/u/1.png`],
+    ["several trailing slashes are dropped", `${BACKEND}///`, stored, `${BACKEND}/storage/v1/object/public/avatars/u/1.png`],
+    ["the first marker counts", BACKEND, "https://x.example/storage/v1/object/public/a/storage/v1/object/public/b.png", `${BACKEND}/storage/v1/object/public/a/storage/v1/object/public/b.png`],
+    ["without a backend URL the URL comes back unchanged", "", stored, stored],
+  ])("%s", async (_name, setting, url, expected) => {
+    const { getPhotoUrl } = await loadFacade(setting);
+    expect(getPhotoUrl(url)).toBe(expected);
+  });
+});

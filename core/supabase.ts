@@ -1,0 +1,153 @@
+// The one backend facade. In guest mode table queries, the server function, file storage,
+// session reads and sign-out go to the guest sandbox; everything else reaches the backend.
+import { createClient, type SupabaseClient } from "@supabase/supabase-js";
+import { config } from "./config";
+import { isGuestMode, mockGuestSession, setGuestMode } from "./guestMode";
+import { callSandboxRpc, createSandboxQuery } from "./sandbox";
+import type { NotificationType } from "./types";
+
+export * from "./guestMode";
+
+/** True when both backend settings are filled in; without them the dashboard shows the setup screen. */
+export const isSupabaseConfigured = config.supabaseUrl !== "" && config.supabaseAnonKey !== "";
+
+// The client library refuses an empty URL. An unconfigured build still loads this module
+// (guest mode and the setup screen need it), so the client then points at an address that
+// can never resolve.
+const UNCONFIGURED_URL = "http://backend-not-configured.invalid";
+const UNCONFIGURED_KEY = "backend-not-configured";
+
+export const GUEST_UPLOAD_ERROR_MESSAGE = "Upload foto dinonaktifkan pada Mode Tamu Demo.";
+
+const PUBLIC_OBJECT_MARKER = "/storage/v1/object/public/";
+
+function createBackendClient(url: string, key: string): SupabaseClient {
+  return createClient(url, key, {
+    auth: {
+      persistSession: true,
+      autoRefreshToken: true,
+      detectSessionInUrl: true,
+      flowType: "implicit",
+      // One page, one UI thread: the guarded work runs at once instead of waiting on other tabs.
+      lock: async (_name, _acquireTimeout, work) => await work(),
+    },
+  });
+}
+
+function createRealClient(): SupabaseClient {
+  if (isSupabaseConfigured) {
+    try {
+      return createBackendClient(config.supabaseUrl, config.supabaseAnonKey);
+    } catch (error) {
+      console.error("Error creating backend client:", error);
+    }
+  }
+  return createBackendClient(UNCONFIGURED_URL, UNCONFIGURED_KEY);
+}
+
+const client = createRealClient();
+
+/** Full page loads go through here, so tests can watch them. */
+export const pageNavigator = {
+  assign(path: string): void {
+    window.location.assign(path);
+  },
+};
+
+type BackendStorage = SupabaseClient["storage"];
+
+/** Storage in guest mode: uploads are refused and public URLs are empty. */
+const guestStorage = {
+  from(_bucket: string) {
+    return {
+      upload: async (..._args: unknown[]) => ({
+        data: null,
+        error: { name: "StorageError", message: GUEST_UPLOAD_ERROR_MESSAGE, code: "GUEST_MODE" },
+      }),
+      getPublicUrl: (..._args: unknown[]) => ({ data: { publicUrl: "" } }),
+    };
+  },
+};
+
+type Auth = SupabaseClient["auth"];
+
+const guestAuthRoutes = {
+  getSession: () => Promise.resolve({ data: { session: mockGuestSession }, error: null }),
+  signOut: () => {
+    // Leaving guest mode drops the guest's data; a full load starts the app over at "/".
+    setGuestMode(false);
+    pageNavigator.assign("/");
+    return Promise.resolve({ error: null });
+  },
+};
+
+const facadeAuth: Auth = new Proxy(client.auth, {
+  get(target, property, receiver) {
+    if (property === "getSession") {
+      return () => (isGuestMode() ? guestAuthRoutes.getSession() : target.getSession());
+    }
+    if (property === "signOut") {
+      return (options?: Parameters<Auth["signOut"]>[0]) =>
+        isGuestMode() ? guestAuthRoutes.signOut() : target.signOut(options);
+    }
+    const value: unknown = Reflect.get(target, property, receiver);
+    return typeof value === "function" ? value.bind(target) : value;
+  },
+});
+
+/**
+ * The backend facade. Guest mode is asked at every call (for `storage`, when the member is
+ * read), so switching it takes effect on the very next call.
+ */
+export const supabase: SupabaseClient = new Proxy(client, {
+  get(target, property) {
+    switch (property) {
+      case "from":
+        return (relation: string) =>
+          isGuestMode()
+            ? // The sandbox answers the same {data, error} shapes as the backend's builder.
+              (createSandboxQuery(relation) as unknown as ReturnType<SupabaseClient["from"]>)
+            : target.from(relation);
+      case "rpc":
+        return (name: string, args?: Record<string, unknown>, options?: Parameters<SupabaseClient["rpc"]>[2]) =>
+          isGuestMode()
+            ? (callSandboxRpc(name, args) as unknown as ReturnType<SupabaseClient["rpc"]>)
+            : target.rpc(name, args, options);
+      case "storage":
+        return isGuestMode() ? (guestStorage as unknown as BackendStorage) : target.storage;
+      case "auth":
+        return facadeAuth;
+      default: {
+        const value: unknown = Reflect.get(target, property, target);
+        return typeof value === "function" ? value.bind(target) : value;
+      }
+    }
+  },
+});
+
+/**
+ * Records one notification for the signed-in user (or the guest). Never fails towards the
+ * caller: a thrown failure is logged, an error result is not looked at.
+ */
+export async function createNotification(title: string, message: string, type: NotificationType = "info"): Promise<void> {
+  if (!isSupabaseConfigured && !isGuestMode()) return;
+  try {
+    await supabase.from("notifications").insert([{ title, message, type }]);
+  } catch (error) {
+    console.error("Error creating notification:", error);
+  }
+}
+
+/** Re-bases a stored public file URL onto the configured backend. */
+export function getPhotoUrl(url: string | null | undefined): string | null {
+  if (!url) return null;
+  if (config.supabaseUrl === "") return url;
+  try {
+    const base = config.supabaseUrl.replace(/\/+$/, "");
+    const at = url.indexOf(PUBLIC_OBJECT_MARKER);
+    return at === -1 ? url : base + url.slice(at);
+  } catch (error) {
+    console.error("Error formatting photo URL:", error);
+    return url;
+  }
+}
