@@ -1,7 +1,6 @@
+import { HomeRoute } from "./HomeRoute";
+
+// "/": the app's one entry. Pre-rendered as the fallback view (spinner and landing page).
 export default function HomePage() {
-  return (
-    <main className="min-h-screen flex items-center justify-center">
-      <h1 className="text-2xl font-bold">Sakuverta</h1>
-    </main>
-  );
+  return <HomeRoute />;
 }

@@ -1,0 +1,181 @@
+"use client";
+
+// The entry router of "/": enters or leaves guest mode, follows the backend's session and
+// shows exactly one of the sign-in card, the landing page or the workspace. Its rules live
+// in core/homeRoute.ts; this component wires them to the page.
+
+import { lazy, Suspense, useCallback, useEffect, useReducer } from "react";
+import { LandingPage } from "@/account/LandingPage";
+import { useAlert } from "@/core/AlertProvider";
+import { DashboardLoading } from "@/core/DashboardLoading";
+import { isGuestMode, setGuestMode } from "@/core/guestMode";
+import {
+  chooseHomeView,
+  clearUserHasToken,
+  dashboardSession,
+  hasStoredAuthToken,
+  homeReducer,
+  INITIAL_HOME_STATE,
+  isPwaOrNative,
+  markPwaOrNative,
+} from "@/core/homeRoute";
+import { rewriteAddressToPath, takeAddressParam } from "@/core/pageAddress";
+import { DEMO_LIMIT_EVENT, type DemoLimitDetail } from "@/core/sandbox";
+
+// Loaded on first need, in the browser only: the pre-rendered page never shows them.
+const AuthenticatedDashboard = lazy(() =>
+  import("@/dashboard/AuthenticatedDashboard").then((m) => ({ default: m.AuthenticatedDashboard })),
+);
+const Auth = lazy(() => import("@/account/Auth").then((m) => ({ default: m.Auth })));
+// The backend client is heavy; the landing page does not wait for it.
+const loadFacade = () => import("@/core/supabase").then((m) => m.supabase);
+
+const DEMO_LIMIT_FALLBACK =
+  "Kamu sudah mencapai batas eksplorasi mode tamu. Daftarkan akun gratis sekarang agar seluruh catatan tersimpan permanen di cloud!";
+
+export function HomeRoute() {
+  const [state, dispatch] = useReducer(homeReducer, INITIAL_HOME_STATE);
+  const { showConfirm } = useAlert();
+  const pwaOrNative = isPwaOrNative();
+
+  const enterGuestMode = useCallback(() => {
+    setGuestMode(true);
+    dispatch({ type: "enterGuest" });
+  }, []);
+
+  const exitGuestMode = useCallback(() => {
+    setGuestMode(false);
+    dispatch({ type: "exitGuest" });
+    // Without a stored backend session nobody is signed in any more: let the landing page
+    // show instead of the spinner the guest flag asked for at load.
+    if (!hasStoredAuthToken()) {
+      clearUserHasToken();
+      return;
+    }
+    // A backend session stored beside the guest one: learn it again now guest mode is off.
+    loadFacade()
+      .then((supabase) => supabase.auth.getSession())
+      .then(({ data, error }) => {
+        if (error) return;
+        dispatch({ type: "sessionRead", session: data.session });
+        if (!data.session) clearUserHasToken();
+      })
+      .catch((error: unknown) => console.error("Error reading session:", error));
+  }, []);
+
+  const showAuth = useCallback(() => dispatch({ type: "setShowAuth", value: true }), []);
+  const hideAuth = useCallback(() => dispatch({ type: "setShowAuth", value: false }), []);
+  const showLanding = useCallback(() => dispatch({ type: "setShowLanding", value: true }), []);
+  const hideLanding = useCallback(() => dispatch({ type: "setShowLanding", value: false }), []);
+
+  useEffect(() => {
+    let cancelled = false;
+    let unsubscribe: (() => void) | null = null;
+
+    if (isPwaOrNative()) markPwaOrNative();
+
+    if (takeAddressParam("demo") === "true") {
+      setGuestMode(true);
+      dispatch({ type: "guestDetected" });
+      rewriteAddressToPath();
+    } else if (isGuestMode()) {
+      dispatch({ type: "guestDetected" });
+    }
+
+    const hasToken = isGuestMode() || hasStoredAuthToken();
+    if (!hasToken) {
+      dispatch({ type: "noStoredSession" });
+      clearUserHasToken();
+    }
+
+    loadFacade()
+      .then((supabase) => {
+        if (cancelled) return;
+        if (hasToken) {
+          supabase.auth
+            .getSession()
+            .then(({ data, error }) => {
+              // A failed read leaves loading on until the first auth event.
+              if (cancelled || error) return;
+              dispatch({ type: "sessionRead", session: data.session });
+              if (!data.session) clearUserHasToken();
+            })
+            .catch((error: unknown) => console.error("Error reading session:", error));
+        }
+        const { data } = supabase.auth.onAuthStateChange((event, session) => {
+          dispatch({ type: "authEvent", event, session });
+          if (event === "SIGNED_OUT") clearUserHasToken();
+        });
+        unsubscribe = () => data.subscription.unsubscribe();
+      })
+      .catch((error: unknown) => console.error("Error loading backend client:", error));
+
+    return () => {
+      cancelled = true;
+      unsubscribe?.();
+    };
+  }, []);
+
+  useEffect(() => {
+    const onDemoLimit = (event: Event) => {
+      const detail = (event as CustomEvent<DemoLimitDetail | undefined>).detail;
+      showConfirm({
+        title: "Batas Demo Tercapai",
+        message: detail?.message || DEMO_LIMIT_FALLBACK,
+        confirmLabel: "Daftar Akun Sekarang",
+        cancelLabel: "Nanti Saja",
+        isDanger: false,
+        onConfirm: () => {
+          exitGuestMode();
+          dispatch({ type: "setShowLanding", value: false });
+          dispatch({ type: "setShowAuth", value: true });
+        },
+      });
+    };
+    window.addEventListener(DEMO_LIMIT_EVENT, onDemoLimit);
+    return () => window.removeEventListener(DEMO_LIMIT_EVENT, onDemoLimit);
+  }, [showConfirm, exitGuestMode]);
+
+  const view = chooseHomeView(state, pwaOrNative);
+
+  return (
+    <div data-home-view={view} className="contents">
+      {view === "auth" && (
+        <Suspense fallback={null}>
+          <Auth onEnterGuestMode={enterGuestMode} />
+        </Suspense>
+      )}
+      {view === "landingSignedIn" && <LandingPage isLoggedIn onGetStarted={hideLanding} onTryDemo={enterGuestMode} />}
+      {view === "dashboard" && (
+        <Suspense fallback={<DashboardLoading />}>
+          <AuthenticatedDashboard
+            session={dashboardSession(state)}
+            isGuest={state.isGuest}
+            onExitGuestMode={exitGuestMode}
+            onViewLanding={pwaOrNative ? undefined : showLanding}
+          />
+        </Suspense>
+      )}
+      {view === "authWithBack" && (
+        <Suspense fallback={null}>
+          <Auth onBack={hideAuth} onEnterGuestMode={enterGuestMode} />
+        </Suspense>
+      )}
+      {view === "fallback" && (
+        <>
+          <div className="ssr-loading-spinner min-h-screen bg-gray-50 dark:bg-gray-950">
+            <div className="flex min-h-screen items-center justify-center">
+              <div
+                aria-hidden="true"
+                className="h-10 w-10 animate-spin rounded-full border-4 border-brand-200 border-t-brand-500"
+              />
+            </div>
+          </div>
+          <div className="ssr-landing-page">
+            <LandingPage onGetStarted={showAuth} onTryDemo={enterGuestMode} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
