@@ -1,0 +1,99 @@
+// Fixtures for the database tests: one in-memory database per test file, fresh
+// accounts per test, and queries run as an API caller so the row rules apply.
+import type { PGlite, Transaction } from "@electric-sql/pglite";
+import { randomUUID } from "node:crypto";
+import { openDatabase, runAsRole, type JwtClaims } from "../server/db/openDatabase";
+
+export type TestUser = { id: string; email: string; claims: JwtClaims };
+
+/** Who runs a query: a test user, the anonymous key, or the service role. */
+export type Caller = TestUser | "anon" | "service_role";
+
+export type Row = Record<string, unknown>;
+
+// bigint columns come back as JavaScript numbers, which is all the amounts need.
+const NUMBER_PARSERS = { 20: (value: string) => Number(value) };
+
+export function startDatabase(): Promise<PGlite> {
+  return openDatabase({});
+}
+
+let counter = 0;
+
+/** Makes an account as the auth service would; its profile comes from the sign-up trigger. */
+export async function createUser(
+  db: PGlite,
+  opts: { email?: string; meta?: Record<string, unknown> } = {},
+): Promise<TestUser> {
+  const id = randomUUID();
+  const email = opts.email ?? `user${++counter}-${id.slice(0, 8)}@contoh.id`;
+  await db.query(
+    `insert into auth.users (id, aud, role, email, raw_user_meta_data, raw_app_meta_data, created_at, updated_at, email_confirmed_at)
+     values ($1, 'authenticated', 'authenticated', $2, $3, '{"provider":"email","providers":["email"]}', now(), now(), now())`,
+    [id, email, JSON.stringify(opts.meta ?? {})],
+  );
+  return { id, email, claims: { role: "authenticated", sub: id, email, aud: "authenticated" } };
+}
+
+/** Turns an account into an administrator, as the operators' script does. */
+export async function makeAdmin(db: PGlite, user: TestUser): Promise<void> {
+  await db.query("update public.profiles set is_admin = true where id = $1", [user.id]);
+}
+
+function claimsOf(caller: Caller): JwtClaims {
+  if (caller === "anon") return { role: "anon" };
+  if (caller === "service_role") return { role: "service_role" };
+  return caller.claims;
+}
+
+/** Runs one statement as the caller, in its own request transaction. */
+export async function queryAs(db: PGlite, caller: Caller, sql: string, params: unknown[] = []): Promise<Row[]> {
+  return runAsRole(db, claimsOf(caller), async (tx: Transaction) => {
+    const result = await tx.query<Row>(sql, params, { parsers: NUMBER_PARSERS });
+    return result.rows;
+  });
+}
+
+/** Runs one statement as the caller and tells how many rows it touched. */
+export async function affectedAs(db: PGlite, caller: Caller, sql: string, params: unknown[] = []): Promise<number> {
+  return runAsRole(db, claimsOf(caller), async (tx: Transaction) => {
+    const result = await tx.query(sql, params);
+    return result.affectedRows ?? 0;
+  });
+}
+
+/** Reads as the database owner, past every row rule, to see what really is stored. */
+export async function queryAsOwner(db: PGlite, sql: string, params: unknown[] = []): Promise<Row[]> {
+  const result = await db.query<Row>(sql, params, { parsers: NUMBER_PARSERS });
+  return result.rows;
+}
+
+/** The SQLSTATE of a failed promise, or "ok" when it did not fail. */
+export async function sqlState(promise: Promise<unknown>): Promise<string> {
+  try {
+    await promise;
+    return "ok";
+  } catch (error) {
+    const code = (error as { code?: unknown }).code;
+    return typeof code === "string" ? code : `not a database error: ${String(error)}`;
+  }
+}
+
+export async function createPocket(
+  db: PGlite,
+  user: TestUser,
+  values: { name?: string; balance?: number; icon?: string } = {},
+): Promise<string> {
+  const rows = await queryAs(
+    db,
+    user,
+    "insert into public.pockets (name, balance, icon) values ($1, $2, $3) returning id",
+    [values.name ?? "Dompet", values.balance ?? 0, values.icon ?? "wallet"],
+  );
+  return String(rows[0].id);
+}
+
+export async function balanceOf(db: PGlite, pocketId: string): Promise<number> {
+  const rows = await queryAsOwner(db, "select balance from public.pockets where id = $1", [pocketId]);
+  return Number(rows[0]?.balance);
+}
