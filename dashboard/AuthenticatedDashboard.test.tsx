@@ -1,0 +1,312 @@
+import { act, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+
+// The dashboard loads only against a configured backend; in guest mode every read goes
+// to the sandbox in session storage, so no server is needed here.
+vi.hoisted(() => {
+  process.env.NEXT_PUBLIC_SUPABASE_URL = "http://localhost:54321";
+  process.env.NEXT_PUBLIC_SUPABASE_ANON_KEY = "test-public-key";
+});
+
+import { AlertProvider } from "@/core/AlertProvider";
+import { loadSandbox } from "@/core/demoData";
+import { DEMO_SANDBOX_KEY, mockGuestSession, setGuestMode } from "@/core/guestMode";
+import { useSettingsStore } from "@/core/useSettingsStore";
+import { AuthenticatedDashboard } from "./AuthenticatedDashboard";
+import type { DashboardSession } from "./dashboardTypes";
+
+function renderDashboard(session: DashboardSession = mockGuestSession) {
+  const view = render(
+    <AlertProvider>
+      <AuthenticatedDashboard session={session} isGuest onExitGuestMode={vi.fn()} />
+    </AlertProvider>,
+  );
+  const rerender = (next: DashboardSession) =>
+    view.rerender(
+      <AlertProvider>
+        <AuthenticatedDashboard session={next} isGuest onExitGuestMode={vi.fn()} />
+      </AlertProvider>,
+    );
+  return { ...view, rerender };
+}
+
+async function waitForFrame() {
+  await waitFor(() => expect(screen.queryByText("Memuat Dashboard...")).not.toBeInTheDocument());
+  await screen.findByTestId("total-balance");
+}
+
+const watchers: MutationObserver[] = [];
+afterEach(() => watchers.splice(0).forEach((observer) => observer.disconnect()));
+
+/** Records whether the loading screen was drawn at any moment, however briefly. */
+function watchLoadingScreen() {
+  let seen = false;
+  const note = (records: MutationRecord[]) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node.textContent?.includes("Memuat Dashboard...")) seen = true;
+      }
+    }
+  };
+  const observer = new MutationObserver(note);
+  observer.observe(document.body, { childList: true, subtree: true });
+  watchers.push(observer);
+  return () => {
+    note(observer.takeRecords());
+    return seen;
+  };
+}
+
+function sandbox(): Record<string, unknown[]> {
+  return JSON.parse(window.sessionStorage.getItem(DEMO_SANDBOX_KEY) ?? "{}");
+}
+
+function nav() {
+  return within(screen.getByRole("navigation", { name: "Navigasi utama" }));
+}
+
+beforeEach(() => {
+  setGuestMode(true);
+  useSettingsStore.setState({ monthlyBudget: 3000000, isQuickActionMenuOpen: false, isQuickInputOpen: false, isAIModalOpen: false });
+});
+
+describe("AuthenticatedDashboard in guest mode", () => {
+  it("shows the loading screen, then the demo data's totals, and takes the profile's budget", async () => {
+    renderDashboard();
+    expect(screen.getByText("Memuat Dashboard...")).toBeInTheDocument();
+    await waitForFrame();
+    expect(screen.getByTestId("total-balance")).toHaveTextContent("Rp 7.300.000");
+    expect(screen.getByTestId("total-income")).toHaveTextContent("Rp 4.500.000");
+    expect(screen.getByTestId("total-expense")).toHaveTextContent("Rp 1.578.000");
+    expect(useSettingsStore.getState().monthlyBudget).toBe(3500000);
+  });
+
+  it("reloads behind the loading screen only when the user changes, not when the session is replaced", async () => {
+    const user = userEvent.setup();
+    const { rerender } = renderDashboard();
+    await waitForFrame();
+    await user.type(screen.getByPlaceholderText("Cari transaksi..."), "kost");
+
+    const refreshed = { ...mockGuestSession, access_token: "refreshed" };
+    let loadingSeen = watchLoadingScreen();
+    rerender(refreshed);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(loadingSeen()).toBe(false);
+    expect(screen.getByPlaceholderText("Cari transaksi...")).toHaveValue("kost");
+
+    loadingSeen = watchLoadingScreen();
+    rerender({ user: { id: "another-user", email: "lain@contoh.id" } });
+    await waitFor(() => expect(loadingSeen()).toBe(true));
+    await waitForFrame();
+    // The dashboard's own state survives the reload.
+    expect(screen.getByPlaceholderText("Cari transaksi...")).toHaveValue("kost");
+  });
+
+  it("never shows the previous user's records after a change of user, even when a read fails", async () => {
+    const user = userEvent.setup();
+    const { rerender } = renderDashboard();
+    await waitForFrame();
+    await user.click(nav().getByRole("button", { name: "Kantong" }));
+    expect(await screen.findByRole("listitem", { name: "Jajan & Kopi" })).toBeInTheDocument();
+
+    const broken = sandbox();
+    delete broken.pockets;
+    window.sessionStorage.setItem(DEMO_SANDBOX_KEY, JSON.stringify(broken));
+    // Without this the tour's sample pockets, which share the name, would stand in.
+    window.localStorage.setItem("sakuverta_onboarding_completed_another-user", "true");
+    rerender({ user: { id: "another-user", email: "lain@contoh.id" } });
+
+    expect(await screen.findByText("Gagal")).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "Kantong" })).toBeInTheDocument();
+    expect(screen.queryByRole("listitem", { name: "Jajan & Kopi" })).not.toBeInTheDocument();
+  });
+
+  it("reloads non-silently when a button hands its click event to fetchData, and keeps the tab", async () => {
+    const user = userEvent.setup();
+    renderDashboard();
+    await waitForFrame();
+    await user.click(nav().getByRole("button", { name: "Transaksi" }));
+    const reload = await screen.findByRole("button", { name: "Muat Ulang" });
+    const loadingSeen = watchLoadingScreen();
+    await user.click(reload);
+    await waitFor(() => expect(loadingSeen()).toBe(true));
+    expect(await screen.findByRole("heading", { name: "Riwayat Transaksi" })).toBeInTheDocument();
+  });
+
+  it("keeps the lists it had and says so when a load fails", async () => {
+    const user = userEvent.setup();
+    renderDashboard();
+    await waitForFrame();
+    await user.click(nav().getByRole("button", { name: "Transaksi" }));
+    expect(await screen.findByText("6 dari 6 transaksi")).toBeInTheDocument();
+
+    // A stored set without its transaction list makes the sandbox answer an error.
+    const broken = sandbox();
+    delete broken.transactions;
+    window.sessionStorage.setItem(DEMO_SANDBOX_KEY, JSON.stringify(broken));
+    await user.click(screen.getByRole("button", { name: "Muat Ulang" }));
+
+    expect(await screen.findByText("Gagal")).toBeInTheDocument();
+    expect(
+      screen.getByText("Gagal memuat data terbaru. Data yang tampil mungkin belum lengkap, silakan coba muat ulang."),
+    ).toBeInTheDocument();
+    expect(await screen.findByText("6 dari 6 transaksi")).toBeInTheDocument();
+  });
+
+  it("soft-deletes a pocket after the confirmation and reloads without it", async () => {
+    const user = userEvent.setup();
+    renderDashboard();
+    await waitForFrame();
+    await user.click(nav().getByRole("button", { name: "Kantong" }));
+    const row = await screen.findByRole("listitem", { name: "Jajan & Kopi" });
+    await user.click(within(row).getByRole("button", { name: "Hapus" }));
+
+    expect(screen.getByText("Hapus Kantong?")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Ya, Hapus" }));
+
+    expect(await screen.findByText("Kantong berhasil dihapus.")).toBeInTheDocument();
+    expect(screen.getByText("Terhapus!")).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole("listitem", { name: "Jajan & Kopi" })).not.toBeInTheDocument());
+    const stored = sandbox().pockets as { id: string; is_deleted?: boolean }[];
+    expect(stored.find((p) => p.id === "demo-pocket-3")?.is_deleted).toBe(true);
+  });
+
+  it("cancelling a pocket delete changes nothing", async () => {
+    const user = userEvent.setup();
+    renderDashboard();
+    await waitForFrame();
+    await user.click(nav().getByRole("button", { name: "Kantong" }));
+    const row = await screen.findByRole("listitem", { name: "Jajan & Kopi" });
+    await user.click(within(row).getByRole("button", { name: "Hapus" }));
+    await user.click(screen.getByRole("button", { name: "Batal" }));
+    expect(screen.getByRole("listitem", { name: "Jajan & Kopi" })).toBeInTheDocument();
+    expect((sandbox().pockets as { is_deleted?: boolean }[]).every((p) => !p.is_deleted)).toBe(true);
+  });
+
+  it("puts the demo data back through the reset sheet in guest mode", async () => {
+    const user = userEvent.setup();
+    const data = loadSandbox();
+    data.pockets = data.pockets.slice(0, 1);
+    window.sessionStorage.setItem(DEMO_SANDBOX_KEY, JSON.stringify(data));
+    renderDashboard();
+    await waitForFrame();
+    expect(screen.getByTestId("total-balance")).toHaveTextContent("Rp 2.100.000");
+    await user.click(screen.getByTitle("Pengaturan"));
+    await user.click(await screen.findByRole("button", { name: "Reset Data" }));
+    const reset = screen.getByRole("button", { name: "Hapus Data Terpilih" });
+    expect(reset).toBeDisabled();
+    await user.type(screen.getByPlaceholderText("Ketik HAPUS"), "hapus");
+    await user.click(reset);
+    expect(await screen.findByText("Data demo telah dikembalikan ke kondisi awal.")).toBeInTheDocument();
+    expect(screen.getByText("Reset Berhasil!")).toBeInTheDocument();
+    await user.click(nav().getByRole("button", { name: "Overview" }));
+    expect(await screen.findByTestId("total-balance")).toHaveTextContent("Rp 7.300.000");
+  });
+
+  it("hides the amounts of one tab only, and keeps the choice in the settings store", async () => {
+    const user = userEvent.setup();
+    useSettingsStore.setState({
+      hiddenNominalPages: { overview: false, transactions: false, pockets: false, debts: false, reports: false },
+    });
+    renderDashboard();
+    await waitForFrame();
+    await user.click(nav().getByRole("button", { name: "Kantong" }));
+    const row = await screen.findByRole("listitem", { name: "Jajan & Kopi" });
+    expect(row).toHaveTextContent("Rp 450.000");
+    await user.click(screen.getByRole("button", { name: "Toggle Sembunyikan Nominal" }));
+    expect(row).toHaveTextContent("••••••");
+    expect(useSettingsStore.getState().hiddenNominalPages.pockets).toBe(true);
+    await user.click(nav().getByRole("button", { name: "Overview" }));
+    expect(await screen.findByTestId("total-balance")).toHaveTextContent("Rp 7.300.000");
+  });
+
+  it("flips a debt's paid flag both ways", async () => {
+    const user = userEvent.setup();
+    renderDashboard();
+    await waitForFrame();
+    await user.click(nav().getByRole("button", { name: "Utang Piutang" }));
+    const row = await screen.findByRole("listitem", { name: "Budi (Teman Kost)" });
+    await user.click(within(row).getByRole("button", { name: "Tandai Lunas" }));
+    expect(await screen.findByText("Status utang berhasil diperbarui.")).toBeInTheDocument();
+    // The default filter shows unpaid debts only, so the settled one leaves the list.
+    await waitFor(() => expect(screen.queryByRole("listitem", { name: "Budi (Teman Kost)" })).not.toBeInTheDocument());
+    const debts = sandbox().debts as { id: string; is_paid: boolean; paid_amount: number }[];
+    expect(debts.find((d) => d.id === "demo-debt-1")).toMatchObject({ is_paid: true, paid_amount: 0 });
+  });
+
+  it("clears the unread dot once the bell opens the panel", async () => {
+    const user = userEvent.setup();
+    renderDashboard();
+    await waitForFrame();
+    expect(screen.getByTestId("unread-dot")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Notifikasi" }));
+    await waitFor(() => expect(screen.queryByTestId("unread-dot")).not.toBeInTheDocument());
+    expect(screen.getByText("Selamat Datang di Mode Tamu")).toBeInTheDocument();
+  });
+
+  it("opens the manual form or the assistant from the input chooser", async () => {
+    const user = userEvent.setup();
+    renderDashboard();
+    await waitForFrame();
+    const bottomBar = within(screen.getByRole("navigation", { name: "Navigasi bawah" }));
+    await user.click(bottomBar.getByRole("button", { name: "Tambah Transaksi" }));
+    expect(await screen.findByRole("heading", { name: "Pilih Cara Mencatat" })).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: /Formulir Transaksi/ }));
+    expect(useSettingsStore.getState()).toMatchObject({ isQuickActionMenuOpen: false, isQuickInputOpen: true });
+    expect(await screen.findByRole("dialog", { name: "Tambah Transaksi" })).toBeInTheDocument();
+
+    useSettingsStore.getState().setQuickInputOpen(false);
+    useSettingsStore.getState().setQuickActionMenuOpen(true);
+    await user.click(await screen.findByRole("button", { name: /Input otomatis lewat suara/ }));
+    expect(useSettingsStore.getState()).toMatchObject({ isQuickActionMenuOpen: false, isAIModalOpen: true });
+    expect(await screen.findByRole("dialog", { name: "Catat Pakai AI" })).toBeInTheDocument();
+  });
+
+  it("pages the history by 20 and sets it back to 20 on a click of the active tab", async () => {
+    // The sentinel's observer, driven by the test: each report is the sentinel coming into view.
+    const observers: IntersectionObserverCallback[] = [];
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(callback: IntersectionObserverCallback) {
+          observers.push(callback);
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const showSentinel = () =>
+      act(() => observers.at(-1)?.([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver));
+
+    const user = userEvent.setup();
+    const rows = Array.from({ length: 45 }, (_, index) => ({
+      id: `tx-${String(index).padStart(2, "0")}`,
+      user_id: "guest-user",
+      amount: 1000 + index,
+      type: "expense",
+      category: "Jajan",
+      description: `Jajan ${index}`,
+      pocket_id: "demo-pocket-3",
+      to_pocket_id: null,
+      date: new Date(Date.UTC(2026, 5, 1, 12) - index * 3_600_000).toISOString(),
+      created_at: "2026-06-01T00:00:00.000Z",
+    }));
+    renderDashboard();
+    await waitForFrame();
+    window.sessionStorage.setItem(DEMO_SANDBOX_KEY, JSON.stringify({ ...sandbox(), transactions: rows }));
+    await user.click(nav().getByRole("button", { name: "Transaksi" }));
+    await user.click(await screen.findByRole("button", { name: "Muat Ulang" }));
+    expect(await screen.findByText("20 dari 45 transaksi")).toBeInTheDocument();
+
+    showSentinel();
+    expect(screen.getByText("40 dari 45 transaksi")).toBeInTheDocument();
+    showSentinel();
+    expect(screen.getByText("45 dari 45 transaksi")).toBeInTheDocument();
+    expect(screen.queryByTestId("scroll-sentinel")).not.toBeInTheDocument();
+
+    await user.click(nav().getByRole("button", { name: "Transaksi" }));
+    expect(await screen.findByText("20 dari 45 transaksi")).toBeInTheDocument();
+    vi.unstubAllGlobals();
+  });
+});

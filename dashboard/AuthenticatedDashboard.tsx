@@ -1,0 +1,43 @@
+"use client";
+
+import { SetupRequiredScreen } from "@/ui/SetupRequiredScreen";
+import { DashboardDialogs } from "./DashboardDialogs";
+import { DashboardLoadingScreen } from "./DashboardLoadingScreen";
+import { DashboardTabs } from "./DashboardTabs";
+import { FloatingAddButton } from "./FloatingAddButton";
+import { MobileBottomNav } from "./MobileBottomNav";
+import { DashboardHeader } from "./placeholders/DashboardHeader";
+import { PullToRefresh } from "./placeholders/PullToRefresh";
+import { Sidebar } from "./Sidebar";
+import { type AuthenticatedDashboardProps, useDashboardModel } from "./useDashboardModel";
+
+export type { AuthenticatedDashboardProps } from "./useDashboardModel";
+
+/**
+ * The workspace of a signed-in user or a guest. A non-silent reload takes the whole
+ * frame down behind the loading screen; the dashboard's own state (tab, filters, open
+ * flags, selections) lives here and survives it.
+ */
+export function AuthenticatedDashboard(props: AuthenticatedDashboardProps) {
+  const model = useDashboardModel(props);
+  if (model.loading) return <DashboardLoadingScreen />;
+  return (
+    <div className="flex min-h-screen bg-gray-50 dark:bg-[#0F1117]">
+      {model.configured ? null : <SetupRequiredScreen />}
+      <Sidebar
+        activeTab={model.activeTab}
+        setActiveTab={model.setActiveTab}
+        setIsAIModalOpen={model.store.setAIModalOpen}
+      />
+      <main className="mx-auto min-h-screen w-full min-w-0 max-w-7xl px-4 pb-28 pt-6 md:px-8 md:pb-10">
+        <PullToRefresh onRefresh={model.silentFetch}>
+          <DashboardHeader {...model.headerProps} />
+          <DashboardTabs activeTab={model.activeTab} tabProps={model.tabProps} />
+        </PullToRefresh>
+      </main>
+      <MobileBottomNav activeTab={model.activeTab} setActiveTab={model.setActiveTab} />
+      <FloatingAddButton />
+      <DashboardDialogs model={model} />
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+// The tabs and the three tools are fetched as separate modules, on the client only.
+import { lazy } from "react";
+
+export const OverviewTab = lazy(() =>
+  import("@/views/OverviewTab").then((module) => ({ default: module.OverviewTab })),
+);
+export const PocketsTab = lazy(() =>
+  import("./placeholders/PocketsTab").then((module) => ({ default: module.PocketsTab })),
+);
+export const TransactionsTab = lazy(() =>
+  import("./placeholders/TransactionsTab").then((module) => ({ default: module.TransactionsTab })),
+);
+export const DebtsTab = lazy(() => import("./placeholders/DebtsTab").then((module) => ({ default: module.DebtsTab })));
+export const SavingsTab = lazy(() =>
+  import("./placeholders/SavingsTab").then((module) => ({ default: module.SavingsTab })),
+);
+export const ReportsTab = lazy(() =>
+  import("./placeholders/ReportsTab").then((module) => ({ default: module.ReportsTab })),
+);
+export const SettingsTab = lazy(() =>
+  import("./placeholders/SettingsTab").then((module) => ({ default: module.SettingsTab })),
+);
+
+export const ImportTransactionsModal = lazy(() =>
+  import("./placeholders/ImportTransactionsModal").then((module) => ({ default: module.ImportTransactionsModal })),
+);
+export const ExportModal = lazy(() =>
+  import("./placeholders/ExportModal").then((module) => ({ default: module.ExportModal })),
+);
+export const SmartAssistant = lazy(() =>
+  import("./placeholders/SmartAssistant").then((module) => ({ default: module.SmartAssistant })),
+);

@@ -1,0 +1,77 @@
+// Reads go through the real facade to the guest sandbox, which answers ranges as the
+// backend does; only the backend settings are filled in so the facade can be built.
+vi.hoisted(() => {
+  process.env.NEXT_PUBLIC_SUPABASE_URL = "http://localhost:54321";
+  process.env.NEXT_PUBLIC_SUPABASE_ANON_KEY = "test-public-key";
+});
+
+import { DEMO_SANDBOX_KEY, setGuestMode } from "@/core/guestMode";
+import { loadSandbox } from "@/core/demoData";
+import { fetchAllTransactions, loadDashboardData } from "./loadDashboardData";
+
+function seedTransactions(count: number) {
+  const data = loadSandbox();
+  // Ten distinct dates only: the id decides the order within a date, so no page overlaps.
+  data.transactions = Array.from({ length: count }, (_, index) => ({
+    id: `tx-${String(index).padStart(5, "0")}`,
+    user_id: "guest-user",
+    amount: 1000,
+    type: "expense" as const,
+    category: "Jajan",
+    description: null,
+    pocket_id: "demo-pocket-3",
+    to_pocket_id: null,
+    date: new Date(Date.UTC(2026, 5, 1) - (index % 10) * 86_400_000).toISOString(),
+    created_at: "2026-06-01T00:00:00.000Z",
+  }));
+  window.sessionStorage.setItem(DEMO_SANDBOX_KEY, JSON.stringify(data));
+}
+
+beforeEach(() => setGuestMode(true));
+
+describe("fetchAllTransactions", () => {
+  it.each([2500, 2000, 999, 0])("reads all %i rows, page by page, newest first without repeats", async (count) => {
+    seedTransactions(count);
+    const { data, error } = await fetchAllTransactions();
+    expect(error).toBeNull();
+    expect(data).toHaveLength(count);
+    const ids = new Set(data?.map((row) => row.id));
+    expect(ids.size).toBe(count);
+    const dates = data?.map((row) => row.date) ?? [];
+    expect([...dates].sort().reverse()).toEqual(dates);
+  });
+
+  it("fails as a whole when a page fails, so no partial list is shown", async () => {
+    const data = loadSandbox() as unknown as Record<string, unknown>;
+    delete data.transactions;
+    window.sessionStorage.setItem(DEMO_SANDBOX_KEY, JSON.stringify(data));
+    const answer = await fetchAllTransactions();
+    expect(answer.data).toBeNull();
+    expect(answer.error).toBeTruthy();
+  });
+});
+
+describe("loadDashboardData", () => {
+  it("answers the six lists of the demo data in their orders", async () => {
+    const answers = await loadDashboardData("guest-user");
+    expect(answers.failed).toBe(false);
+    expect(answers.pockets?.map((p) => p.name)).toEqual(["Jajan & Kopi", "Kost & Tagihan", "Makan Harian", "Tabungan Darurat"]);
+    expect(answers.transactions?.map((t) => t.id)).toEqual([
+      "demo-tx-4",
+      "demo-tx-3",
+      "demo-tx-6",
+      "demo-tx-5",
+      "demo-tx-2",
+      "demo-tx-1",
+    ]);
+    expect(answers.savings?.map((goal) => goal.id)).toEqual(["demo-goal-2", "demo-goal-1"]);
+    expect(answers.notifications?.map((n) => n.id)).toEqual(["demo-notif-1", "demo-notif-2"]);
+    expect(answers.profile?.monthly_budget).toBe(3500000);
+  });
+
+  it("sends no profile read without a user", async () => {
+    const answers = await loadDashboardData(null);
+    expect(answers.profile).toBeUndefined();
+    expect(answers.failed).toBe(false);
+  });
+});

@@ -1,0 +1,9 @@
+"use client";
+
+import type { AIConfirmationModalProps } from "../screenProps";
+import { PlaceholderSheet } from "./PlaceholderSheet";
+
+/** Stand-in for the AI confirmation, with its final props. */
+export function AIConfirmationModal(props: AIConfirmationModalProps) {
+  return <PlaceholderSheet isOpen={props.isOpen} onClose={props.onClose} title="Konfirmasi Transaksi AI" />;
+}

@@ -1,0 +1,9 @@
+"use client";
+
+import type { AddSavingsModalProps } from "../screenProps";
+import { PlaceholderSheet } from "./PlaceholderSheet";
+
+/** Stand-in for the savings goal creator, with its final props. */
+export function AddSavingsModal(props: AddSavingsModalProps) {
+  return <PlaceholderSheet isOpen={props.isOpen} onClose={props.onClose} title="Tambah Target Tabungan" />;
+}

@@ -1,0 +1,9 @@
+"use client";
+
+import type { ChangePasswordModalProps } from "../screenProps";
+import { PlaceholderSheet } from "./PlaceholderSheet";
+
+/** Stand-in for the password change, with its final props. */
+export function ChangePasswordModal(props: ChangePasswordModalProps) {
+  return <PlaceholderSheet isOpen={props.isOpen} onClose={props.onClose} title="Ganti Password" />;
+}

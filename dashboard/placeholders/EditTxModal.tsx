@@ -1,0 +1,9 @@
+"use client";
+
+import type { EditTxModalProps } from "../screenProps";
+import { PlaceholderSheet } from "./PlaceholderSheet";
+
+/** Stand-in for the transaction editor, with its final props. */
+export function EditTxModal(props: EditTxModalProps) {
+  return <PlaceholderSheet isOpen={props.isOpen} onClose={props.onClose} title="Edit Transaksi" />;
+}

@@ -1,0 +1,6 @@
+import type { PullToRefreshProps } from "../screenProps";
+
+/** Stand-in for the pull gesture: it only wraps the content. */
+export function PullToRefresh({ children }: PullToRefreshProps) {
+  return <div className="overscroll-y-contain">{children}</div>;
+}

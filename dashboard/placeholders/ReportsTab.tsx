@@ -1,0 +1,21 @@
+"use client";
+
+import type { ReportsTabProps } from "../screenProps";
+import { NAV_LABELS } from "../dashboardTexts";
+import { HideBalanceButton } from "./HideBalanceButton";
+import { PlaceholderTab } from "./PlaceholderTab";
+
+/** Stand-in reports tab: how much of the loaded data it receives. */
+export function ReportsTab(props: ReportsTabProps) {
+  return (
+    <PlaceholderTab
+      title={NAV_LABELS.reports}
+      actions={<HideBalanceButton hidden={props.hideBalance} onToggle={props.toggleHideBalance} />}
+    >
+      <p className="text-sm text-gray-500">
+        {props.transactions.length} transaksi, {props.pockets.length} kantong, {props.debts.length} utang piutang,{" "}
+        {props.savings.length} target tabungan.
+      </p>
+    </PlaceholderTab>
+  );
+}

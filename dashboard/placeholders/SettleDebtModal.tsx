@@ -1,0 +1,9 @@
+"use client";
+
+import type { SettleDebtModalProps } from "../screenProps";
+import { PlaceholderSheet } from "./PlaceholderSheet";
+
+/** Stand-in for the settlement, with its final props. */
+export function SettleDebtModal(props: SettleDebtModalProps) {
+  return <PlaceholderSheet isOpen={props.isOpen} onClose={props.onClose} title="Lunasi Utang" />;
+}

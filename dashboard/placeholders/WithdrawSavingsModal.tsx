@@ -1,0 +1,9 @@
+"use client";
+
+import type { WithdrawSavingsModalProps } from "../screenProps";
+import { PlaceholderSheet } from "./PlaceholderSheet";
+
+/** Stand-in for the savings withdrawal, with its final props. */
+export function WithdrawSavingsModal(props: WithdrawSavingsModalProps) {
+  return <PlaceholderSheet isOpen={props.isOpen} onClose={props.onClose} title="Tarik Tabungan" />;
+}

@@ -1,0 +1,23 @@
+// The data groups of the reset sheet.
+
+export type ResetOptions = {
+  transactions: boolean;
+  pockets: boolean;
+  debts: boolean;
+  savings: boolean;
+  notifications: boolean;
+};
+
+export type ResetGroup = keyof ResetOptions;
+
+export const ALL_RESET_OPTIONS: ResetOptions = {
+  transactions: true,
+  pockets: true,
+  debts: true,
+  savings: true,
+  notifications: true,
+};
+
+export function isResetWordTyped(confirmText: string): boolean {
+  return confirmText.toUpperCase() === "HAPUS";
+}

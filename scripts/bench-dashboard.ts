@@ -1,0 +1,162 @@
+// Measures the dashboard's derivations over 20,000 transactions against the cost of
+// parsing the same rows as they arrive over the wire. Target: derivations at most half
+// the parse. Run with `npm run bench`.
+import { performance } from "node:perf_hooks";
+import type { Debt, Notification, Pocket, SavingsGoal, TransactionWithPocket } from "@/core/types";
+import { deriveDashboardValues } from "@/dashboard/deriveDashboardValues";
+import type { DerivedInputs } from "@/dashboard/useDashboardDerived";
+
+const TRANSACTIONS = 20_000;
+const RUNS = 15;
+const CATEGORIES = ["Makanan", "Transportasi", "Kost", "Jajan", "Belanja", "Hiburan", "Kesehatan", "Pendidikan", "Tagihan", "Lainnya", "Gaji/Kiriman", "Tabungan"];
+const TYPES: TransactionWithPocket["type"][] = ["expense", "expense", "expense", "income", "transfer"];
+
+// A fixed seed, so every run measures the same rows.
+function random(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state / 2147483648;
+  };
+}
+
+function generate() {
+  const next = random(42);
+  const pockets: Pocket[] = Array.from({ length: 8 }, (_, index) => ({
+    id: `pocket-${index}`,
+    user_id: "bench-user",
+    name: `Kantong ${index}`,
+    balance: Math.round(next() * 5_000_000),
+    color: "#10B981",
+    icon: "wallet",
+    is_deleted: index === 7,
+    created_at: "2024-01-01T00:00:00.000Z",
+  }));
+  const newest = Date.UTC(2026, 5, 30);
+  const transactions: TransactionWithPocket[] = Array.from({ length: TRANSACTIONS }, (_, index) => {
+    const type = TYPES[Math.floor(next() * TYPES.length)];
+    const pocket = pockets[Math.floor(next() * pockets.length)];
+    const target = type === "transfer" ? pockets[(Number(pocket.id.slice(7)) + 1) % pockets.length] : null;
+    // About three years of history, newest first, as the view is read.
+    const date = new Date(newest - index * 4.7 * 3_600_000).toISOString();
+    return {
+      id: `00000000-0000-4000-8000-${String(index).padStart(12, "0")}`,
+      user_id: "bench-user",
+      amount: Math.round(next() * 500) * 1000 + 1000,
+      type,
+      category: type === "transfer" ? "Transfer" : CATEGORIES[Math.floor(next() * CATEGORIES.length)],
+      description: `Catatan ${index} ${CATEGORIES[index % CATEGORIES.length].toLowerCase()}`,
+      pocket_id: pocket.id,
+      to_pocket_id: target?.id ?? null,
+      debt_id: null,
+      date,
+      created_at: date,
+      pocket_name: pocket.name,
+      pocket_icon: pocket.icon,
+      to_pocket_name: target?.name ?? null,
+      to_pocket_icon: target?.icon ?? null,
+    };
+  });
+  const debts: Debt[] = Array.from({ length: 50 }, (_, index) => ({
+    id: `debt-${index}`,
+    user_id: "bench-user",
+    person_name: `Teman ${index}`,
+    amount: 100_000,
+    paid_amount: 0,
+    type: index % 2 ? "credit" : "debt",
+    description: "Pinjam",
+    is_paid: index % 3 === 0,
+    created_at: "2026-01-01T00:00:00.000Z",
+  }));
+  const savings: SavingsGoal[] = Array.from({ length: 10 }, (_, index) => ({
+    id: `goal-${index}`,
+    user_id: "bench-user",
+    name: `Target ${index}`,
+    target_amount: 1_000_000,
+    current_amount: 100_000 * index,
+    created_at: "2026-01-01T00:00:00.000Z",
+  }));
+  const notifications: Notification[] = Array.from({ length: 10 }, (_, index) => ({
+    id: `notif-${index}`,
+    user_id: "bench-user",
+    title: "Info",
+    message: "Pesan",
+    type: "info",
+    is_read: index % 2 === 0,
+    created_at: "2026-01-01T00:00:00.000Z",
+  }));
+  return { pockets, transactions, debts, savings, notifications };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function time(work: () => unknown): number {
+  const samples: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const start = performance.now();
+    work();
+    samples.push(performance.now() - start);
+  }
+  return median(samples);
+}
+
+const data = generate();
+// The view's rows travel as one JSON array per page of 1,000.
+const pages: string[] = [];
+for (let from = 0; from < data.transactions.length; from += 1000) {
+  pages.push(JSON.stringify(data.transactions.slice(from, from + 1000)));
+}
+const wireBytes = pages.reduce((sum, page) => sum + page.length, 0);
+
+const parsed: TransactionWithPocket[] = pages.flatMap((page) => JSON.parse(page) as TransactionWithPocket[]);
+const now = new Date(2026, 5, 30, 12);
+
+const plain: DerivedInputs = {
+  ...data,
+  transactions: parsed,
+  isTourOpen: false,
+  searchQuery: "",
+  filterCategory: "",
+  filterDateFrom: "",
+  filterDateTo: "",
+  debtStatusFilter: "unpaid",
+  debtTypeFilter: "all",
+  budgetCycleType: "monthly",
+  budgetCycleStartDay: 25,
+};
+const filtered: DerivedInputs = {
+  ...plain,
+  searchQuery: "makan",
+  filterCategory: "Makanan",
+  filterDateFrom: "2025-01-01",
+  filterDateTo: "2025-12-31",
+};
+
+// Warm up the JIT on both sides before measuring.
+for (let run = 0; run < 5; run++) {
+  for (const page of pages) JSON.parse(page);
+  deriveDashboardValues(plain, now);
+  deriveDashboardValues(filtered, now);
+}
+
+const parseMs = time(() => {
+  for (const page of pages) JSON.parse(page);
+});
+const deriveMs = time(() => deriveDashboardValues(plain, now));
+const filteredMs = time(() => deriveDashboardValues(filtered, now));
+const check = deriveDashboardValues(plain, now);
+
+const row = (label: string, ms: number) =>
+  `${label.padEnd(48)} ${ms.toFixed(2).padStart(8)} ms  ${((ms / parseMs) * 100).toFixed(0).padStart(4)} % of parse`;
+
+console.log(`Dashboard derivations over ${TRANSACTIONS.toLocaleString("en")} transactions (${(wireBytes / 1e6).toFixed(1)} MB on the wire), median of ${RUNS} runs`);
+console.log(row("JSON.parse of the rows (20 pages)", parseMs));
+console.log(row("every derived value, no filters", deriveMs));
+console.log(row("every derived value, search + category + dates", filteredMs));
+console.log(`(totals: income ${check.totalIncome}, expense ${check.totalExpense}, ${check.displayTransactions.length} rows shown)`);
+const worst = Math.max(deriveMs, filteredMs);
+const met = worst <= parseMs / 2;
+console.log(met ? "Target met: derivations cost at most half the parse." : "Target missed: derivations cost more than half the parse.");
