@@ -20,7 +20,8 @@ function findChromium(): string {
 if (!existsSync(".e2e/env.json")) {
   throw new Error("Run `tsx scripts/e2e-prepare.ts` first (npm run test:e2e does)");
 }
-const env = JSON.parse(readFileSync(".e2e/env.json", "utf8")) as { port: number; baseUrl: string };
+// Written by scripts/e2e-prepare.ts: the port, the fresh data directory and the build's settings.
+const env = JSON.parse(readFileSync(".e2e/env.json", "utf8")) as { port: number; baseUrl: string; dataDir: string };
 
 export default defineConfig({
   testDir: "e2e",
@@ -48,6 +49,7 @@ export default defineConfig({
       ],
     },
   },
+  // The real local server (auth, rest, storage, realtime, static build) with the test outbox on.
   webServer: {
     command: "npx tsx scripts/e2e-serve.ts",
     url: `${env.baseUrl}/`,

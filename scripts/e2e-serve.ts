@@ -1,7 +1,16 @@
-// The server the browser tests run against (started by Playwright).
+// The server the browser tests run against (started by Playwright): the real local
+// server on the prepared port and data directory, with the test outbox endpoint on.
 import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { runServer } from "../server/cli";
 import type { E2EEnv } from "./e2e-prepare";
 
 const env = JSON.parse(readFileSync(".e2e/env.json", "utf8")) as E2EEnv;
-process.env.PORT = String(env.port);
-await import("./serve-static");
+await runServer({
+  port: env.port,
+  dataDir: env.dataDir,
+  staticRoot: resolve("out"),
+  publicUrl: env.baseUrl,
+  googleClientId: env.settings.NEXT_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+  testOutbox: true,
+});

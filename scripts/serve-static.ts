@@ -1,6 +1,7 @@
-// A plain static server for the export in out/ (used until the local backend serves it).
+// A plain static server for the export in out/, without the backend (for looking at a
+// build alone; `npm start` runs the real server).
 import { createServer } from "node:http";
-import { serveStatic } from "./staticFiles";
+import { serveStatic } from "../server/staticFiles";
 
 const port = Number(process.env.PORT ?? 3000);
 const root = process.env.STATIC_ROOT ?? "out";
@@ -12,5 +13,5 @@ createServer((req, res) => {
   }
   if (!serveStatic(root, req, res)) res.writeHead(404).end("Not found");
 }).listen(port, "127.0.0.1", () => {
-  console.log(`Sakuverta: http://localhost:${port}`);
+  console.log(`Sakuverta (static files only): http://localhost:${port}`);
 });

@@ -1,11 +1,50 @@
-// `npm start`: build the static site with the local settings when needed, then serve it.
+// `npm start`: make sure the data directory and its secrets exist, build the static site
+// with the local settings when the build is missing or stale, then run the local server.
+import { resolve } from "node:path";
+import { runServer } from "../server/cli";
+import { dataDirOwner } from "../server/dataLock";
+import { DEFAULT_GOOGLE_CLIENT_ID } from "../server/app";
+import { loadOrCreateSecrets } from "../server/secrets";
+import { serverOptionsFromEnv } from "../server/settings";
 import { ensureSiteBuilt } from "./buildSite";
 
-const port = Number(process.env.PORT ?? 3000);
-const origin = `http://localhost:${port}`;
-ensureSiteBuilt({
-  NEXT_PUBLIC_SERVICE_ORIGIN: origin,
-  NEXT_PUBLIC_SITE_ORIGIN: origin,
-});
-process.env.PORT = String(port);
-await import("./serve-static");
+function fail(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
+let options;
+try {
+  options = serverOptionsFromEnv(process.env);
+} catch (err) {
+  fail(`Could not start: ${err instanceof Error ? err.message : String(err)}`);
+}
+if (options.port === 0) fail("PORT must name a port for npm start (the build needs the address).");
+
+const dataDir = resolve(options.dataDir);
+const owner = dataDirOwner(dataDir);
+if (owner !== null) {
+  fail(`A Sakuverta server (pid ${owner}) is already running on ${dataDir}. Stop it first, or choose another directory with SAKUVERTA_DATA_DIR.`);
+}
+
+let secrets;
+try {
+  secrets = loadOrCreateSecrets(dataDir);
+} catch (err) {
+  fail(`Could not start: ${err instanceof Error ? err.message : String(err)}`);
+}
+const origin = `http://localhost:${options.port}`;
+const staticRoot = resolve(options.staticRoot ?? "out");
+try {
+  ensureSiteBuilt({
+    NEXT_PUBLIC_SUPABASE_URL: origin,
+    NEXT_PUBLIC_SUPABASE_ANON_KEY: secrets.anonKey,
+    NEXT_PUBLIC_SERVICE_ORIGIN: origin,
+    NEXT_PUBLIC_SITE_ORIGIN: origin,
+    NEXT_PUBLIC_GOOGLE_WEB_CLIENT_ID: options.googleClientId ?? DEFAULT_GOOGLE_CLIENT_ID,
+  });
+} catch (err) {
+  fail(`Could not build the site: ${err instanceof Error ? err.message : String(err)}`);
+}
+
+await runServer({ ...options, dataDir, staticRoot, publicUrl: origin });

@@ -1,0 +1,39 @@
+import { rmSync } from "node:fs";
+import { AdminCommandError, makeAdmin } from "./admin";
+import { followLink, startTestApp, tempDataDir } from "./testApp";
+
+describe("makeAdmin", () => {
+  it("sets is_admin on an existing account, only while no server holds the directory", async () => {
+    const app = await startTestApp();
+    const email = "pengelola@contoh.id";
+    await app.client().auth.signUp({ email, password: "rahasia123" });
+    await followLink(app.outbox.latest(email)!.link!);
+
+    await expect(makeAdmin(app.dataDir, email)).rejects.toThrow(/server \(pid \d+\) is running on .*Stop it first/);
+    await app.close();
+
+    await expect(makeAdmin(app.dataDir, "Pengelola@Contoh.id")).resolves.toMatchObject({ email });
+    await expect(makeAdmin(app.dataDir, "orang.lain@contoh.id")).rejects.toThrow("No account has the e-mail address orang.lain@contoh.id");
+
+    const again = await startTestApp({ dataDir: app.dataDir });
+    try {
+      const profile = await again.db.query<{ is_admin: boolean; email: string }>("select is_admin, email from public.profiles");
+      expect(profile.rows).toEqual([{ is_admin: true, email }]);
+    } finally {
+      await again.dispose();
+    }
+  });
+
+  it.each([
+    ["no address", "  "],
+    ["something that is not an address", "admin"],
+  ])("refuses %s", async (_label, email) => {
+    await expect(makeAdmin(tempDataDir(), email)).rejects.toBeInstanceOf(AdminCommandError);
+  });
+
+  it("refuses a directory that has no database yet, without creating one", async () => {
+    const dataDir = tempDataDir();
+    await expect(makeAdmin(dataDir, "a@contoh.id")).rejects.toThrow(/There is no database in .*npm start/);
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+});

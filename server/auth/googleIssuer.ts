@@ -1,0 +1,119 @@
+// The local stand-in for Google's ID-token issuer. Google's keys cannot be fetched here,
+// so the server accepts ID tokens signed by a key of its own (RS256, as Google signs),
+// and checks them the way it would check Google's: signature, issuer, audience, expiry
+// and, when the client sends one, the nonce (the token carries sha256-hex of it).
+import { createHash, createPrivateKey, createPublicKey, randomUUID, sign, verify, type KeyObject } from "node:crypto";
+
+export type GoogleIdentity = {
+  /** Google's stable account id. */
+  sub: string;
+  email: string;
+  emailVerified: boolean;
+  name: string | null;
+  picture: string | null;
+};
+
+export type IdTokenCheck = { ok: true; identity: GoogleIdentity } | { ok: false; code: string; message: string };
+
+export type GoogleIssuer = {
+  issuer: string;
+  clientId: string;
+  /** Signs an ID token as the local issuer would hand it to the app (for tests and the native stand-in). */
+  signIdToken: (claims: {
+    email: string;
+    sub?: string;
+    name?: string;
+    aud?: string | string[];
+    iss?: string;
+    nonce?: string;
+    expiresInSeconds?: number;
+    emailVerified?: boolean;
+  }) => string;
+  verifyIdToken: (token: string, rawNonce: string | null) => IdTokenCheck;
+};
+
+export function sha256Hex(value: string): string {
+  return createHash("sha256").update(value).digest("hex");
+}
+
+/** A stable account id for an address, so the same e-mail is the same Google account. */
+export function googleSubFor(email: string): string {
+  const digits = BigInt(`0x${sha256Hex(`google:${email.trim().toLowerCase()}`).slice(0, 16)}`).toString();
+  return `1${digits.padStart(20, "0").slice(0, 20)}`;
+}
+
+function parseSegment(segment: string): Record<string, unknown> | null {
+  try {
+    const value = JSON.parse(Buffer.from(segment, "base64url").toString("utf8")) as unknown;
+    return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+export function createGoogleIssuer(options: { issuer: string; clientId: string; privateKeyPem: string; publicKeyPem: string }): GoogleIssuer {
+  const privateKey: KeyObject = createPrivateKey(options.privateKeyPem);
+  const publicKey: KeyObject = createPublicKey(options.publicKeyPem);
+  const kid = sha256Hex(options.publicKeyPem).slice(0, 16);
+  const bad = (message: string, code = "bad_oauth_callback"): IdTokenCheck => ({ ok: false, code, message });
+
+  return {
+    issuer: options.issuer,
+    clientId: options.clientId,
+    signIdToken: (claims) => {
+      const now = Math.floor(Date.now() / 1000);
+      const header = Buffer.from(JSON.stringify({ alg: "RS256", kid, typ: "JWT" })).toString("base64url");
+      const payload = Buffer.from(
+        JSON.stringify({
+          iss: claims.iss ?? options.issuer,
+          aud: claims.aud ?? options.clientId,
+          azp: options.clientId,
+          sub: claims.sub ?? googleSubFor(claims.email),
+          email: claims.email,
+          email_verified: claims.emailVerified ?? true,
+          name: claims.name,
+          iat: now,
+          exp: now + (claims.expiresInSeconds ?? 3600),
+          jti: randomUUID(),
+          ...(claims.nonce === undefined ? {} : { nonce: claims.nonce }),
+        }),
+      ).toString("base64url");
+      const signature = sign("sha256", Buffer.from(`${header}.${payload}`), privateKey).toString("base64url");
+      return `${header}.${payload}.${signature}`;
+    },
+    verifyIdToken: (token, rawNonce) => {
+      const parts = token.split(".");
+      if (parts.length !== 3) return bad("Bad ID token");
+      const header = parseSegment(parts[0]);
+      if (!header || header.alg !== "RS256") return bad("Bad ID token");
+      const validSignature = verify("sha256", Buffer.from(`${parts[0]}.${parts[1]}`), publicKey, Buffer.from(parts[2], "base64url"));
+      if (!validSignature) return bad("Bad ID token");
+      const claims = parseSegment(parts[1]);
+      if (!claims) return bad("Bad ID token");
+      if (claims.iss !== options.issuer) return bad("Bad ID token: unexpected issuer");
+      const audiences = Array.isArray(claims.aud) ? claims.aud : [claims.aud];
+      if (!audiences.includes(options.clientId)) return bad("Unacceptable audience in id_token", "unexpected_audience");
+      if (typeof claims.exp !== "number" || claims.exp <= Math.floor(Date.now() / 1000)) return bad("Bad ID token: token is expired");
+      const tokenNonce = typeof claims.nonce === "string" ? claims.nonce : null;
+      if (rawNonce !== null || tokenNonce !== null) {
+        if (rawNonce === null || tokenNonce === null) {
+          return bad("Passed nonce and nonce in id_token should either both exist or not.");
+        }
+        if (sha256Hex(rawNonce) !== tokenNonce) return bad("Nonces mismatch");
+      }
+      if (typeof claims.sub !== "string" || claims.sub === "" || typeof claims.email !== "string" || claims.email === "") {
+        return bad("Bad ID token: no account or e-mail in it");
+      }
+      return {
+        ok: true,
+        identity: {
+          sub: claims.sub,
+          email: claims.email.trim().toLowerCase(),
+          emailVerified: claims.email_verified === true || claims.email_verified === "true",
+          name: typeof claims.name === "string" ? claims.name : null,
+          picture: typeof claims.picture === "string" ? claims.picture : null,
+        },
+      };
+    },
+  };
+}

@@ -1,0 +1,57 @@
+import { serverOptionsFromEnv } from "./settings";
+
+describe("serverOptionsFromEnv", () => {
+  it("has the local defaults", () => {
+    expect(serverOptionsFromEnv({})).toMatchObject({
+      port: 3000,
+      dataDir: ".data",
+      staticRoot: "out",
+      maxRows: 1000,
+      maintenance: false,
+      maintenanceBypassSecret: null,
+      testOutbox: false,
+      redirectOrigins: [],
+      redirectSchemes: undefined,
+    });
+  });
+
+  it("reads every setting", () => {
+    expect(
+      serverOptionsFromEnv({
+        PORT: "4100",
+        SAKUVERTA_DATA_DIR: "/tmp/saku",
+        SAKUVERTA_MAX_ROWS: "50",
+        SAKUVERTA_MAINTENANCE: "true",
+        SAKUVERTA_MAINTENANCE_BYPASS: " rahasia ",
+        SAKUVERTA_REDIRECT_ORIGINS: "https://a.example, https://b.example",
+        SAKUVERTA_REDIRECT_SCHEMES: "sakuverta://",
+        NEXT_PUBLIC_GOOGLE_WEB_CLIENT_ID: "web-client",
+        SAKUVERTA_TEST_OUTBOX: "1",
+      }),
+    ).toMatchObject({
+      port: 4100,
+      dataDir: "/tmp/saku",
+      maxRows: 50,
+      maintenance: true,
+      maintenanceBypassSecret: "rahasia",
+      redirectOrigins: ["https://a.example", "https://b.example"],
+      redirectSchemes: ["sakuverta://"],
+      googleClientId: "web-client",
+      testOutbox: true,
+    });
+  });
+
+  it.each([
+    ["PORT", "abc"],
+    ["PORT", "70000"],
+    ["PORT", "-1"],
+    ["SAKUVERTA_MAX_ROWS", "0"],
+    ["SAKUVERTA_MAX_ROWS", "1.5"],
+  ])("refuses %s=%s with a message naming it", (name, value) => {
+    expect(() => serverOptionsFromEnv({ [name]: value })).toThrow(name);
+  });
+
+  it.each(["0", "false", "off", ""])("keeps maintenance off for %j", (value) => {
+    expect(serverOptionsFromEnv({ SAKUVERTA_MAINTENANCE: value }).maintenance).toBe(false);
+  });
+});

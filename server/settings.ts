@@ -1,0 +1,53 @@
+// The server's settings, read from the environment by `npm start` and server/main.ts.
+import type { ServerOptions } from "./app";
+
+function flag(value: string | undefined): boolean {
+  return /^(1|true|yes|on)$/i.test((value ?? "").trim());
+}
+
+function list(value: string | undefined): string[] {
+  return (value ?? "")
+    .split(",")
+    .map((item) => item.trim())
+    .filter((item) => item !== "");
+}
+
+function positiveInteger(name: string, value: string | undefined, fallback: number, allowZero = false): number {
+  if (value === undefined || value.trim() === "") return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < (allowZero ? 0 : 1)) {
+    throw new Error(`${name} must be a whole number${allowZero ? "" : " above 0"}, not "${value}"`);
+  }
+  return parsed;
+}
+
+export const DEFAULT_PORT = 3000;
+export const DEFAULT_DATA_DIR = ".data";
+
+/**
+ * PORT (3000), SAKUVERTA_DATA_DIR (.data), SAKUVERTA_STATIC_ROOT (out), SAKUVERTA_HOST,
+ * SAKUVERTA_MAX_ROWS (1000), SAKUVERTA_MAINTENANCE (off), SAKUVERTA_MAINTENANCE_BYPASS,
+ * SAKUVERTA_PUBLIC_URL, SAKUVERTA_SITE_URL, SAKUVERTA_REDIRECT_ORIGINS and
+ * SAKUVERTA_REDIRECT_SCHEMES (comma lists), SAKUVERTA_GOOGLE_CLIENT_ID (else
+ * NEXT_PUBLIC_GOOGLE_WEB_CLIENT_ID), SAKUVERTA_TEST_OUTBOX (off).
+ */
+export function serverOptionsFromEnv(env: Record<string, string | undefined>): ServerOptions {
+  const port = positiveInteger("PORT", env.PORT, DEFAULT_PORT, true);
+  if (port > 65535) throw new Error(`PORT must be at most 65535, not "${env.PORT}"`);
+  const schemes = list(env.SAKUVERTA_REDIRECT_SCHEMES);
+  return {
+    port,
+    host: env.SAKUVERTA_HOST?.trim() || undefined,
+    dataDir: env.SAKUVERTA_DATA_DIR?.trim() || DEFAULT_DATA_DIR,
+    staticRoot: env.SAKUVERTA_STATIC_ROOT?.trim() || "out",
+    maxRows: positiveInteger("SAKUVERTA_MAX_ROWS", env.SAKUVERTA_MAX_ROWS, 1000),
+    maintenance: flag(env.SAKUVERTA_MAINTENANCE),
+    maintenanceBypassSecret: env.SAKUVERTA_MAINTENANCE_BYPASS?.trim() || null,
+    publicUrl: env.SAKUVERTA_PUBLIC_URL?.trim() || undefined,
+    siteUrl: env.SAKUVERTA_SITE_URL?.trim() || undefined,
+    redirectOrigins: list(env.SAKUVERTA_REDIRECT_ORIGINS),
+    redirectSchemes: schemes.length > 0 ? schemes : undefined,
+    googleClientId: env.SAKUVERTA_GOOGLE_CLIENT_ID?.trim() || env.NEXT_PUBLIC_GOOGLE_WEB_CLIENT_ID?.trim() || undefined,
+    testOutbox: flag(env.SAKUVERTA_TEST_OUTBOX),
+  };
+}
