@@ -1,0 +1,284 @@
+// The realtime socket: Phoenix channels carrying `postgres_changes`. The
+// database announces each changed row on `sakuverta_realtime` (schema, table,
+// kind, primary key); before anything is sent, the row is read again under
+// the subscriber's own role and claims with the binding's filter applied, so a
+// subscriber only ever receives rows the row rules let them read.
+import type { IncomingMessage } from "node:http";
+import type { PGlite, Transaction } from "@electric-sql/pglite";
+import type { WebSocket } from "ws";
+import { runAsRole, type JwtClaims } from "../db/openDatabase";
+import type { AttachRealtime } from "../routes";
+import { getCatalog, refreshCatalog, type CatalogRelation } from "../rest/catalog";
+import {
+  ProtocolError,
+  bindingMatches,
+  bindingReply,
+  decodeFrame,
+  encodeFrame,
+  readBindings,
+  reply,
+  type Binding,
+  type ChangeFilter,
+  type Frame,
+} from "./protocol";
+
+export const CHANGE_CHANNEL = "sakuverta_realtime";
+
+type ChangeType = "INSERT" | "UPDATE" | "DELETE";
+
+export type ChangeNotice = {
+  schema: string;
+  table: string;
+  type: ChangeType;
+  pk: Record<string, unknown>;
+  old_pk?: Record<string, unknown>;
+  commit_timestamp: string;
+};
+
+type Channel = {
+  topic: string;
+  joinRef: string | null;
+  claims: JwtClaims | null;
+  bindings: Binding[];
+};
+
+type Client = {
+  socket: WebSocket;
+  apikey: string | null;
+  channels: Map<string, Channel>;
+};
+
+const AS_TEXT = { serializers: new Proxy({}, { get: () => (v: unknown) => String(v) }) };
+
+function ident(name: string): string {
+  return `"${name.replace(/"/g, '""')}"`;
+}
+
+const FILTER_SQL: Record<ChangeFilter["op"], string> = { eq: "=", neq: "<>", lt: "<", lte: "<=", gt: ">", gte: ">=", in: "in" };
+
+function filterSql(alias: string, f: ChangeFilter, add: (v: string) => string): string {
+  const col = `${alias}.${ident(f.column)}`;
+  if (f.op === "in") return f.values.length === 0 ? "false" : `${col} in (${f.values.map(add).join(", ")})`;
+  return `${col} ${FILTER_SQL[f.op]} ${add(f.values[0])}`;
+}
+
+export function parseNotice(text: string): ChangeNotice | null {
+  try {
+    const n = JSON.parse(text) as Partial<ChangeNotice>;
+    if (typeof n.schema !== "string" || typeof n.table !== "string") return null;
+    if (n.type !== "INSERT" && n.type !== "UPDATE" && n.type !== "DELETE") return null;
+    if (typeof n.pk !== "object" || n.pk === null) return null;
+    return { ...n, commit_timestamp: typeof n.commit_timestamp === "string" ? n.commit_timestamp : new Date().toISOString() } as ChangeNotice;
+  } catch {
+    return null;
+  }
+}
+
+function expired(claims: JwtClaims): boolean {
+  const exp = (claims as { exp?: unknown }).exp;
+  return typeof exp === "number" && exp * 1000 <= Date.now();
+}
+
+export const attachRealtime: AttachRealtime = (wss, ctx) => {
+  const { db } = ctx;
+  const clients = new Set<Client>();
+  let nextBindingId = 1;
+  let queue: Promise<void> = Promise.resolve();
+  let closed = false;
+
+  const send = (client: Client, frame: Frame | string): void => {
+    if (client.socket.readyState !== client.socket.OPEN) return;
+    client.socket.send(typeof frame === "string" ? frame : encodeFrame(frame));
+  };
+
+  async function relationFor(schema: string, table: string): Promise<CatalogRelation | undefined> {
+    if (schema !== "public") return undefined;
+    let rel = (await getCatalog(db)).relations.get(table);
+    if (!rel) rel = (await refreshCatalog(db)).relations.get(table);
+    return rel;
+  }
+
+  /** Refuses bindings this server could never serve, with the reason the client shows. */
+  async function checkBindings(bindings: Binding[]): Promise<void> {
+    for (const b of bindings) {
+      if (b.schema !== "public") throw new ProtocolError(`Unable to subscribe to changes in schema "${b.schema}"`);
+      if (b.table === undefined) {
+        if (b.filter) throw new ProtocolError("A filter needs a table");
+        continue;
+      }
+      const rel = await relationFor(b.schema, b.table);
+      if (!rel) throw new ProtocolError(`Unable to subscribe to changes of unknown table "${b.table}"`);
+      if (!b.filter) continue;
+      const col = rel.columnsByName.get(b.filter.column);
+      if (!col) throw new ProtocolError(`Unable to subscribe: column "${b.filter.column}" does not exist in "${b.table}"`);
+      // A value the column can never hold matches no row; the channel still joins, as
+      // the guest's does with its "guest-user" id, and simply receives nothing.
+      for (const v of b.filter.values) {
+        try {
+          await db.query(`select cast($1 as ${col.sqlType})`, [v], AS_TEXT);
+        } catch {
+          b.unmatchable = true;
+        }
+      }
+    }
+  }
+
+  async function join(client: Client, frame: Frame): Promise<void> {
+    const [joinRef, , topic, , payload] = frame;
+    const token = typeof payload.access_token === "string" ? payload.access_token : client.apikey;
+    const claims = token ? ctx.verifyToken(token) : null;
+    if (!claims) {
+      send(client, reply(frame, "error", { reason: "Invalid or expired token" }));
+      return;
+    }
+    let bindings: Binding[];
+    try {
+      bindings = readBindings(payload.config, () => nextBindingId++);
+      await checkBindings(bindings);
+    } catch (err) {
+      if (!(err instanceof ProtocolError)) throw err;
+      send(client, reply(frame, "error", { reason: err.message }));
+      return;
+    }
+    client.channels.set(topic, { topic, joinRef, claims, bindings });
+    send(client, reply(frame, "ok", { postgres_changes: bindingReply(bindings, payload.config) }));
+  }
+
+  async function onFrame(client: Client, text: string): Promise<void> {
+    let frame: Frame;
+    try {
+      frame = decodeFrame(text);
+    } catch {
+      return; // Not a frame of this protocol: nothing sensible to answer.
+    }
+    const [, , topic, event, payload] = frame;
+    if (topic === "phoenix") {
+      if (event === "heartbeat") send(client, reply(frame, "ok", {}));
+      return;
+    }
+    if (event === "phx_join") return join(client, frame);
+    const channel = client.channels.get(topic);
+    if (!channel) {
+      if (frame[1] !== null) send(client, reply(frame, "error", { reason: "unmatched topic" }));
+      return;
+    }
+    if (event === "phx_leave") {
+      client.channels.delete(topic);
+      send(client, reply(frame, "ok", {}));
+      return;
+    }
+    if (event === "access_token") {
+      // A refreshed session: later changes are checked under the new claims.
+      // A token that does not verify stops delivery on this channel.
+      const token = typeof payload.access_token === "string" ? payload.access_token : null;
+      channel.claims = token ? ctx.verifyToken(token) : null;
+      return;
+    }
+    // Broadcast and presence are not used by this app; acknowledge and ignore.
+    if (frame[1] !== null) send(client, reply(frame, "ok", {}));
+  }
+
+  async function publishedKinds(): Promise<Set<ChangeType>> {
+    const result = await db.query<{ ins: string; upd: string; del: string }>(
+      `select pubinsert::text as ins, pubupdate::text as upd, pubdelete::text as del from pg_publication where pubname = 'supabase_realtime'`,
+      [],
+      AS_TEXT,
+    );
+    const row = result.rows[0];
+    const kinds = new Set<ChangeType>();
+    if (row?.ins === "true") kinds.add("INSERT");
+    if (row?.upd === "true") kinds.add("UPDATE");
+    if (row?.del === "true") kinds.add("DELETE");
+    return kinds;
+  }
+
+  /** Reads the changed row as the subscriber; answers the record and the ids of the bindings it passes. */
+  async function recheck(channel: Channel, rel: CatalogRelation, notice: ChangeNotice, bindings: Binding[]): Promise<{ record: string; ids: number[] } | null> {
+    const params: string[] = [];
+    const add = (v: unknown): string => {
+      params.push(typeof v === "string" ? v : JSON.stringify(v));
+      return `$${params.length}`;
+    };
+    const keys = Object.entries(notice.pk);
+    if (keys.length === 0 || keys.some(([k]) => !rel.columnsByName.has(k))) return null;
+    const where = keys.map(([k, v]) => `t.${ident(k)} = ${add(v)}`).join(" and ");
+    const passes = bindings.map((b, i) => `${b.filter ? `coalesce(${filterSql("t", b.filter, add)}, false)` : "true"} as f${i}`);
+    const sql = `select row_to_json(t)::text as record, ${passes.join(", ")} from "public".${ident(rel.name)} as t where ${where}`;
+    const row = await runAsRole(db, channel.claims!, async (tx: Transaction) => {
+      const result = await tx.query<Record<string, unknown>>(sql, params, AS_TEXT);
+      return result.rows[0];
+    });
+    if (!row) return null;
+    const ids = bindings.filter((_, i) => row[`f${i}`] === true || row[`f${i}`] === "t").map((b) => b.id);
+    return ids.length ? { record: row.record as string, ids } : null;
+  }
+
+  async function deliver(notice: ChangeNotice): Promise<void> {
+    // A removed row cannot be read again to check who may see it, so removals are not sent.
+    if (notice.type === "DELETE") return;
+    if (!(await publishedKinds()).has(notice.type)) return;
+    const rel = await relationFor(notice.schema, notice.table);
+    if (!rel) return;
+    const columns = JSON.stringify(rel.columns.map((c) => ({ name: c.name, type: c.typeName })));
+    const oldRecord = JSON.stringify(notice.type === "UPDATE" ? (notice.old_pk ?? notice.pk) : {});
+    for (const client of clients) {
+      for (const channel of client.channels.values()) {
+        if (!channel.claims || expired(channel.claims)) continue;
+        const bindings = channel.bindings.filter((b) => !b.unmatchable && bindingMatches(b, notice.schema, notice.table, notice.type));
+        if (bindings.length === 0) continue;
+        let checked: { record: string; ids: number[] } | null;
+        try {
+          checked = await recheck(channel, rel, notice, bindings);
+        } catch (err) {
+          console.error("Error checking realtime change:", err);
+          continue;
+        }
+        if (!checked) continue;
+        // The record goes out as Postgres wrote it, so large numbers keep every digit.
+        const data =
+          `{"schema":${JSON.stringify(notice.schema)},"table":${JSON.stringify(notice.table)},` +
+          `"commit_timestamp":${JSON.stringify(notice.commit_timestamp)},"type":"${notice.type}",` +
+          `"columns":${columns},"record":${checked.record},"old_record":${oldRecord},"errors":null}`;
+        send(client, `[null,null,${JSON.stringify(channel.topic)},"postgres_changes",{"ids":${JSON.stringify(checked.ids)},"data":${data}}]`);
+      }
+    }
+  }
+
+  const unlisten = db.listen(CHANGE_CHANNEL, (payload: string) => {
+    const notice = parseNotice(payload);
+    if (!notice || closed) return;
+    queue = queue.then(() => deliver(notice)).catch((err: unknown) => console.error("Error delivering realtime change:", err));
+  });
+
+  const onConnection = (socket: WebSocket, req: IncomingMessage): void => {
+    let apikey: string | null = null;
+    try {
+      apikey = new URL(req.url ?? "/", "http://localhost").searchParams.get("apikey");
+    } catch {
+      apikey = null;
+    }
+    const client: Client = { socket, apikey, channels: new Map() };
+    clients.add(client);
+    // Frames of one socket are handled in order, as the client sends them.
+    let inbox: Promise<void> = Promise.resolve();
+    socket.on("message", (data, isBinary) => {
+      if (isBinary) return;
+      const text = data.toString();
+      inbox = inbox.then(() => onFrame(client, text)).catch((err: unknown) => console.error("Error handling realtime frame:", err));
+    });
+    socket.on("close", () => clients.delete(client));
+    socket.on("error", () => clients.delete(client));
+  };
+  wss.on("connection", onConnection);
+
+  return {
+    close: async () => {
+      closed = true;
+      wss.off("connection", onConnection);
+      await (await unlisten)();
+      for (const client of clients) client.socket.close(1001, "Server shutting down");
+      clients.clear();
+      await queue;
+    },
+  };
+};

@@ -1,0 +1,185 @@
+// Realtime `postgres_changes` for profiles, driven by the real supabase-js
+// client: a change reaches a subscriber only when the subscriber may read the
+// row and the row passes the binding's filter.
+import type { RealtimeChannel, RealtimePostgresChangesPayload, SupabaseClient } from "@supabase/supabase-js";
+import WebSocket from "ws";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startTestServer, type TestServer, type TestUser } from "../rest/testServer";
+
+type Profile = { id: string; nickname: string | null; telegram_chat_id: string | null };
+type Feed = { channel: RealtimeChannel; events: RealtimePostgresChangesPayload<Profile>[]; next: () => Promise<RealtimePostgresChangesPayload<Profile>> };
+
+let server: TestServer;
+let alice: TestUser;
+let bob: TestUser;
+let admin: TestUser;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  alice = await server.createUser();
+  bob = await server.createUser();
+  admin = await server.createUser();
+  await server.db.query("update public.profiles set is_admin = true where id = $1", [admin.id]);
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+let channelCount = 0;
+
+/** Subscribes to UPDATEs of profiles and resolves once the server has confirmed the bindings. */
+function subscribe(client: SupabaseClient, filter?: string): Promise<Feed> {
+  const events: RealtimePostgresChangesPayload<Profile>[] = [];
+  const waiting: ((e: RealtimePostgresChangesPayload<Profile>) => void)[] = [];
+  const channel = client.channel(`profile-test-${channelCount++}`).on<Profile>(
+    "postgres_changes",
+    { event: "UPDATE", schema: "public", table: "profiles", ...(filter ? { filter } : {}) },
+    (payload) => {
+      events.push(payload);
+      waiting.shift()?.(payload);
+    },
+  );
+  const next = () =>
+    new Promise<RealtimePostgresChangesPayload<Profile>>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error("no change arrived")), 5000);
+      waiting.push((e) => {
+        clearTimeout(timer);
+        resolve(e);
+      });
+    });
+  return new Promise((resolve, reject) => {
+    channel.subscribe((status, err) => {
+      if (status === "SUBSCRIBED") resolve({ channel, events, next });
+      else if (status === "CHANNEL_ERROR" || status === "TIMED_OUT") reject(err ?? new Error(status));
+    });
+  });
+}
+
+async function setNickname(user: TestUser, nickname: string): Promise<void> {
+  const { error } = await user.client.from("profiles").update({ nickname }).eq("id", user.id);
+  expect(error).toBeNull();
+}
+
+describe("postgres_changes on profiles", () => {
+  it("delivers the user's own update, and the bot's, with the new row", async () => {
+    const feed = await subscribe(alice.client, `id=eq.${alice.id}`);
+    const arriving = feed.next();
+    await setNickname(alice, "Ali");
+    const change = await arriving;
+    expect(change).toMatchObject({ schema: "public", table: "profiles", eventType: "UPDATE", new: { id: alice.id, nickname: "Ali" } });
+    expect(change.commit_timestamp).toEqual(expect.any(String));
+
+    // The Telegram bot pairs the chat outside the API, as a privileged writer.
+    const paired = feed.next();
+    await server.db.query("update public.profiles set telegram_chat_id = '987654' where id = $1", [alice.id]);
+    expect((await paired).new).toMatchObject({ id: alice.id, telegram_chat_id: "987654" });
+    await alice.client.removeChannel(feed.channel);
+  });
+
+  it("sends nothing for another user's row, a filter miss or a rolled-back change", async () => {
+    const bobOnAlice = await subscribe(bob.client, `id=eq.${alice.id}`);
+    // Guest mode subscribes with the anon key and the guest's id, which is no uuid.
+    const guest = await subscribe(server.anon(), "id=eq.guest-user");
+    const anonAll = await subscribe(server.anon());
+    const bobAll = await subscribe(bob.client);
+    const adminOnAlice = await subscribe(admin.client, `id=eq.${alice.id}`);
+    const adminAll = await subscribe(admin.client);
+
+    // Bob may not read Alice's profile, with or without a filter. The administrator
+    // may read it, but the filter on Alice does not match Bob's row.
+    const bobsOwn = bobAll.next();
+    const seenByAdmin = adminAll.next();
+    await setNickname(bob, "Bo");
+    expect((await bobsOwn).new).toMatchObject({ id: bob.id, nickname: "Bo" });
+    expect((await seenByAdmin).new).toMatchObject({ id: bob.id });
+
+    const adminSeesAlice = adminOnAlice.next();
+    const adminSeesAliceToo = adminAll.next();
+    await server.db.transaction(async (tx) => {
+      await tx.query("update public.profiles set nickname = 'never' where id = $1", [alice.id]);
+      await tx.rollback();
+    });
+    await setNickname(alice, "Alia");
+    expect((await adminSeesAlice).new).toMatchObject({ id: alice.id, nickname: "Alia" });
+    // Changes are checked in order, so everything before Alice's change has been dealt with.
+    await adminSeesAliceToo;
+
+    expect(bobOnAlice.events).toEqual([]);
+    expect(guest.events).toEqual([]);
+    expect(anonAll.events).toEqual([]);
+    expect(bobAll.events.map((e) => e.new)).toEqual([expect.objectContaining({ id: bob.id })]);
+    expect(adminOnAlice.events.map((e) => (e.new as Profile).nickname)).toEqual(["Alia"]);
+    expect(adminAll.events.map((e) => (e.new as Profile).nickname)).toEqual(["Bo", "Alia"]);
+  });
+
+  it("refuses a binding it could never serve", async () => {
+    await expect(subscribe(alice.client, "nope=eq.1")).rejects.toThrow(/nope/);
+  });
+});
+
+describe("the socket itself", () => {
+  function openSocket(): Promise<{ send: (frame: unknown) => void; next: () => Promise<unknown>; close: () => void }> {
+    const ws = new WebSocket(`${server.url.replace("http", "ws")}/realtime/v1/websocket?apikey=${server.anonKey}&vsn=2.0.0`);
+    const inbox: unknown[] = [];
+    const waiting: ((v: unknown) => void)[] = [];
+    ws.on("message", (data) => {
+      const frame = JSON.parse(data.toString()) as unknown;
+      const waiter = waiting.shift();
+      if (waiter) waiter(frame);
+      else inbox.push(frame);
+    });
+    return new Promise((resolve, reject) => {
+      ws.on("error", reject);
+      ws.on("open", () =>
+        resolve({
+          send: (frame) => ws.send(typeof frame === "string" ? frame : JSON.stringify(frame)),
+          next: () => (inbox.length ? Promise.resolve(inbox.shift()) : new Promise((r) => waiting.push(r))),
+          close: () => ws.close(),
+        }),
+      );
+    });
+  }
+
+  it("answers heartbeats, joins and leaves, and shrugs off frames it cannot read", async () => {
+    const socket = await openSocket();
+    socket.send("not json");
+    socket.send([null, "1", "phoenix", "heartbeat"]);
+    socket.send([null, "2", "phoenix", "heartbeat", {}]);
+    expect(await socket.next()).toEqual([null, "2", "phoenix", "phx_reply", { status: "ok", response: {} }]);
+
+    const binding = { event: "UPDATE", schema: "public", table: "profiles", filter: `id=eq.${alice.id}` };
+    socket.send(["3", "3", "realtime:x", "phx_join", { config: { postgres_changes: [binding, { event: "*", schema: "public", table: "profiles" }] }, access_token: alice.token }]);
+    const joined = (await socket.next()) as [string, string, string, string, { status: string; response: { postgres_changes: { id: number }[] } }];
+    expect(joined.slice(0, 4)).toEqual(["3", "3", "realtime:x", "phx_reply"]);
+    expect(joined[4].status).toBe("ok");
+    const ids = joined[4].response.postgres_changes.map((b) => b.id);
+    expect(joined[4].response.postgres_changes).toEqual([
+      { id: ids[0], ...binding },
+      { id: ids[1], event: "*", schema: "public", table: "profiles" },
+    ]);
+    expect(ids.every((id) => typeof id === "number" && id > 0) && ids[0] !== ids[1]).toBe(true);
+
+    // Alice's token lapses on channel x (a bad token arrives), then comes back. An
+    // administrator's channel on the same socket shows when each change has been dealt with.
+    socket.send(["6", "6", "realtime:admin", "phx_join", { config: { postgres_changes: [{ event: "UPDATE", schema: "public", table: "profiles" }] }, access_token: admin.token }]);
+    expect(((await socket.next()) as unknown[])[3]).toBe("phx_reply");
+    socket.send(["3", "7", "realtime:x", "access_token", { access_token: "expired.or.bad" }]);
+    await setNickname(alice, "Lapsed");
+    const afterLapse = (await socket.next()) as unknown[];
+    expect(afterLapse.slice(2, 4)).toEqual(["realtime:admin", "postgres_changes"]);
+    socket.send(["3", "8", "realtime:x", "access_token", { access_token: alice.token }]);
+    await setNickname(alice, "Back");
+    const resumed = (await socket.next()) as [null, null, string, string, { ids: number[]; data: { record: Profile } }];
+    expect(resumed.slice(2, 4)).toEqual(["realtime:x", "postgres_changes"]);
+    expect(resumed[4].ids).toEqual(ids);
+    expect(resumed[4].data.record.nickname).toBe("Back");
+    expect(((await socket.next()) as unknown[])[2]).toBe("realtime:admin");
+
+    socket.send(["3", "4", "realtime:x", "phx_leave", {}]);
+    expect(await socket.next()).toEqual(["3", "4", "realtime:x", "phx_reply", { status: "ok", response: {} }]);
+    socket.send(["5", "5", "realtime:y", "phx_join", { config: {}, access_token: "not-a-token" }]);
+    expect(await socket.next()).toEqual(["5", "5", "realtime:y", "phx_reply", { status: "error", response: { reason: expect.any(String) } }]);
+    socket.close();
+  });
+});

@@ -1,0 +1,26 @@
+// Where object bytes live: `storage/` beside the database in the server's data
+// directory (`.data/db` and `.data/storage`), so one directory holds everything
+// a user has; for an in-memory database a temporary folder that goes away with
+// the process.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import type { PGlite } from "@electric-sql/pglite";
+
+const roots = new WeakMap<PGlite, string>();
+
+export function storageRootFor(db: PGlite): string {
+  let root = roots.get(db);
+  if (root) return root;
+  if (db.dataDir && !db.dataDir.startsWith("memory://")) {
+    const dbDir = path.resolve(db.dataDir);
+    // The server keeps its database in `<data dir>/db`; a database opened on its own keeps the files inside.
+    root = path.basename(dbDir) === "db" ? path.join(path.dirname(dbDir), "storage") : path.join(dbDir, "storage");
+  } else {
+    const temp = mkdtempSync(path.join(tmpdir(), "sakuverta-storage-"));
+    process.once("exit", () => rmSync(temp, { recursive: true, force: true }));
+    root = temp;
+  }
+  roots.set(db, root);
+  return root;
+}
