@@ -1,0 +1,228 @@
+import { render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { MotionGlobalConfig } from "motion/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { setNativeBridge, type NativeBridge } from "@/core/native";
+import { Auth } from "./Auth";
+import { PENDING_VERIFICATION_KEY } from "./pendingVerification";
+
+const { router, auth } = vi.hoisted(() => ({
+  router: { push: vi.fn(), replace: vi.fn() },
+  auth: {
+    signUp: vi.fn(),
+    signInWithPassword: vi.fn(),
+    signInWithOAuth: vi.fn(),
+    signInWithIdToken: vi.fn(),
+  },
+}));
+
+vi.mock("next/navigation", () => ({ useRouter: () => router }));
+vi.mock("@/core/supabase", () => ({ supabase: { auth } }));
+
+type Answer = { data?: unknown; error: { message?: string; code?: string } | null };
+
+function pending() {
+  let resolve: (value: Answer) => void = () => {};
+  const promise = new Promise<Answer>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+function submitButton(): HTMLButtonElement {
+  const button = document.querySelector<HTMLButtonElement>('button[type="submit"]');
+  if (!button) throw new Error("no submit button");
+  return button;
+}
+
+async function fillAndSubmit(email = "sari@contoh.id", password = "rahasia123") {
+  const user = userEvent.setup();
+  await user.type(screen.getByLabelText("Email"), email);
+  await user.type(screen.getByLabelText("Password"), password);
+  await user.click(submitButton());
+  return user;
+}
+
+beforeAll(() => {
+  MotionGlobalConfig.skipAnimations = true;
+});
+
+beforeEach(() => {
+  vi.clearAllMocks();
+});
+
+afterEach(() => setNativeBridge(null));
+
+describe("Auth modes", () => {
+  it("starts in sign-in mode with the forgotten-password link", async () => {
+    render(<Auth />);
+    expect(screen.getByRole("heading", { name: "Sakuverta" })).toBeInTheDocument();
+    expect(screen.getByText("Selamat datang kembali! Yuk, cek kantongmu.")).toBeInTheDocument();
+    expect(submitButton()).toHaveTextContent("Masuk ke Akun");
+    await userEvent.click(screen.getByRole("button", { name: "Lupa Password?" }));
+    expect(router.push).toHaveBeenCalledWith("/auth/forgot-password");
+  });
+
+  it("switches to sign-up and back, keeping what was typed and turning the password mask on", async () => {
+    const user = userEvent.setup();
+    auth.signInWithPassword.mockResolvedValue({ data: {}, error: { message: "Invalid login credentials" } });
+    render(<Auth />);
+    await fillAndSubmit("sari@contoh.id", "salah");
+    expect(await screen.findByRole("alert")).toHaveTextContent("Invalid login credentials");
+    await user.click(screen.getByRole("button", { name: "Tampilkan password" }));
+    expect(screen.getByLabelText("Password")).toHaveAttribute("type", "text");
+
+    await user.click(screen.getByRole("button", { name: /Belum punya akun\?\s*Daftar gratis/ }));
+
+    expect(await screen.findByText("Buat akun baru untuk mulai mengelola keuangan")).toBeInTheDocument();
+    expect(submitButton()).toHaveTextContent("Daftar Sekarang");
+    expect(screen.queryByRole("button", { name: "Lupa Password?" })).not.toBeInTheDocument();
+    expect(screen.getByLabelText("Email")).toHaveValue("sari@contoh.id");
+    expect(screen.getByLabelText("Password")).toHaveValue("salah");
+    expect(screen.getByLabelText("Password")).toHaveAttribute("type", "password");
+    expect(screen.getByRole("alert")).toHaveTextContent("Invalid login credentials");
+
+    await user.click(screen.getByRole("button", { name: /Sudah punya akun\?\s*Masuk/ }));
+    expect(submitButton()).toHaveTextContent("Masuk ke Akun");
+  });
+
+  it.each([
+    ["neither prop", {}, false, false],
+    ["onBack only", { onBack: () => {} }, true, false],
+    ["onEnterGuestMode only", { onEnterGuestMode: () => {} }, false, true],
+  ])("with %s", (_label, props, hasBack, hasGuest) => {
+    render(<Auth {...props} />);
+    expect(screen.queryByRole("button", { name: "Kembali" }) !== null).toBe(hasBack);
+    expect(screen.queryByRole("button", { name: "Coba Mode Tamu (Tanpa Akun)" }) !== null).toBe(hasGuest);
+  });
+
+  it("calls its callbacks from the back arrow and the guest button", async () => {
+    const onBack = vi.fn();
+    const onEnterGuestMode = vi.fn();
+    render(<Auth onBack={onBack} onEnterGuestMode={onEnterGuestMode} />);
+    await userEvent.click(screen.getByRole("button", { name: "Kembali" }));
+    await userEvent.click(screen.getByRole("button", { name: "Coba Mode Tamu (Tanpa Akun)" }));
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(onEnterGuestMode).toHaveBeenCalledOnce();
+  });
+});
+
+describe("Auth while a request runs", () => {
+  it("disables the submit and Google buttons but not the guest button or the mode switch", async () => {
+    const request = pending();
+    auth.signInWithPassword.mockReturnValue(request.promise);
+    render(<Auth onEnterGuestMode={() => {}} />);
+    await fillAndSubmit();
+
+    expect(submitButton()).toBeDisabled();
+    expect(screen.getByRole("button", { name: "Google" })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "Coba Mode Tamu (Tanpa Akun)" })).toBeEnabled();
+    expect(screen.getByRole("button", { name: /Belum punya akun/ })).toBeEnabled();
+
+    request.resolve({ data: {}, error: null });
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    expect(screen.getByRole("button", { name: "Google" })).toBeEnabled();
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+  });
+});
+
+describe("Auth sign-up", () => {
+  it.each([
+    ["on the web", null, `${window.location.origin}/auth/verified`],
+    ["in the phone app", "android", "sakuverta://confirm"],
+  ])("%s sends the confirmation redirect and leaves for /verify-email", async (_label, platform, redirect) => {
+    const bridge: NativeBridge = {
+      getPlatform: () => platform,
+      loadPlugin: () => Promise.reject(new Error("no plug-ins in this test")),
+    };
+    setNativeBridge(bridge);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    auth.signUp.mockResolvedValue({ data: { user: { id: "u1" }, session: null }, error: null });
+    const user = userEvent.setup();
+    render(<Auth />);
+    await user.click(screen.getByRole("button", { name: /Daftar gratis/ }));
+    await fillAndSubmit("Baru@Contoh.id", "rahasia123");
+
+    expect(auth.signUp).toHaveBeenCalledWith({
+      email: "Baru@Contoh.id",
+      password: "rahasia123",
+      options: { emailRedirectTo: redirect },
+    });
+    await waitFor(() => expect(router.push).toHaveBeenCalledWith("/verify-email"));
+    expect(window.sessionStorage.getItem(PENDING_VERIFICATION_KEY)).toBe("Baru@Contoh.id");
+  });
+
+  it("stays on the card when the answer carries neither a user nor an error", async () => {
+    auth.signUp.mockResolvedValue({ data: { user: null, session: null }, error: null });
+    render(<Auth />);
+    await userEvent.click(screen.getByRole("button", { name: /Daftar gratis/ }));
+    await fillAndSubmit();
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    expect(router.push).not.toHaveBeenCalled();
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+  });
+});
+
+describe("Auth password sign-in", () => {
+  it("sends an unconfirmed address to /verify-email by replace", async () => {
+    auth.signInWithPassword.mockResolvedValue({ data: {}, error: { message: "Email not confirmed", code: "email_not_confirmed" } });
+    render(<Auth />);
+    await fillAndSubmit("belum@contoh.id");
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith("/verify-email"));
+    expect(router.push).not.toHaveBeenCalled();
+    expect(window.sessionStorage.getItem(PENDING_VERIFICATION_KEY)).toBe("belum@contoh.id");
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ["the backend's own message", { message: "Invalid login credentials" }, "Invalid login credentials"],
+    ["a fixed text for an error without a message", { message: "" }, "Terjadi kesalahan. Silakan coba lagi."],
+  ])("shows %s", async (_label, error, shown) => {
+    auth.signInWithPassword.mockResolvedValue({ data: {}, error });
+    render(<Auth />);
+    await fillAndSubmit();
+    expect(await screen.findByRole("alert")).toHaveTextContent(shown);
+    expect(router.replace).not.toHaveBeenCalled();
+    expect(window.sessionStorage.getItem(PENDING_VERIFICATION_KEY)).toBeNull();
+  });
+
+  it("clears the error box when a new attempt starts", async () => {
+    const second = pending();
+    auth.signInWithPassword
+      .mockResolvedValueOnce({ data: {}, error: { message: "Invalid login credentials" } })
+      .mockReturnValueOnce(second.promise);
+    render(<Auth />);
+    const user = await fillAndSubmit();
+    expect(await screen.findByRole("alert")).toBeInTheDocument();
+    await user.click(submitButton());
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+    second.resolve({ data: {}, error: null });
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+  });
+});
+
+describe("Auth Google on the web", () => {
+  it("asks for the OAuth redirect back to the page origin", async () => {
+    auth.signInWithOAuth.mockResolvedValue({ data: {}, error: null });
+    render(<Auth />);
+    await userEvent.click(screen.getByRole("button", { name: "Google" }));
+    expect(auth.signInWithOAuth).toHaveBeenCalledWith({
+      provider: "google",
+      options: {
+        redirectTo: `${window.location.origin}/`,
+        queryParams: { access_type: "offline", prompt: "consent" },
+      },
+    });
+  });
+
+  it.each([
+    [{ message: "Provider is not enabled" }, "Provider is not enabled"],
+    [{ message: "" }, "Gagal login menggunakan Google."],
+  ])("shows a failure %j as %s", async (error, shown) => {
+    auth.signInWithOAuth.mockResolvedValue({ data: {}, error });
+    render(<Auth />);
+    await userEvent.click(screen.getByRole("button", { name: "Google" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent(shown);
+    expect(screen.getByRole("button", { name: "Google" })).toBeEnabled();
+  });
+});

@@ -1,0 +1,96 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setGuestMode } from "@/core/guestMode";
+import { AuthConfirmPage, CONFIRM_WAIT_MS } from "./AuthConfirmPage";
+
+const { fake, router } = vi.hoisted(() => ({
+  fake: { current: null as unknown as ReturnType<typeof import("./fakeAuth").createFakeAuth> },
+  router: { push: vi.fn(), replace: vi.fn() },
+}));
+
+vi.mock("next/navigation", () => ({ useRouter: () => router }));
+vi.mock("@/core/supabase", async () => {
+  const { createFakeAuth } = await import("./fakeAuth");
+  fake.current = createFakeAuth();
+  return { supabase: { auth: fake.current.auth } };
+});
+
+const session = { access_token: "t", user: { id: "u1" } };
+
+// lets the page's session read answer
+const settle = () => act(async () => {});
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  fake.current.reset();
+  vi.useFakeTimers();
+  window.history.replaceState(null, "", "/auth/confirm");
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setGuestMode(false);
+});
+
+describe("AuthConfirmPage", () => {
+  it("shows its waiting card", () => {
+    render(<AuthConfirmPage />);
+    expect(screen.getByRole("heading", { name: "Memverifikasi..." })).toBeInTheDocument();
+    expect(screen.getByText("Tunggu sebentar, kami sedang memproses link verifikasi kamu secara aman.")).toBeInTheDocument();
+  });
+
+  it("forwards at once when a session is there", async () => {
+    fake.current.auth.getSession.mockResolvedValue({ data: { session }, error: null });
+    render(<AuthConfirmPage />);
+    await settle();
+    expect(router.replace).toHaveBeenCalledWith("/auth/verified");
+    expect(fake.current.listenerCount()).toBe(0);
+  });
+
+  it.each([
+    ["SIGNED_IN", null],
+    ["TOKEN_REFRESHED", session],
+  ])("forwards on the event %s", async (event, eventSession) => {
+    window.history.replaceState(null, "", "/auth/confirm#access_token=acc&refresh_token=ref");
+    render(<AuthConfirmPage />);
+    await settle();
+    expect(router.replace).not.toHaveBeenCalled();
+    act(() => fake.current.emit(event, eventSession));
+    expect(router.replace).toHaveBeenCalledWith("/auth/verified");
+  });
+
+  it("forwards after 4 seconds when the address has no fragment", async () => {
+    render(<AuthConfirmPage />);
+    await settle();
+    act(() => vi.advanceTimersByTime(CONFIRM_WAIT_MS - 1));
+    expect(router.replace).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(router.replace).toHaveBeenCalledExactlyOnceWith("/auth/verified");
+  });
+
+  it("waits without a timer while the address has a fragment", async () => {
+    window.history.replaceState(null, "", "/auth/confirm#access_token=acc&refresh_token=ref");
+    render(<AuthConfirmPage />);
+    await settle();
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  it("counts a guest's demo session as none", async () => {
+    setGuestMode(true);
+    fake.current.auth.getSession.mockResolvedValue({ data: { session: { user: { id: "guest-user" } } }, error: null });
+    window.history.replaceState(null, "", "/auth/confirm#access_token=acc&refresh_token=ref");
+    render(<AuthConfirmPage />);
+    await settle();
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  it("after it closes, a later sign-in or the timer no longer moves anything", async () => {
+    const { unmount } = render(<AuthConfirmPage />);
+    await settle();
+    unmount();
+    expect(fake.current.listenerCount()).toBe(0);
+    act(() => vi.advanceTimersByTime(CONFIRM_WAIT_MS));
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,77 @@
+"use client";
+
+// first, so the fragment is noted before the backend client can clear it
+import { addressFragment, clearAddressFragment } from "./addressFragment";
+import { useEffect, useState } from "react";
+import { useRouter } from "next/navigation";
+import { ArrowRight, CheckCircle2 } from "lucide-react";
+import { isGuestMode } from "@/core/guestMode";
+import { supabase } from "@/core/supabase";
+import { AccountPageFrame } from "./AccountPageFrame";
+import { hasConfirmationMarker } from "./authFragment";
+
+/** "/auth/verified": the landing page of a confirmation link; it signs the fresh session out again. */
+export function EmailVerifiedPage() {
+  const router = useRouter();
+  const [shown, setShown] = useState(false);
+
+  useEffect(() => {
+    let cancelled = false;
+    const fragment = addressFragment();
+    const fromLink = hasConfirmationMarker(fragment);
+
+    async function decide() {
+      let session = null;
+      try {
+        const { data } = await supabase.auth.getSession();
+        // a guest's demo session is no account session, and signing it out would drop the demo data
+        session = isGuestMode() ? null : data.session;
+      } catch (error) {
+        console.error("Error reading session:", error instanceof Error ? error.message : error);
+      }
+      // the backend client has taken the tokens by now; they leave the address bar
+      if (fragment) clearAddressFragment();
+      if (cancelled) return;
+      if (!fromLink && !session) {
+        router.replace("/");
+        return;
+      }
+      setShown(true);
+      if (session) {
+        // the user signs in by hand; a failed sign-out is not reported
+        try {
+          await supabase.auth.signOut();
+        } catch (error) {
+          console.warn("Sign-out after confirmation failed:", error instanceof Error ? error.message : error);
+        }
+      }
+    }
+
+    void decide();
+    return () => {
+      cancelled = true;
+    };
+  }, [router]);
+
+  if (!shown) return null;
+
+  return (
+    <AccountPageFrame>
+      <div className="mx-auto mb-5 flex h-16 w-16 items-center justify-center rounded-full bg-brand-100 text-brand-600 dark:bg-brand-900/40 dark:text-brand-400">
+        <CheckCircle2 size={36} aria-hidden="true" />
+      </div>
+      <h1 className="text-2xl font-bold text-gray-900 dark:text-white">Email Berhasil Diverifikasi!</h1>
+      <p className="mt-3 text-sm leading-relaxed text-gray-600 dark:text-gray-300">
+        Akunmu sudah aktif sekarang. Silakan masuk secara manual untuk mulai mengatur keuanganmu bersama Sakuverta.
+      </p>
+      <button
+        type="button"
+        onClick={() => router.replace("/")}
+        className="mt-6 flex w-full items-center justify-center gap-2 rounded-xl bg-brand-600 py-3 text-sm font-semibold text-white shadow-lg shadow-brand-600/30 transition hover:bg-brand-700"
+      >
+        Masuk Sekarang
+        <ArrowRight size={18} aria-hidden="true" />
+      </button>
+    </AccountPageFrame>
+  );
+}

@@ -1,0 +1,97 @@
+"use client";
+
+import { useId, useState, type FormEvent } from "react";
+import { useRouter } from "next/navigation";
+import { Loader2, Mail, RefreshCw, Send } from "lucide-react";
+import { useAlert } from "@/core/AlertProvider";
+import { supabase } from "@/core/supabase";
+import { AccountPageFrame } from "./AccountPageFrame";
+import { errorText } from "./authErrors";
+import { EMAIL_PLACEHOLDER, EMAIL_SENT_TITLE } from "./authTexts";
+import { BackToLoginButton } from "./BackToLoginButton";
+import { currentAuthRedirect } from "./redirectAddress";
+import { cooldownLabel } from "./resendCooldown";
+import { useResendCooldown } from "./useResendCooldown";
+
+/** "/auth/forgot-password": asks the backend to e-mail a password-reset link. */
+export function ForgotPasswordPage() {
+  const router = useRouter();
+  const { showAlert } = useAlert();
+  const emailId = useId();
+  const [email, setEmail] = useState("");
+  const [sending, setSending] = useState(false);
+  const cooldown = useResendCooldown();
+
+  async function handleSubmit(event: FormEvent<HTMLFormElement>) {
+    event.preventDefault();
+    if (!email || sending || cooldown.seconds > 0) return;
+    setSending(true);
+    try {
+      const { error } = await supabase.auth.resetPasswordForEmail(email, {
+        redirectTo: currentAuthRedirect("recovery"),
+      });
+      if (error) {
+        showAlert({ title: "Gagal Mengirim", message: errorText(error), type: "error" });
+      } else {
+        cooldown.start();
+        showAlert({
+          title: EMAIL_SENT_TITLE,
+          message: "Link untuk mereset password telah dikirim ke email kamu.",
+          type: "success",
+        });
+      }
+    } catch (thrown) {
+      showAlert({ title: "Gagal Mengirim", message: errorText(thrown), type: "error" });
+    } finally {
+      setSending(false);
+    }
+  }
+
+  return (
+    <AccountPageFrame below={<BackToLoginButton onClick={() => router.push("/")} />}>
+      <div className="mx-auto mb-5 flex h-16 w-16 items-center justify-center rounded-2xl bg-blue-100 text-blue-600 dark:bg-blue-900/40 dark:text-blue-400">
+        <Mail size={32} aria-hidden="true" />
+      </div>
+      <h1 className="text-2xl font-bold text-gray-900 dark:text-white">Lupa Password?</h1>
+      <p className="mt-3 text-sm leading-relaxed text-gray-600 dark:text-gray-300">
+        Masukkan email yang terdaftar. Kami akan mengirimkan link untuk mereset passwordmu.
+      </p>
+      <form onSubmit={handleSubmit} className="mt-6 space-y-4 text-left">
+        <div>
+          <label htmlFor={emailId} className="mb-1.5 block text-sm font-medium text-gray-700 dark:text-gray-300">
+            Email
+          </label>
+          <input
+            id={emailId}
+            type="email"
+            required
+            autoComplete="email"
+            placeholder={EMAIL_PLACEHOLDER}
+            value={email}
+            onChange={(event) => setEmail(event.target.value)}
+            className="w-full rounded-xl border border-gray-200 bg-gray-50 px-4 py-3 text-sm text-gray-900 outline-none transition focus:border-blue-500 focus:bg-white focus:ring-4 focus:ring-blue-500/30 dark:border-gray-700 dark:bg-gray-800 dark:text-gray-100"
+          />
+        </div>
+        <button
+          type="submit"
+          disabled={sending || cooldown.seconds > 0}
+          className="flex w-full items-center justify-center gap-2 rounded-xl bg-blue-600 py-3 text-sm font-semibold text-white shadow-lg shadow-blue-600/30 transition hover:bg-blue-700 disabled:cursor-not-allowed disabled:opacity-60"
+        >
+          {sending ? (
+            <Loader2 size={18} className="animate-spin" aria-hidden="true" />
+          ) : cooldown.seconds > 0 ? (
+            <>
+              <RefreshCw size={18} aria-hidden="true" />
+              {cooldownLabel("Kirim Link Reset", "Kirim Ulang", cooldown.seconds)}
+            </>
+          ) : (
+            <>
+              <Send size={18} aria-hidden="true" />
+              Kirim Link Reset
+            </>
+          )}
+        </button>
+      </form>
+    </AccountPageFrame>
+  );
+}

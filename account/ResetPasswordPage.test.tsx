@@ -1,0 +1,193 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { MotionGlobalConfig } from "motion/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { AlertProvider } from "@/core/AlertProvider";
+import { setGuestMode } from "@/core/guestMode";
+import { fakeAccessToken } from "./fakeAuth";
+import { ResetPasswordPage } from "./ResetPasswordPage";
+
+const { fake, router } = vi.hoisted(() => ({
+  fake: { current: null as unknown as ReturnType<typeof import("./fakeAuth").createFakeAuth> },
+  router: { push: vi.fn(), replace: vi.fn() },
+}));
+
+vi.mock("next/navigation", () => ({ useRouter: () => router }));
+vi.mock("@/core/supabase", async () => {
+  const { createFakeAuth } = await import("./fakeAuth");
+  fake.current = createFakeAuth();
+  return { supabase: { auth: fake.current.auth } };
+});
+
+const recoverySession = { access_token: fakeAccessToken({ sub: "u1", amr: [{ method: "recovery", timestamp: 1 }] }) };
+const passwordSession = { access_token: fakeAccessToken({ sub: "u1", amr: [{ method: "password", timestamp: 1 }] }) };
+
+function openAt(address: string) {
+  window.history.replaceState(null, "", address);
+}
+
+function renderPage() {
+  return render(
+    <AlertProvider>
+      <ResetPasswordPage />
+    </AlertProvider>,
+  );
+}
+
+beforeAll(() => {
+  MotionGlobalConfig.skipAnimations = true;
+});
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  fake.current.reset();
+  openAt("/auth/reset-password");
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setGuestMode(false);
+});
+
+describe("ResetPasswordPage link check", () => {
+  it("sets the session from the link's tokens and leaves the bare path in the address bar", async () => {
+    const log = vi.spyOn(console, "log");
+    openAt("/auth/reset-password#access_token=acc-123&refresh_token=ref-456&expires_in=3600&type=recovery");
+    renderPage();
+    expect(screen.getByText("Memverifikasi Link...")).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "Buat Password Baru" })).toBeInTheDocument();
+    expect(fake.current.auth.setSession).toHaveBeenCalledWith({ access_token: "acc-123", refresh_token: "ref-456" });
+    expect(window.location.pathname + window.location.search + window.location.hash).toBe("/auth/reset-password");
+    expect(window.location.href).not.toContain("#");
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it("refuses a fragment without the refresh token without asking the backend", async () => {
+    openAt("/auth/reset-password#access_token=acc-123&type=recovery");
+    renderPage();
+    expect(await screen.findByRole("heading", { name: "Link Tidak Valid" })).toBeInTheDocument();
+    expect(fake.current.auth.setSession).not.toHaveBeenCalled();
+    expect(window.location.hash).toBe("");
+  });
+
+  it("logs a refused link's error without its tokens", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    fake.current.auth.setSession.mockResolvedValue({ data: {}, error: { message: "Invalid Refresh Token" } });
+    openAt("/auth/reset-password#access_token=acc-secret&refresh_token=ref-secret");
+    renderPage();
+    expect(await screen.findByRole("heading", { name: "Link Tidak Valid" })).toBeInTheDocument();
+    expect(error).toHaveBeenCalledWith("Session error:", "Invalid Refresh Token");
+    expect(JSON.stringify(error.mock.calls)).not.toMatch(/acc-secret|ref-secret/);
+  });
+
+  it.each([
+    ["no session", "Link Tidak Valid", null, null],
+    ["an ordinary signed-in session", "Link Tidak Valid", passwordSession, null],
+    ["a session a recovery link opened", "Buat Password Baru", recoverySession, null],
+    ["a session the client announced as recovery", "Buat Password Baru", passwordSession, "PASSWORD_RECOVERY"],
+  ])("without a fragment, %s gives %s", async (_label, heading, session, event) => {
+    fake.current.auth.getSession.mockImplementation(async () => {
+      // the backend client announces a recovery link's session on the tick after storing it
+      if (event) setTimeout(() => fake.current.emit(event, session), 0);
+      return { data: { session }, error: null };
+    });
+    renderPage();
+    expect(await screen.findByRole("heading", { name: heading })).toBeInTheDocument();
+    expect(fake.current.auth.setSession).not.toHaveBeenCalled();
+  });
+
+  it("counts a guest's demo session as none", async () => {
+    setGuestMode(true);
+    fake.current.auth.getSession.mockResolvedValue({ data: { session: recoverySession }, error: null });
+    renderPage();
+    expect(await screen.findByRole("heading", { name: "Link Tidak Valid" })).toBeInTheDocument();
+  });
+
+  it("counts 3, 2, 1 on an invalid link and then replaces the route by /", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    renderPage();
+    expect(await screen.findByText("Mengalihkan ke halaman login dalam 3 detik...")).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByText("Mengalihkan ke halaman login dalam 2 detik...")).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByText("Mengalihkan ke halaman login dalam 1 detik...")).toBeInTheDocument();
+    expect(router.replace).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(router.replace).toHaveBeenCalledWith("/");
+    act(() => vi.advanceTimersByTime(5000));
+    expect(router.replace).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("ResetPasswordPage saving", () => {
+  async function openValidForm() {
+    openAt("/auth/reset-password#access_token=acc&refresh_token=ref");
+    renderPage();
+    await screen.findByRole("heading", { name: "Buat Password Baru" });
+  }
+
+  async function typeAndSave(password: string, confirmation: string) {
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText("Password Baru"), password);
+    await user.type(screen.getByLabelText("Konfirmasi Password Baru"), confirmation);
+    await user.click(screen.getByRole("button", { name: "Simpan Password Baru" }));
+  }
+
+  it.each([
+    ["two different texts of 3 characters", "abc", "xyz", "Password baru dan konfirmasi tidak cocok"],
+    ["two equal texts of 5 characters", "abcde", "abcde", "Password minimal 6 karakter"],
+  ])("refuses %s and keeps the form filled", async (_label, password, confirmation, message) => {
+    await openValidForm();
+    await typeAndSave(password, confirmation);
+    const dialog = await screen.findByRole("alertdialog");
+    expect(dialog).toHaveTextContent("Gagal");
+    expect(dialog).toHaveTextContent(message);
+    expect(fake.current.auth.updateUser).not.toHaveBeenCalled();
+    expect(screen.getByLabelText("Password Baru")).toHaveValue(password);
+    expect(screen.getByLabelText("Konfirmasi Password Baru")).toHaveValue(confirmation);
+  });
+
+  it.each([
+    ["the backend's message", { message: "New password should be different from the old password." }, "New password should be different from the old password."],
+    ["a fixed text when the failure has none", { message: "" }, "Terjadi kesalahan"],
+  ])("shows a failed update with %s", async (_label, error, message) => {
+    fake.current.auth.updateUser.mockResolvedValue({ data: {}, error });
+    await openValidForm();
+    await typeAndSave("rahasia-baru", "rahasia-baru");
+    const dialog = await screen.findByRole("alertdialog");
+    expect(dialog).toHaveTextContent("Gagal Mereset Password");
+    expect(dialog).toHaveTextContent(message);
+    expect(screen.getByRole("button", { name: "Simpan Password Baru" })).toBeEnabled();
+    expect(screen.getByLabelText("Password Baru")).toHaveValue("rahasia-baru");
+    expect(fake.current.auth.signOut).not.toHaveBeenCalled();
+  });
+
+  it("saves, signs the recovery session out and after 2 seconds asks for a new sign-in at /", async () => {
+    await openValidForm();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await typeAndSave("rahasia-baru", "rahasia-baru");
+    expect(await screen.findByRole("heading", { name: "Berhasil!" })).toBeInTheDocument();
+    expect(fake.current.auth.updateUser).toHaveBeenCalledWith({ password: "rahasia-baru" });
+    await waitFor(() => expect(fake.current.auth.signOut).toHaveBeenCalledOnce());
+    expect(router.push).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(2000));
+    expect(router.push).toHaveBeenCalledWith("/");
+    const dialog = await screen.findByRole("alertdialog");
+    expect(dialog).toHaveTextContent("Berhasil");
+    expect(dialog).toHaveTextContent("Password berhasil diperbarui. Silakan login kembali.");
+  });
+
+  it("leaves a guest's demo session alone after saving from a link", async () => {
+    setGuestMode(true);
+    await openValidForm();
+    await typeAndSave("rahasia-baru", "rahasia-baru");
+    expect(await screen.findByRole("heading", { name: "Berhasil!" })).toBeInTheDocument();
+    expect(fake.current.auth.signOut).not.toHaveBeenCalled();
+  });
+
+  it("leads back to the sign-in from the form", async () => {
+    await openValidForm();
+    await userEvent.click(screen.getByRole("button", { name: "Kembali ke Login" }));
+    expect(router.push).toHaveBeenCalledWith("/");
+  });
+});

@@ -1,0 +1,121 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AlertProvider } from "@/core/AlertProvider";
+import { PENDING_VERIFICATION_KEY } from "./pendingVerification";
+import { VerifyEmailPage } from "./VerifyEmailPage";
+
+const { fake, router } = vi.hoisted(() => ({
+  fake: { current: null as unknown as ReturnType<typeof import("./fakeAuth").createFakeAuth> },
+  router: { push: vi.fn(), replace: vi.fn() },
+}));
+
+vi.mock("next/navigation", () => ({ useRouter: () => router }));
+vi.mock("@/core/supabase", async () => {
+  const { createFakeAuth } = await import("./fakeAuth");
+  fake.current = createFakeAuth();
+  return { supabase: { auth: fake.current.auth } };
+});
+
+function renderPage() {
+  return render(
+    <AlertProvider>
+      <VerifyEmailPage />
+    </AlertProvider>,
+  );
+}
+
+function resendButton() {
+  return screen.getByRole("button", { name: /Kirim Ulang Email/ });
+}
+
+// the cooldown sets its next one-second timer after each step, so time passes a second at a time
+function secondsPass(count: number) {
+  for (let i = 0; i < count; i++) act(() => vi.advanceTimersByTime(1000));
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  fake.current.reset();
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe("VerifyEmailPage", () => {
+  it("goes straight to / without a pending address and draws nothing", () => {
+    const { container } = renderPage();
+    expect(router.replace).toHaveBeenCalledWith("/");
+    expect(container).toBeEmptyDOMElement();
+    expect(fake.current.listenerCount()).toBe(0);
+  });
+
+  it("shows the pending address and leads back to the sign-in by replace", async () => {
+    window.sessionStorage.setItem(PENDING_VERIFICATION_KEY, "sari@contoh.id");
+    renderPage();
+    expect(screen.getByRole("heading", { name: "Cek Inbox Kamu!" })).toBeInTheDocument();
+    expect(screen.getByText("sari@contoh.id").tagName).toBe("STRONG");
+    expect(screen.getByText(/jika tidak ada di Inbox\./)).toHaveTextContent(
+      "Jangan lupa cek folder Spam atau Promotions jika tidak ada di Inbox.",
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Kembali ke Login" }));
+    expect(router.replace).toHaveBeenCalledWith("/");
+  });
+
+  it.each([
+    ["a SIGNED_IN event", "SIGNED_IN", null],
+    ["any event with a session", "TOKEN_REFRESHED", { user: { id: "u1" } }],
+  ])("moves on to /auth/verified on %s and forgets the address", (_label, event, session) => {
+    window.sessionStorage.setItem(PENDING_VERIFICATION_KEY, "sari@contoh.id");
+    renderPage();
+    act(() => fake.current.emit(event, session));
+    expect(router.replace).toHaveBeenCalledWith("/auth/verified");
+    expect(window.sessionStorage.getItem(PENDING_VERIFICATION_KEY)).toBeNull();
+  });
+
+  it("stays on a signed-out event and stops listening when it closes", () => {
+    window.sessionStorage.setItem(PENDING_VERIFICATION_KEY, "sari@contoh.id");
+    const { unmount } = renderPage();
+    act(() => fake.current.emit("INITIAL_SESSION", null));
+    expect(router.replace).not.toHaveBeenCalled();
+    unmount();
+    expect(fake.current.listenerCount()).toBe(0);
+  });
+
+  it("resends without a redirect address, then counts 60 seconds down before it can send again", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    window.sessionStorage.setItem(PENDING_VERIFICATION_KEY, "sari@contoh.id");
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    renderPage();
+    await user.click(resendButton());
+
+    expect(fake.current.auth.resend).toHaveBeenCalledWith({ type: "signup", email: "sari@contoh.id" });
+    const dialog = await screen.findByRole("alertdialog");
+    expect(dialog).toHaveTextContent("Email Terkirim!");
+    expect(dialog).toHaveTextContent("Link verifikasi berhasil dikirim ulang ke alamat emailmu.");
+    await user.click(screen.getByRole("button", { name: "Mengerti" }));
+    expect(resendButton()).toHaveTextContent("Kirim Ulang Email (60s)");
+    expect(resendButton()).toBeDisabled();
+
+    secondsPass(59);
+    expect(resendButton()).toHaveTextContent("Kirim Ulang Email (1s)");
+    expect(resendButton()).toBeDisabled();
+    secondsPass(1);
+    expect(resendButton()).toHaveTextContent(/^Kirim Ulang Email$/);
+    expect(resendButton()).toBeEnabled();
+  });
+
+  it.each([
+    ["the backend's message", { message: "Email rate limit exceeded" }, "Email rate limit exceeded"],
+    ["a fixed text without one", { message: "" }, "Terjadi kesalahan. Silakan coba lagi."],
+  ])("shows a failed resend with %s and no cooldown", async (_label, error, message) => {
+    window.sessionStorage.setItem(PENDING_VERIFICATION_KEY, "sari@contoh.id");
+    fake.current.auth.resend.mockResolvedValue({ data: {}, error });
+    renderPage();
+    await userEvent.click(resendButton());
+    const dialog = await screen.findByRole("alertdialog");
+    expect(dialog).toHaveTextContent("Gagal mengirim ulang");
+    expect(dialog).toHaveTextContent(message);
+    await waitFor(() => expect(resendButton()).toBeEnabled());
+    expect(resendButton()).toHaveTextContent(/^Kirim Ulang Email$/);
+  });
+});

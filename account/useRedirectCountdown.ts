@@ -1,0 +1,30 @@
+"use client";
+
+import { useEffect, useRef, useState } from "react";
+
+/**
+ * Counts down once a second from `from` while `active`; at the tick after 1 it calls `onDone`
+ * once and stops.
+ */
+export function useRedirectCountdown(active: boolean, from: number, onDone: () => void): number {
+  const [count, setCount] = useState(from);
+  const done = useRef(onDone);
+  done.current = onDone;
+
+  useEffect(() => {
+    if (!active) return;
+    let remaining = from;
+    const interval = window.setInterval(() => {
+      if (remaining <= 1) {
+        window.clearInterval(interval);
+        done.current();
+        return;
+      }
+      remaining -= 1;
+      setCount(remaining);
+    }, 1000);
+    return () => window.clearInterval(interval);
+  }, [active, from]);
+
+  return count;
+}

@@ -1,0 +1,5 @@
+import { AuthConfirmPage } from "@/account/AuthConfirmPage";
+
+export default function AuthConfirmRoute() {
+  return <AuthConfirmPage />;
+}

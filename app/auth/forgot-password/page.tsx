@@ -1,0 +1,5 @@
+import { ForgotPasswordPage } from "@/account/ForgotPasswordPage";
+
+export default function ForgotPasswordRoute() {
+  return <ForgotPasswordPage />;
+}

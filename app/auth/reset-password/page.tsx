@@ -1,0 +1,5 @@
+import { ResetPasswordPage } from "@/account/ResetPasswordPage";
+
+export default function ResetPasswordRoute() {
+  return <ResetPasswordPage />;
+}

@@ -1,0 +1,5 @@
+import { EmailVerifiedPage } from "@/account/EmailVerifiedPage";
+
+export default function EmailVerifiedRoute() {
+  return <EmailVerifiedPage />;
+}

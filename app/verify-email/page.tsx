@@ -1,0 +1,5 @@
+import { VerifyEmailPage } from "@/account/VerifyEmailPage";
+
+export default function VerifyEmailRoute() {
+  return <VerifyEmailPage />;
+}
