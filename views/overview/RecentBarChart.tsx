@@ -1,0 +1,55 @@
+"use client";
+
+import { Inbox } from "lucide-react";
+import { Bar, BarChart, CartesianGrid, Cell, ResponsiveContainer, Tooltip, XAxis, YAxis } from "recharts";
+import type { TransactionWithPocket } from "@/core/types";
+import { ChartTooltip } from "@/ui/ChartTooltip";
+import { EmptyState } from "@/ui/EmptyState";
+import type { ChartTheme } from "@/ui/useChartTheme";
+import { OVERVIEW_TEXTS as T, type AmountText } from "./overviewTexts";
+
+export type RecentBarChartProps = {
+  transactions: readonly TransactionWithPocket[];
+  PIE_COLORS: readonly string[];
+  chartTheme: ChartTheme;
+  formatRupiah: AmountText;
+};
+
+const BAR_COUNT = 7;
+
+/** The latest seven transactions of every type, newest on the left, each as high as its amount. */
+export function RecentBarChart({ transactions, PIE_COLORS, chartTheme, formatRupiah }: RecentBarChartProps) {
+  const data = transactions.slice(0, BAR_COUNT).map((tx) => ({ name: tx.category, expense: Number(tx.amount) || 0 }));
+  return (
+    <section aria-label={T.barChart} className="min-w-0 rounded-3xl border border-gray-100 bg-white p-5 shadow-sm dark:border-white/5 dark:bg-[#161922]">
+      <div className="mb-4 flex items-center justify-between gap-2">
+        <h3 className="font-bold text-gray-900 dark:text-white">{T.barChart}</h3>
+        <span className="rounded-full bg-gray-100 px-2.5 py-0.5 text-[11px] font-semibold text-gray-500 dark:bg-white/5 dark:text-gray-400">
+          {T.barChartCaption}
+        </span>
+      </div>
+      {data.length === 0 ? (
+        <EmptyState variant="compact" icon={Inbox} title={T.noTransactionsChart} />
+      ) : (
+        <div className="h-52" data-testid="recent-bar-chart">
+          <ResponsiveContainer width="100%" height="100%">
+            <BarChart data={data} margin={{ top: 8, right: 4, left: 4, bottom: 0 }}>
+              <CartesianGrid vertical={false} strokeDasharray="3 3" stroke={chartTheme.grid.stroke} />
+              <XAxis dataKey="name" axisLine={false} tickLine={false} tick={chartTheme.tick} />
+              <YAxis hide />
+              <Tooltip
+                cursor={chartTheme.cursor}
+                content={<ChartTooltip formatter={(value) => formatRupiah(Number(value))} />}
+              />
+              <Bar dataKey="expense" radius={[6, 6, 0, 0]} isAnimationActive={false}>
+                {data.map((entry, index) => (
+                  <Cell key={`bar-${index}`} fill={PIE_COLORS[index % PIE_COLORS.length]} />
+                ))}
+              </Bar>
+            </BarChart>
+          </ResponsiveContainer>
+        </div>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,42 @@
+// The overview's own texts, shared by its cards.
+
+export const OVERVIEW_TEXTS = {
+  heading: "Overview",
+  totalBalance: "Total Saldo",
+  monitored: "Keuangan Terpantau",
+  income: "Pemasukan",
+  expense: "Pengeluaran",
+  recorded: "Total tercatat",
+  budgetLeft: "Sisa Budget",
+  spent: "Terpakai: ",
+  budget: "Budget: ",
+  burnRate: "Burn Rate",
+  ofBudgetUsed: "% dari budget terpakai",
+  fullReport: "Lihat Laporan Lengkap",
+  fullReportCaption: "Analisis pengeluaran, utang, & tabungan",
+  barChart: "Transaksi Terakhir",
+  barChartCaption: "7 Terakhir",
+  donut: "Kategori",
+  donutCaption: "Pengeluaran",
+  noTransactionsChart: "Belum ada transaksi nih",
+  noCategories: "Belum ada data kategori",
+  myPockets: "Kantong Saya",
+  addPocket: "Tambah Kantong",
+  allPockets: "Lihat Semua Kantong",
+  noPockets: "Belum ada kantong uang",
+  createPocket: "+ Buat Kantong",
+  recentTransactions: "Transaksi Terakhir",
+  seeAll: "Lihat Semua",
+  noTransactions: "Belum ada transaksi tercatat",
+  addTransaction: "+ Tambah Transaksi",
+  clickToEdit: "Klik untuk edit",
+  debts: "Utang Piutang",
+  iOwe: "Saya berutang",
+  owesMe: "Berutang ke saya",
+  paid: "Lunas",
+  noDebts: "Semua urusan utang piutang beres!",
+  addDebt: "+ Catat Utang",
+} as const;
+
+/** Every amount of the tab goes through the page's formatter, so the eye hides them all. */
+export type AmountText = (amount: number) => string;
