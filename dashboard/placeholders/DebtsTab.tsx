@@ -3,7 +3,7 @@
 import type { DebtStatusFilter, DebtTypeFilter } from "../dashboardTypes";
 import type { DebtsTabProps } from "../screenProps";
 import { NAV_LABELS } from "../dashboardTexts";
-import { HideBalanceButton } from "./HideBalanceButton";
+import { HideBalanceButton } from "@/views/HideBalanceButton";
 import { PlaceholderTab } from "./PlaceholderTab";
 import { BUTTON_CLASS, PRIMARY_BUTTON_CLASS, ROW_CLASS } from "./placeholderStyles";
 
@@ -26,7 +26,7 @@ export function DebtsTab(props: DebtsTabProps) {
       title={NAV_LABELS.debts}
       actions={
         <>
-          <HideBalanceButton hidden={props.hideBalance} onToggle={props.toggleHideBalance} />
+          <HideBalanceButton hidden={props.hideBalance} onToggle={props.toggleHideBalance} className="border border-gray-200 text-gray-500 hover:bg-gray-100 dark:border-white/10 dark:hover:bg-white/5" />
           <button type="button" className={BUTTON_CLASS} onClick={() => props.setShowDebtFilters(!props.showDebtFilters)}>
             Filter ({props.activeDebtFiltersCount})
           </button>

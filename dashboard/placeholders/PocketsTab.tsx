@@ -2,7 +2,7 @@
 
 import type { PocketsTabProps } from "../screenProps";
 import { NAV_LABELS } from "../dashboardTexts";
-import { HideBalanceButton } from "./HideBalanceButton";
+import { HideBalanceButton } from "@/views/HideBalanceButton";
 import { PlaceholderTab } from "./PlaceholderTab";
 import { BUTTON_CLASS, PRIMARY_BUTTON_CLASS, ROW_CLASS } from "./placeholderStyles";
 
@@ -13,7 +13,7 @@ export function PocketsTab(props: PocketsTabProps) {
       title={NAV_LABELS.pockets}
       actions={
         <>
-          <HideBalanceButton hidden={props.hideBalance} onToggle={props.toggleHideBalance} />
+          <HideBalanceButton hidden={props.hideBalance} onToggle={props.toggleHideBalance} className="border border-gray-200 text-gray-500 hover:bg-gray-100 dark:border-white/10 dark:hover:bg-white/5" />
           <button type="button" className={PRIMARY_BUTTON_CLASS} onClick={() => props.setIsAddPocketModalOpen(true)}>
             Tambah Kantong
           </button>

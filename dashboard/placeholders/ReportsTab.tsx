@@ -2,7 +2,7 @@
 
 import type { ReportsTabProps } from "../screenProps";
 import { NAV_LABELS } from "../dashboardTexts";
-import { HideBalanceButton } from "./HideBalanceButton";
+import { HideBalanceButton } from "@/views/HideBalanceButton";
 import { PlaceholderTab } from "./PlaceholderTab";
 
 /** Stand-in reports tab: how much of the loaded data it receives. */
@@ -10,7 +10,7 @@ export function ReportsTab(props: ReportsTabProps) {
   return (
     <PlaceholderTab
       title={NAV_LABELS.reports}
-      actions={<HideBalanceButton hidden={props.hideBalance} onToggle={props.toggleHideBalance} />}
+      actions={<HideBalanceButton hidden={props.hideBalance} onToggle={props.toggleHideBalance} className="border border-gray-200 text-gray-500 hover:bg-gray-100 dark:border-white/10 dark:hover:bg-white/5" />}
     >
       <p className="text-sm text-gray-500">
         {props.transactions.length} transaksi, {props.pockets.length} kantong, {props.debts.length} utang piutang,{" "}

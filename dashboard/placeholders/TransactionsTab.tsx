@@ -1,7 +1,7 @@
 "use client";
 
 import type { TransactionsTabProps } from "../screenProps";
-import { HideBalanceButton } from "./HideBalanceButton";
+import { HideBalanceButton } from "@/views/HideBalanceButton";
 import { PlaceholderTab } from "./PlaceholderTab";
 import { BUTTON_CLASS, PRIMARY_BUTTON_CLASS, ROW_CLASS } from "./placeholderStyles";
 
@@ -14,7 +14,7 @@ export function TransactionsTab(props: TransactionsTabProps) {
       title="Riwayat Transaksi"
       actions={
         <>
-          <HideBalanceButton hidden={props.hideBalance} onToggle={props.toggleHideBalance} />
+          <HideBalanceButton hidden={props.hideBalance} onToggle={props.toggleHideBalance} className="border border-gray-200 text-gray-500 hover:bg-gray-100 dark:border-white/10 dark:hover:bg-white/5" />
           <button type="button" className={BUTTON_CLASS} onClick={() => props.setShowFilters(!props.showFilters)}>
             Filter
           </button>
