@@ -31,6 +31,8 @@ export const config = {
   telegramWebHost: read(process.env.NEXT_PUBLIC_TELEGRAM_WEB_HOST, "web.telegram.org"),
   /** Support e-mail address. */
   supportEmail: read(process.env.NEXT_PUBLIC_SUPPORT_EMAIL, "support@sakuverta.local"),
+  /** The backend vendor's website, linked from the setup screen. */
+  backendVendorUrl: read(process.env.NEXT_PUBLIC_BACKEND_VENDOR_URL, "https://supabase.com"),
   /** Outside donation page. */
   donationUrl: read(process.env.NEXT_PUBLIC_DONATION_URL, ""),
 } as const;

@@ -1,11 +1,12 @@
 "use client";
 
 import { CircleAlert } from "lucide-react";
-import { SETTING_NAMES } from "@/core/config";
+import { config, SETTING_NAMES } from "@/core/config";
 
 // Where a developer creates the backend project; shown only on this operator screen.
-const BACKEND_VENDOR_URL = "https://supabase.com";
-const BACKEND_VENDOR_LABEL = "supabase.com";
+const BACKEND_VENDOR_URL = config.backendVendorUrl;
+// The link reads as the bare host, as a developer would type it.
+const BACKEND_VENDOR_LABEL = BACKEND_VENDOR_URL.replace(/^https?:\/\//, "").replace(/\/+$/, "");
 
 /** Shown in place of the app while the backend settings of the build are empty. */
 export function SetupRequiredScreen() {
