@@ -176,14 +176,17 @@ describe("HomeRoute on the web", () => {
     expect(dashboard.mounts).toBe(1);
   });
 
-  it("signing out shows the sign-in card with a back arrow and drops user-has-token", async () => {
+  it("signing out shows the sign-in card with a back arrow to the landing page and drops user-has-token", async () => {
     localStorage.setItem("sb-x-auth-token", "{}");
     backend.state.session = ani;
-    openHome();
+    const user = openHome();
     await screen.findByText("user ani");
+    await waitFor(() => expect(backend.state.listeners).toHaveLength(1));
     act(() => backend.emit("SIGNED_OUT", null));
     expect(await screen.findByRole("button", { name: "kembali" })).toBeInTheDocument();
     expect(root.classList.contains("user-has-token")).toBe(false);
+    await user.click(screen.getByRole("button", { name: "kembali" }));
+    expect(screen.getByRole("button", { name: "Masuk / Daftar" })).toBeInTheDocument();
   });
 
   it("a sign-in seen by the auth listener replaces the sign-in card by the workspace", async () => {

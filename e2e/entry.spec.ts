@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { EntryPage, MAINTENANCE_TEXTS } from "./pages/entryPage";
+import { EntryPage, MAINTENANCE_TEXTS, startMaintenanceServer, type MaintenanceServer } from "./pages/entryPage";
 
 const GUEST_FLAG = "sakuverta_guest_mode";
 const GUEST_TOUR = "sakuverta_onboarding_completed_guest-user";
@@ -144,6 +144,45 @@ test.describe("maintenance", () => {
       await expect(entry.maintenanceHeading()).toHaveCount(0);
     });
   }
+});
+
+test.describe("maintenance reported by the local server", () => {
+  // Its own server, so the one the other roads use stays open.
+  test.describe.configure({ mode: "serial" });
+  const SECRET = "kunci-uji";
+  let server: MaintenanceServer;
+  test.beforeAll(async () => {
+    server = await startMaintenanceServer(SECRET);
+  });
+  test.afterAll(async () => {
+    await server?.close();
+  });
+
+  test("the notice with its exact texts replaces the page", async ({ page }) => {
+    const entry = new EntryPage(page);
+    expect(await entry.openAndAwaitCheck(`${server.url}/`)).toEqual({ maintenance: true });
+    await expect(entry.maintenanceHeading()).toBeVisible();
+    for (const text of MAINTENANCE_TEXTS) {
+      await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+    }
+    await expect(entry.landingSignIn()).toHaveCount(0);
+  });
+
+  test("a wrong bypass value keeps the notice; the accepted one lets its holder in, on later loads too", async ({ page }) => {
+    const entry = new EntryPage(page);
+    expect(await entry.openAndAwaitCheck(`${server.url}/?bypass=salah`)).toEqual({ maintenance: true });
+    await expect(entry.maintenanceHeading()).toBeVisible();
+
+    expect(await entry.openAndAwaitCheck(`${server.url}/?bypass=${SECRET}`)).toEqual({ maintenance: false });
+    await expect(entry.landingSignIn()).toBeVisible();
+    await expect(entry.maintenanceHeading()).toHaveCount(0);
+    expect(new URL(page.url()).search).toBe("");
+
+    // The stored value keeps serving on a plain address.
+    expect(await entry.openAndAwaitCheck(`${server.url}/`)).toEqual({ maintenance: false });
+    await expect(entry.landingSignIn()).toBeVisible();
+    await expect(entry.maintenanceHeading()).toHaveCount(0);
+  });
 });
 
 test.describe("theme", () => {

@@ -1,6 +1,10 @@
 // Page helper for the entry roads of "/": landing page, sign-in card, guest mode,
 // maintenance and the root classes. Its labels live here, so a changed text is fixed once.
 import { expect, type Locator, type Page, type Route } from "@playwright/test";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { startServer } from "../../server/app";
 
 export const WIDE = { width: 1280, height: 800 };
 export const NARROW = { width: 375, height: 740 };
@@ -24,6 +28,32 @@ export const MAINTENANCE_TEXTS = [
   "Estimasi selesai: Hari ini",
   "Hubungi Support",
 ];
+
+export type MaintenanceServer = { url: string; close: () => Promise<void> };
+
+/**
+ * A second real local server over the same build, started with maintenance on and the
+ * given bypass secret, on a free port and an empty data directory of its own.
+ */
+export async function startMaintenanceServer(bypassSecret: string): Promise<MaintenanceServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), "sakuverta-maintenance-"));
+  const server = await startServer({
+    port: 0,
+    dataDir,
+    staticRoot: resolve("out"),
+    maintenance: true,
+    maintenanceBypassSecret: bypassSecret,
+    printEmails: false,
+    log: () => {},
+  });
+  return {
+    url: server.url,
+    close: async () => {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
 
 export type MaintenanceAnswer =
   | { status: number; json: unknown }
@@ -124,6 +154,13 @@ export class EntryPage {
     await expect(this.view("dashboard")).toBeAttached({ timeout: 20_000 });
     await expect(this.page.getByText("Menyiapkan Kantongmu...")).toHaveCount(0, { timeout: 20_000 });
     await expect(this.landingSignIn()).toHaveCount(0);
+  }
+
+  /** Opens a page and waits for the maintenance check; answers what the endpoint said. */
+  async openAndAwaitCheck(address: string): Promise<unknown> {
+    const answered = this.page.waitForResponse((response) => new URL(response.url()).pathname === "/api/maintenance-status");
+    await this.page.goto(address);
+    return (await answered).json();
   }
 
   maintenanceHeading(): Locator {
