@@ -149,4 +149,65 @@ describe("OverviewTab", () => {
     expect(document.querySelector('[data-tour="total-balance"]')).toHaveTextContent("Total Saldo");
     expect(document.querySelector('[data-tour="pockets"]')).toHaveTextContent("Kantong Saya");
   });
+
+  describe("charts", () => {
+    const wideScreen = (matches: boolean) =>
+      vi.stubGlobal("matchMedia", (query: string) => ({
+        matches,
+        media: query,
+        addEventListener: () => {},
+        removeEventListener: () => {},
+      }));
+
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it("are drawn on wide screens only", () => {
+      wideScreen(false);
+      setup();
+      expect(screen.queryByRole("region", { name: "Kategori" })).not.toBeInTheDocument();
+      expect(screen.queryByText("7 Terakhir")).not.toBeInTheDocument();
+    });
+
+    it("stand between the report shortcut and the pockets, in the tab's order of sections", () => {
+      wideScreen(true);
+      setup();
+      const regionName = (region: HTMLElement) =>
+        region.getAttribute("aria-label") ?? document.getElementById(region.getAttribute("aria-labelledby") ?? "")?.textContent;
+      const regions = screen.getAllByRole("region");
+      expect(regions.map(regionName)).toEqual([
+        "Total Saldo",
+        "Pemasukan",
+        "Pengeluaran",
+        "Sisa Budget",
+        "Burn Rate",
+        "Transaksi Terakhir",
+        "Kategori",
+        "Kantong Saya",
+        "Transaksi Terakhir",
+        "Utang Piutang",
+      ]);
+      const report = screen.getByRole("button", { name: /Lihat Laporan Lengkap/ });
+      const follows = (a: Node, b: Node) => Boolean(a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING);
+      expect(follows(regions[4], report) && follows(report, regions[5])).toBe(true);
+    });
+
+    it("without data show their empty panels and no legend", () => {
+      wideScreen(true);
+      setup({ displayTransactions: [], categoryData: [] });
+      expect(screen.getByText("7 Terakhir")).toBeInTheDocument();
+      expect(screen.getByText("Belum ada transaksi nih")).toBeInTheDocument();
+      expect(within(section("Kategori")).getByText("Belum ada data kategori")).toBeInTheDocument();
+      expect(screen.queryByRole("list", { name: "Legenda kategori" })).not.toBeInTheDocument();
+    });
+
+    it("the legend names the first four categories, amounts hidden with the page", () => {
+      wideScreen(true);
+      const categoryData = Array.from({ length: 8 }, (_, i) => ({ name: `K${i}`, value: 80000 - i * 10000 }));
+      setup({ categoryData }, true);
+      const legend = within(screen.getByRole("list", { name: "Legenda kategori" })).getAllByRole("listitem");
+      expect(legend.map((item) => item.textContent)).toEqual(["K0••••••", "K1••••••", "K2••••••", "K3••••••"]);
+    });
+  });
 });

@@ -73,6 +73,19 @@ describe("QuickInput", () => {
     expect(screen.getByTestId("quick-input-preview")).toHaveTextContent("-Rp 50.000");
   });
 
+  it.each([
+    ["50.000", "50.000", 50000],
+    ["Rp 12.500,75", "1.250.075", 1250075],
+  ])("pasted %j keeps its digits only: %s", async (pasted, shown, stored) => {
+    const { user } = setup();
+    await user.click(amountField());
+    await user.paste(pasted);
+    expect(amountField()).toHaveValue(shown);
+    await user.click(submitButton());
+    await screen.findByRole("alertdialog");
+    expect(storedTransactions()[0].amount).toBe(stored);
+  });
+
   it("keeps at most 15 digits, so no amount loses precision", async () => {
     const { user } = setup();
     await user.type(amountField(), "1234567890123456");
@@ -180,13 +193,19 @@ describe("QuickInput", () => {
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
-  it("switching the mode clears the category and keeps the amount", async () => {
+  it("switching the mode clears the category and keeps the amount, pocket, description and date", async () => {
     const { user } = setup();
     await user.type(amountField(), "20000");
+    await choose(user, "Pilih Kantong", optionLabel(SECOND));
+    await user.type(screen.getByPlaceholderText("Keterangan (opsional)"), "Kopi pagi");
+    const chosenDate = screen.getByText(/^Terpilih: /).textContent;
     await user.type(screen.getByLabelText("Kategori"), "Kopi");
     await user.click(screen.getByRole("button", { name: "Pemasukan" }));
     expect(screen.getByLabelText("Kategori")).toHaveValue("");
     expect(amountField()).toHaveValue("20.000");
+    expect(screen.getByRole("combobox", { name: "Pilih Kantong" })).toHaveTextContent(optionLabel(SECOND));
+    expect(screen.getByPlaceholderText("Keterangan (opsional)")).toHaveValue("Kopi pagi");
+    expect(screen.getByText(/^Terpilih: /)).toHaveTextContent(chosenDate ?? "");
     expect(screen.getByRole("button", { name: "Gaji" })).toBeInTheDocument();
   });
 

@@ -4,6 +4,7 @@ import { Inbox } from "lucide-react";
 import { Cell, Pie, PieChart, ResponsiveContainer, Tooltip } from "recharts";
 import { ChartTooltip } from "@/ui/ChartTooltip";
 import { EmptyState } from "@/ui/EmptyState";
+import { categorySlices, LEGEND_COUNT, paletteColour } from "./chartData";
 import { OVERVIEW_TEXTS as T, type AmountText } from "./overviewTexts";
 
 export type CategoryDonutProps = {
@@ -12,13 +13,10 @@ export type CategoryDonutProps = {
   formatRupiah: AmountText;
 };
 
-const SLICE_COUNT = 6;
-const LEGEND_COUNT = 4;
-
 /** Expenses by category: the largest six as slices, the first four in the legend. */
 export function CategoryDonut({ categoryData, PIE_COLORS, formatRupiah }: CategoryDonutProps) {
-  const data = categoryData.slice(0, SLICE_COUNT).map((entry) => ({ name: entry.name, value: Number(entry.value) || 0 }));
-  const colour = (index: number) => PIE_COLORS[index % PIE_COLORS.length];
+  const data = categorySlices(categoryData);
+  const colour = (index: number) => paletteColour(PIE_COLORS, index);
   return (
     <section aria-label={T.donut} className="min-w-0 rounded-3xl border border-gray-100 bg-white p-5 shadow-sm dark:border-white/5 dark:bg-[#161922]">
       <div className="mb-2 flex items-center justify-between gap-2">

@@ -1,0 +1,40 @@
+import { categorySlices, paletteColour, recentBars } from "./chartData";
+
+const tx = (category: string, amount: number) => ({ category, amount });
+
+describe("recentBars", () => {
+  it.each([
+    ["none", [], []],
+    [
+      "fewer than seven: that many, every type alike",
+      [tx("Gaji", 4500000), tx("Transfer", 500000), tx("Makan", 25000)],
+      [
+        { name: "Gaji", expense: 4500000 },
+        { name: "Transfer", expense: 500000 },
+        { name: "Makan", expense: 25000 },
+      ],
+    ],
+    [
+      "more than seven: the first seven in list order",
+      Array.from({ length: 9 }, (_, i) => tx(`K${i}`, (i + 1) * 1000)),
+      Array.from({ length: 7 }, (_, i) => ({ name: `K${i}`, expense: (i + 1) * 1000 })),
+    ],
+    ["an amount stored as text", [tx("Makan", "25000" as unknown as number)], [{ name: "Makan", expense: 25000 }]],
+  ])("%s", (_case, transactions, bars) => {
+    expect(recentBars(transactions)).toEqual(bars);
+  });
+});
+
+describe("categorySlices", () => {
+  it("keeps the six largest in the order given", () => {
+    const data = Array.from({ length: 8 }, (_, i) => ({ name: `K${i}`, value: 8000 - i * 1000 }));
+    expect(categorySlices(data)).toEqual(data.slice(0, 6));
+  });
+});
+
+describe("paletteColour", () => {
+  it("goes round the ten colours", () => {
+    const palette = Array.from({ length: 10 }, (_, i) => `#${i}`);
+    expect([0, 9, 10, 13].map((i) => paletteColour(palette, i))).toEqual(["#0", "#9", "#0", "#3"]);
+  });
+});

@@ -1,0 +1,27 @@
+// What the overview's two small charts draw, apart from the charting library.
+import type { TransactionWithPocket } from "@/core/types";
+
+export const BAR_COUNT = 7;
+export const SLICE_COUNT = 6;
+export const LEGEND_COUNT = 4;
+
+export type RecentBar = { name: string; expense: number };
+export type CategorySlice = { name: string; value: number };
+
+/**
+ * The newest transactions in list order (newest on the left), every type alike, each named by
+ * its category and as high as its amount. One series: the tooltip lists it under "expense".
+ */
+export function recentBars(transactions: readonly Pick<TransactionWithPocket, "category" | "amount">[]): RecentBar[] {
+  return transactions.slice(0, BAR_COUNT).map((tx) => ({ name: tx.category, expense: Number(tx.amount) || 0 }));
+}
+
+/** The category totals as handed over (largest first), cut to the donut's six slices. */
+export function categorySlices(categoryData: readonly CategorySlice[]): CategorySlice[] {
+  return categoryData.slice(0, SLICE_COUNT).map((entry) => ({ name: entry.name, value: Number(entry.value) || 0 }));
+}
+
+/** Slice or bar i takes the palette's colour i, round again after ten. */
+export function paletteColour(palette: readonly string[], index: number): string {
+  return palette[index % palette.length];
+}
