@@ -152,6 +152,20 @@ describe("Auth sign-up", () => {
     expect(window.sessionStorage.getItem(PENDING_VERIFICATION_KEY)).toBe("Baru@Contoh.id");
   });
 
+  it.each([
+    ["the backend's own message", { message: "User already registered" }, "User already registered"],
+    ["a fixed text for an error without a message", { message: "" }, "Terjadi kesalahan. Silakan coba lagi."],
+  ])("shows a refused sign-up with %s and stays on the card", async (_label, error, shown) => {
+    auth.signUp.mockResolvedValue({ data: { user: null, session: null }, error });
+    render(<Auth />);
+    await userEvent.click(screen.getByRole("button", { name: /Daftar gratis/ }));
+    await fillAndSubmit();
+    expect(await screen.findByRole("alert")).toHaveTextContent(shown);
+    expect(submitButton()).toBeEnabled();
+    expect(router.push).not.toHaveBeenCalled();
+    expect(window.sessionStorage.getItem(PENDING_VERIFICATION_KEY)).toBeNull();
+  });
+
   it("stays on the card when the answer carries neither a user nor an error", async () => {
     auth.signUp.mockResolvedValue({ data: { user: null, session: null }, error: null });
     render(<Auth />);

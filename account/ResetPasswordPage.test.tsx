@@ -177,6 +177,19 @@ describe("ResetPasswordPage saving", () => {
     expect(dialog).toHaveTextContent("Password berhasil diperbarui. Silakan login kembali.");
   });
 
+  it("disables the save button while the update runs", async () => {
+    let answer: (value: { data: unknown; error: null }) => void = () => {};
+    fake.current.auth.updateUser.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openValidForm();
+    await typeAndSave("rahasia-baru", "rahasia-baru");
+    const button = screen.getByRole("button", { name: "Simpan Password Baru" });
+    expect(button).toBeDisabled();
+    expect(button.querySelector(".animate-spin")).not.toBeNull();
+    await act(async () => answer({ data: { user: { id: "u1" } }, error: null }));
+    expect(await screen.findByRole("heading", { name: "Berhasil!" })).toBeInTheDocument();
+    expect(fake.current.auth.updateUser).toHaveBeenCalledTimes(1);
+  });
+
   it("leaves a guest's demo session alone after saving from a link", async () => {
     setGuestMode(true);
     await openValidForm();

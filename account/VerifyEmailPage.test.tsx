@@ -53,7 +53,13 @@ describe("VerifyEmailPage", () => {
     window.sessionStorage.setItem(PENDING_VERIFICATION_KEY, "sari@contoh.id");
     renderPage();
     expect(screen.getByRole("heading", { name: "Cek Inbox Kamu!" })).toBeInTheDocument();
-    expect(screen.getByText("sari@contoh.id").tagName).toBe("STRONG");
+    const address = screen.getByText("sari@contoh.id");
+    expect(address.tagName).toBe("STRONG");
+    // the sentence ends in a space and the address stands on its own line
+    expect(address.parentElement?.textContent).toBe(
+      "Tinggal satu langkah lagi! Silakan buka aplikasi email kamu dan klik link verifikasi yang baru saja kami kirimkan ke sari@contoh.id",
+    );
+    expect(address.previousElementSibling?.tagName).toBe("BR");
     expect(screen.getByText(/jika tidak ada di Inbox\./)).toHaveTextContent(
       "Jangan lupa cek folder Spam atau Promotions jika tidak ada di Inbox.",
     );
@@ -102,6 +108,21 @@ describe("VerifyEmailPage", () => {
     secondsPass(1);
     expect(resendButton()).toHaveTextContent(/^Kirim Ulang Email$/);
     expect(resendButton()).toBeEnabled();
+  });
+
+  it("disables the button and shows a spinner while the resend runs", async () => {
+    window.sessionStorage.setItem(PENDING_VERIFICATION_KEY, "sari@contoh.id");
+    let answer: (value: { data: unknown; error: null }) => void = () => {};
+    fake.current.auth.resend.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderPage();
+    await userEvent.click(resendButton());
+    expect(resendButton()).toBeDisabled();
+    expect(resendButton().querySelector(".animate-spin")).not.toBeNull();
+    await userEvent.click(resendButton());
+    expect(fake.current.auth.resend).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ data: {}, error: null }));
+    expect(await screen.findByRole("alertdialog")).toHaveTextContent("Email Terkirim!");
+    expect(resendButton().querySelector(".animate-spin")).toBeNull();
   });
 
   it.each([
