@@ -158,6 +158,21 @@ describe("initial demo data", () => {
     for (const row of rows) expect(Object.hasOwn(row, field)).toBe(false);
   });
 
+  // Exactly the listed fields: anything more would show up in the guest's screens and exports.
+  it.each([
+    ["pockets", ["color", "created_at", "icon", "id", "is_deleted", "name", "balance", "user_id"]],
+    ["transactions", ["amount", "category", "created_at", "date", "description", "id", "pocket_id", "type", "user_id"]],
+    ["debts", ["amount", "created_at", "description", "due_date", "id", "is_paid", "paid_amount", "payment_pocket_id", "person_name", "pocket_id", "type", "user_id"]],
+    ["savings", ["created_at", "current_amount", "deadline", "id", "name", "target_amount", "user_id"]],
+    ["notifications", ["created_at", "id", "is_read", "message", "title", "type", "user_id"]],
+  ] as const)("%s rows carry exactly their listed fields", async (member, fields) => {
+    const { initialDemoData } = await loadModule();
+    for (const row of initialDemoData[member]) {
+      const own = Object.keys(row).filter((key) => key !== "to_pocket_id" || row.id !== "demo-tx-5");
+      expect(own.sort()).toEqual([...fields].sort());
+    }
+  });
+
   it("keeps to_pocket_id only on the transfer", async () => {
     const { initialDemoData } = await loadModule();
     const withTarget = initialDemoData.transactions.filter((t) => Object.hasOwn(t, "to_pocket_id")).map((t) => t.id);
