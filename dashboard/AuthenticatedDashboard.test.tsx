@@ -203,6 +203,99 @@ describe("AuthenticatedDashboard in guest mode", () => {
     expect(await screen.findByTestId("total-balance")).toHaveTextContent("Rp 7.300.000");
   });
 
+  it.each([
+    {
+      tab: "Utang Piutang",
+      row: "Budi (Teman Kost)",
+      title: "Hapus Utang/Piutang?",
+      message: "Apakah kamu yakin ingin menghapus data utang piutang ini? Tindakan ini tidak dapat dibatalkan.",
+      success: "Data utang piutang berhasil dihapus.",
+      list: "debts",
+      id: "demo-debt-1",
+    },
+    {
+      tab: "Tabungan",
+      row: "Laptop Kerja Baru",
+      title: "Hapus Target Tabungan?",
+      message:
+        "Apakah kamu yakin ingin menghapus target tabungan ini? Semua riwayat progres tabungan ini akan hilang secara permanen.",
+      success: "Target tabungan berhasil dihapus.",
+      list: "savings",
+      id: "demo-goal-1",
+    },
+  ])("deletes a row of $tab outright after its confirmation", async ({ tab, row, title, message, success, list, id }) => {
+    const user = userEvent.setup();
+    renderDashboard();
+    await waitForFrame();
+    await user.click(nav().getByRole("button", { name: tab }));
+    await user.click(within(await screen.findByRole("listitem", { name: row })).getByRole("button", { name: "Hapus" }));
+    expect(screen.getByText(title)).toBeInTheDocument();
+    expect(screen.getByText(message)).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Ya, Hapus" }));
+    expect(await screen.findByText(success)).toBeInTheDocument();
+    expect(screen.getByText("Terhapus!")).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole("listitem", { name: row })).not.toBeInTheDocument());
+    expect((sandbox()[list] as { id: string }[]).some((record) => record.id === id)).toBe(false);
+  });
+
+  it.each([
+    { action: "pocket delete", tab: "Kantong", row: "Jajan & Kopi", button: "Hapus", confirms: true, list: "pockets", failure: "Gagal menghapus kantong. Silakan coba lagi." },
+    { action: "debt delete", tab: "Utang Piutang", row: "Budi (Teman Kost)", button: "Hapus", confirms: true, list: "debts", failure: "Gagal menghapus utang piutang." },
+    { action: "goal delete", tab: "Tabungan", row: "Laptop Kerja Baru", button: "Hapus", confirms: true, list: "savings", failure: "Gagal menghapus target tabungan." },
+    { action: "paid toggle", tab: "Utang Piutang", row: "Budi (Teman Kost)", button: "Tandai Lunas", confirms: false, list: "debts", failure: "Gagal memperbarui status utang." },
+  ])("a failed $action says so and loads nothing", async ({ tab, row, button, confirms, list, failure }) => {
+    const user = userEvent.setup();
+    renderDashboard();
+    await waitForFrame();
+    await user.click(nav().getByRole("button", { name: tab }));
+    const item = await screen.findByRole("listitem", { name: row });
+    // A stored set without the list makes the sandbox refuse the write.
+    const broken = sandbox();
+    delete broken[list];
+    window.sessionStorage.setItem(DEMO_SANDBOX_KEY, JSON.stringify(broken));
+
+    const loadingSeen = watchLoadingScreen();
+    await user.click(within(item).getByRole("button", { name: button }));
+    if (confirms) await user.click(screen.getByRole("button", { name: "Ya, Hapus" }));
+    expect(await screen.findByText(failure)).toBeInTheDocument();
+    expect(screen.getByText("Gagal")).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(loadingSeen()).toBe(false);
+    expect(screen.getByRole("listitem", { name: row })).toBeInTheDocument();
+  });
+
+  it("closes the pocket editor as its delete asks, and a cancel keeps the pocket", async () => {
+    const user = userEvent.setup();
+    renderDashboard();
+    await waitForFrame();
+    await user.click(nav().getByRole("button", { name: "Kantong" }));
+    const row = await screen.findByRole("listitem", { name: "Jajan & Kopi" });
+    await user.click(within(row).getByRole("button", { name: "Edit" }));
+    const editor = screen.getByRole("dialog", { name: "Edit Kantong" });
+    await user.click(within(editor).getByRole("button", { name: "Hapus" }));
+    expect(screen.queryByRole("dialog", { name: "Edit Kantong" })).not.toBeInTheDocument();
+    expect(screen.getByText("Hapus Kantong?")).toBeInTheDocument();
+
+    await user.click(screen.getByRole("button", { name: "Batal" }));
+    expect(screen.getByRole("listitem", { name: "Jajan & Kopi" })).toBeInTheDocument();
+    expect(screen.queryByRole("dialog", { name: "Edit Kantong" })).not.toBeInTheDocument();
+    expect((sandbox().pockets as { is_deleted?: boolean }[]).every((p) => !p.is_deleted)).toBe(true);
+  });
+
+  it("shows the tour's samples in the tabs while the reports tab keeps the loaded lists", async () => {
+    const user = userEvent.setup();
+    // A user who has not finished the tour on this device.
+    window.localStorage.removeItem("sakuverta_onboarding_completed_guest-user");
+    renderDashboard();
+    await waitForFrame();
+    expect(screen.getByTestId("total-balance")).toHaveTextContent("Rp 5.250.000");
+    await user.click(nav().getByRole("button", { name: "Kantong" }));
+    expect(await screen.findByRole("listitem", { name: "Kost & Listrik" })).toBeInTheDocument();
+    expect(screen.queryByRole("listitem", { name: "Kost & Tagihan" })).not.toBeInTheDocument();
+    await user.click(nav().getByRole("button", { name: "Laporan" }));
+    expect(await screen.findByText("6 transaksi, 4 kantong, 2 utang piutang, 2 target tabungan.")).toBeInTheDocument();
+  });
+
   it("hides the amounts of one tab only, and keeps the choice in the settings store", async () => {
     const user = userEvent.setup();
     useSettingsStore.setState({
@@ -300,6 +393,9 @@ describe("AuthenticatedDashboard in guest mode", () => {
     expect(await screen.findByText("20 dari 45 transaksi")).toBeInTheDocument();
 
     showSentinel();
+    expect(screen.getByText("40 dari 45 transaksi")).toBeInTheDocument();
+    // The search text leaves the count alone.
+    await user.type(screen.getByPlaceholderText("Cari transaksi..."), "jajan");
     expect(screen.getByText("40 dari 45 transaksi")).toBeInTheDocument();
     showSentinel();
     expect(screen.getByText("45 dari 45 transaksi")).toBeInTheDocument();

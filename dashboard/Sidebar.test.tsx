@@ -1,5 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { AlertProvider } from "@/core/AlertProvider";
+import { isGuestMode, pageNavigator, setGuestMode } from "@/core/supabase";
 import { useSettingsStore } from "@/core/useSettingsStore";
 import { Sidebar } from "./Sidebar";
 
@@ -32,5 +34,20 @@ describe("Sidebar", () => {
     expect(useSettingsStore.getState()).toMatchObject({ isQuickInputOpen: true, isQuickActionMenuOpen: false });
     await userEvent.click(screen.getByRole("button", { name: /Catat Pakai AI/ }));
     expect(setIsAIModalOpen).toHaveBeenCalledWith(true);
+  });
+
+  it("signs a guest out at once with Keluar, without a question", async () => {
+    const assign = vi.spyOn(pageNavigator, "assign").mockImplementation(() => {});
+    setGuestMode(true);
+    render(
+      <AlertProvider>
+        <Sidebar activeTab="overview" setActiveTab={vi.fn()} setIsAIModalOpen={vi.fn()} />
+      </AlertProvider>,
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Keluar" }));
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+    expect(isGuestMode()).toBe(false);
+    expect(assign).toHaveBeenCalledWith("/");
+    assign.mockRestore();
   });
 });

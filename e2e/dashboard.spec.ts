@@ -26,10 +26,12 @@ test.describe("guest workspace", () => {
       await dashboard.openAsGuest();
       if (name === "wide") {
         await expect(dashboard.sidebar()).toBeVisible();
+        await expect(dashboard.floatingAddButton()).toBeVisible();
         await expect(dashboard.bottomBar()).toBeHidden();
       } else {
         await expect(dashboard.bottomBar()).toBeVisible();
         await expect(dashboard.sidebar()).toBeHidden();
+        await expect(dashboard.floatingAddButton()).toBeHidden();
       }
       for (const tab of tabs) await dashboard.goToTab(tab);
     });

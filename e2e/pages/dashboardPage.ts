@@ -88,6 +88,11 @@ export class DashboardPage {
     return this.page.getByRole("navigation", { name: "Navigasi bawah" });
   }
 
+  /** The wide-screen add button; the bottom bar's centre button carries no title. */
+  floatingAddButton(): Locator {
+    return this.page.getByTitle("Tambah Transaksi", { exact: true });
+  }
+
   /** Opens a tab the way a user on this width can: sidebar when wide; bottom bar or the header's gear when narrow. */
   async goToTab(tab: TabKey) {
     if (await this.sidebar().isVisible()) {
