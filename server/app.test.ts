@@ -153,12 +153,20 @@ describe("maintenance status endpoint", () => {
 });
 
 describe("the data directory", () => {
-  it("keeps accounts and keys across a restart", async () => {
+  it("keeps accounts, keys, records and photos across a restart", async () => {
     const dataDir = tempDataDir();
     const email = "tetap@contoh.id";
     const first = await startTestApp({ dataDir });
     await first.client().auth.signUp({ email, password: "rahasia123" });
-    expect(fragmentOf((await followLink(first.outbox.latest(email)!.link!)).location).access_token).toBeTruthy();
+    const fragment = fragmentOf((await followLink(first.outbox.latest(email)!.link!)).location);
+    expect(fragment.access_token).toBeTruthy();
+    // What the user writes: a record and a photo.
+    const writer = first.client();
+    await writer.auth.setSession({ access_token: fragment.access_token, refresh_token: fragment.refresh_token });
+    const userId = (await writer.auth.getUser()).data.user!.id;
+    expect((await writer.from("pockets").insert({ name: "Tabungan", balance: 250000 })).error).toBeNull();
+    const photo = `${userId}/123.png`;
+    expect((await writer.storage.from("avatars").upload(photo, new Blob([Buffer.from("gambar")], { type: "image/png" }), { upsert: true })).error).toBeNull();
     const { anonKey, serviceRoleKey } = first;
     await first.close();
 
@@ -166,9 +174,14 @@ describe("the data directory", () => {
     try {
       expect(second.anonKey).toBe(anonKey);
       expect(second.serviceRoleKey).toBe(serviceRoleKey);
-      const { data, error } = await second.client().auth.signInWithPassword({ email, password: "rahasia123" });
+      const reader = second.client();
+      const { data, error } = await reader.auth.signInWithPassword({ email, password: "rahasia123" });
       expect(error).toBeNull();
       expect(data.user?.email).toBe(email);
+      expect((await reader.from("pockets").select("name, balance")).data).toEqual([{ name: "Tabungan", balance: 250000 }]);
+      const served = await fetch(reader.storage.from("avatars").getPublicUrl(photo).data.publicUrl);
+      expect(served.status).toBe(200);
+      expect(await served.text()).toBe("gambar");
       expect(JSON.parse(readFileSync(join(dataDir, "secrets.json"), "utf8")).jwt_secret).toBe(second.jwtSecret);
     } finally {
       await second.dispose();

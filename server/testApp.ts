@@ -62,3 +62,45 @@ export async function followLink(link: string): Promise<{ status: number; locati
   const response = await fetch(link, { redirect: "manual" });
   return { status: response.status, location: response.headers.get("location") ?? "" };
 }
+
+export type OpenedPage = {
+  client: SupabaseClient;
+  /** The auth events in order, each with whether it carried a session. */
+  events: { event: string; session: boolean }[];
+  /** What the client's start reported (the error of a refused link). */
+  startError: { message: string } | null;
+  close: () => void;
+};
+
+/**
+ * A client started on `href` as a browser page starts: it takes the session (or the error)
+ * from the address's fragment, as the app's e-mail and sign-in pages rely on.
+ */
+let pages = 0;
+
+export async function openPage(url: string, anonKey: string, href: string): Promise<OpenedPage> {
+  const globals = globalThis as { window?: unknown; document?: unknown };
+  const saved = { window: globals.window, document: globals.document };
+  globals.window = { location: { href, hash: new URL(href).hash } };
+  globals.document = {};
+  const close = () => {
+    globals.window = saved.window;
+    globals.document = saved.document;
+  };
+  try {
+    const client = createClient(url, anonKey, {
+      // A key of its own: each page is a browser of its own.
+      auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: true, storageKey: `sb-page-${++pages}-auth-token` },
+      realtime: { transport: WebSocket as unknown as typeof globalThis.WebSocket },
+    });
+    const events: OpenedPage["events"] = [];
+    client.auth.onAuthStateChange((event, session) => events.push({ event, session: session !== null }));
+    const { error } = await client.auth.initialize();
+    // The sign-in event follows the start on the next turn of the event loop.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    return { client, events, startError: error ? { message: error.message } : null, close };
+  } catch (err) {
+    close();
+    throw err;
+  }
+}

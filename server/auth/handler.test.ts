@@ -2,7 +2,7 @@
 import { createHash, generateKeyPairSync, sign } from "node:crypto";
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { signJwt } from "../jwt";
-import { fragmentOf, followLink, startTestApp, type TestApp } from "../testApp";
+import { fragmentOf, followLink, openPage, startTestApp, type TestApp } from "../testApp";
 import { createGoogleIssuer } from "./googleIssuer";
 
 let app: TestApp;
@@ -128,6 +128,31 @@ describe("sign-up with confirmation", () => {
     const sent = app.outbox.messages().length;
     expect((await client.auth.resend({ type: "signup", email })).error).toBeNull();
     expect(app.outbox.messages().length).toBe(sent);
+  });
+
+  it.each([
+    ["without a redirect leads where the sign-up asked", (url: string) => `${url}/auth/verified`, () => undefined, (url: string) => `${url}/auth/verified`],
+    ["with its own redirect leads there", (url: string) => `${url}/auth/verified`, (url: string) => `${url}/auth/confirm`, (url: string) => `${url}/auth/confirm`],
+    ["with a foreign redirect keeps the sign-up's", (url: string) => `${url}/auth/verified`, () => "https://penipu.example/", (url: string) => `${url}/auth/verified`],
+    ["of a sign-up that asked for nothing leads to the site", () => undefined, () => undefined, (url: string) => `${url}/`],
+  ])("a resend %s", async (_label, signUpRedirect, resendRedirect, expected) => {
+    const email = newEmail();
+    const client = app.client();
+    await client.auth.signUp({ email, password: "rahasia123", options: { emailRedirectTo: signUpRedirect(app.url) } });
+    // Twice, so a resend also remembers what the one before it was given.
+    for (let round = 0; round < 2; round++) {
+      const before = app.outbox.latest(email, "signup")!.link;
+      expect((await client.auth.resend({ type: "signup", email, options: { emailRedirectTo: resendRedirect(app.url) } })).error).toBeNull();
+      const mail = app.outbox.latest(email, "signup")!;
+      expect(mail.link).not.toBe(before);
+      expect(new URL(mail.link!).searchParams.get("redirect_to")).toBe(expected(app.url));
+      if (round === 1) {
+        const { status, location } = await followLink(mail.link!);
+        expect(status).toBe(303);
+        expect(location.split("#")[0]).toBe(expected(app.url));
+        expect(fragmentOf(location)).toMatchObject({ type: "signup", token_type: "bearer" });
+      }
+    }
   });
 
   it("signing up again before confirming sends a new link but keeps the first password", async () => {
@@ -287,6 +312,60 @@ describe("password recovery", () => {
     expect(error).toBeNull();
     expect(data).toEqual({});
     expect(app.outbox.messages().length).toBe(sent);
+  });
+});
+
+describe("links opened in a page that takes the session from the address", () => {
+  it.each([
+    [
+      "a confirmation link signs the user in",
+      async (email: string) => {
+        await app.client().auth.signUp({ email, password: "rahasia123", options: { emailRedirectTo: `${app.url}/auth/verified` } });
+        return app.outbox.latest(email, "signup")!.link!;
+      },
+      "SIGNED_IN",
+    ],
+    [
+      "a recovery link starts a password recovery",
+      async (email: string) => {
+        await app.client().auth.resetPasswordForEmail(email, { redirectTo: `${app.url}/auth/reset-password` });
+        return app.outbox.latest(email, "recovery")!.link!;
+      },
+      "PASSWORD_RECOVERY",
+    ],
+  ])("%s", async (_label, mailLink, event) => {
+    const email = event === "SIGNED_IN" ? newEmail() : (await confirmedUser()).email;
+    const { location } = await followLink(await mailLink(email));
+    const page = await openPage(app.url, app.anonKey, location);
+    try {
+      expect(page.startError).toBeNull();
+      // The session is already there when the first event fires, as the pages expect.
+      expect(page.events).toEqual([
+        { event: "INITIAL_SESSION", session: true },
+        { event, session: true },
+      ]);
+      expect((await page.client.auth.getUser()).data.user?.email).toBe(email);
+      // The reset page sets the new password with the recovery session alone.
+      if (event === "PASSWORD_RECOVERY") expect((await page.client.auth.updateUser({ password: "sandi-pulih" })).error).toBeNull();
+    } finally {
+      page.close();
+    }
+    if (event === "PASSWORD_RECOVERY") expect((await app.client().auth.signInWithPassword({ email, password: "sandi-pulih" })).error).toBeNull();
+  });
+
+  it("a used link leaves the page signed out with the link error", async () => {
+    const email = newEmail();
+    await app.client().auth.signUp({ email, password: "rahasia123", options: { emailRedirectTo: `${app.url}/auth/verified` } });
+    const link = app.outbox.latest(email, "signup")!.link!;
+    await followLink(link);
+    const { location } = await followLink(link);
+    const page = await openPage(app.url, app.anonKey, location);
+    try {
+      expect(page.startError).toEqual({ message: "Email link is invalid or has expired" });
+      expect(page.events).toEqual([{ event: "INITIAL_SESSION", session: false }]);
+    } finally {
+      page.close();
+    }
   });
 });
 

@@ -10,7 +10,7 @@ import { AuthError, sendAuthError, sendAuthJson } from "./errors";
 import type { GoogleIdentity, GoogleIssuer } from "./googleIssuer";
 import type { Outbox } from "./outbox";
 import { burnPasswordCheck, hashPassword, verifyPassword } from "./passwords";
-import { resolveRedirect, withFragment, type RedirectPolicy } from "./redirects";
+import { isAllowedRedirect, resolveRedirect, withFragment, type RedirectPolicy } from "./redirects";
 import * as store from "./store";
 
 export type AuthServiceOptions = {
@@ -616,7 +616,13 @@ export function createAuthService(options: AuthServiceOptions): AuthService {
     const email = normaliseEmail(raw);
     if (!email) throw new AuthError(400, "email_address_invalid", "Unable to validate email address: invalid format");
     const user = await store.findUserByEmail(db, email);
-    if (user && !user.email_confirmed_at) await sendLink(user, "signup", requestedRedirect(url));
+    if (user && !user.email_confirmed_at) {
+      // The verification page resends without a redirect; the new link still leads where the
+      // sign-up asked (its verified page), not to the bare site.
+      const requested = requestedRedirect(url);
+      const target = requested && isAllowedRedirect(requested, options.redirects) ? requested : await store.latestSignupRedirect(db, user.id);
+      await sendLink(user, "signup", target);
+    }
     sendAuthJson(res, 200, {});
   }
 

@@ -317,6 +317,16 @@ export async function storeOneTimeToken(
   );
 }
 
+/** Where the account's latest confirmation link led: the address its sign-up asked for, kept for resends. */
+export async function latestSignupRedirect(db: Queryable, userId: string): Promise<string | null> {
+  const result = await db.query<{ redirect_to: string | null }>(
+    `select redirect_to from local_auth.one_time_tokens
+      where user_id = $1::uuid and kind = 'signup' and redirect_to is not null order by id desc limit 1`,
+    [userId],
+  );
+  return result.rows[0]?.redirect_to ?? null;
+}
+
 const ONE_TIME_COLUMNS = `id::int as id, user_id::text as user_id, redirect_to, expires_at <= now() as expired,
   used_at is not null as used, failed_attempts`;
 

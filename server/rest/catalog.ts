@@ -42,10 +42,19 @@ export type CatalogFunction = {
   volatility: "immutable" | "stable" | "volatile";
 };
 
+/**
+ * A function that takes a row of one table and answers rows of another, embedded under
+ * its own name in place of a foreign key (PostgREST's computed relationship): to-one
+ * when it returns one row or is declared `rows 1`.
+ */
+export type ComputedRelation = { name: string; parent: string; target: string; many: boolean };
+
 export type Catalog = {
   relations: Map<string, CatalogRelation>;
   foreignKeys: ForeignKey[];
   functions: Map<string, CatalogFunction[]>;
+  /** Parent table name → embed name → the function. */
+  computed: Map<string, Map<string, ComputedRelation>>;
 };
 
 type Row = Record<string, string | null>;
@@ -110,17 +119,32 @@ select p.proname as name, p.proretset::text as returns_set, p.provolatile as vol
    and rt.typname not in ('trigger', 'event_trigger')
    and not exists (select 1 from unnest(p.proargtypes) as t(oid) where t.oid = 'internal'::regtype)`;
 
+const COMPUTED_SQL = `
+select p.proname as name, ac.relname as parent, rc.relname as target,
+       (p.proretset and p.prorows <> 1)::text as many
+  from pg_proc p
+  join pg_namespace n on n.oid = p.pronamespace
+  join pg_type at on at.oid = p.proargtypes[0]
+  join pg_class ac on ac.oid = at.typrelid
+  join pg_namespace an on an.oid = ac.relnamespace
+  join pg_type rt on rt.oid = p.prorettype
+  join pg_class rc on rc.oid = rt.typrelid
+  join pg_namespace rn on rn.oid = rc.relnamespace
+ where n.nspname = 'public' and p.prokind = 'f' and p.pronargs = 1
+   and an.nspname = 'public' and rn.nspname = 'public'`;
+
 async function rows(db: PGlite, sql: string): Promise<Row[]> {
   const result = await db.query<Row>(sql);
   return result.rows;
 }
 
 export async function loadCatalog(db: PGlite): Promise<Catalog> {
-  const [relRows, uniqueRows, fkRows, fnRows] = [
+  const [relRows, uniqueRows, fkRows, fnRows, computedRows] = [
     await rows(db, RELATIONS_SQL),
     await rows(db, UNIQUES_SQL),
     await rows(db, FOREIGN_KEYS_SQL),
     await rows(db, FUNCTIONS_SQL),
+    await rows(db, COMPUTED_SQL),
   ];
 
   const relations = new Map<string, CatalogRelation>();
@@ -180,7 +204,15 @@ export async function loadCatalog(db: PGlite): Promise<Catalog> {
     functions.set(fn.name, list);
   }
 
-  return { relations, foreignKeys, functions };
+  const computed = new Map<string, Map<string, ComputedRelation>>();
+  for (const c of computedRows) {
+    if (!relations.has(c.parent!) || !relations.has(c.target!)) continue;
+    const byName = computed.get(c.parent!) ?? new Map<string, ComputedRelation>();
+    byName.set(c.name!, { name: c.name!, parent: c.parent!, target: c.target!, many: c.many === "true" });
+    computed.set(c.parent!, byName);
+  }
+
+  return { relations, foreignKeys, functions, computed };
 }
 
 const cache = new WeakMap<PGlite, { catalog: Promise<Catalog>; loadedAt: number }>();

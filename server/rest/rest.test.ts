@@ -291,6 +291,31 @@ describe("response shapes", () => {
     ]);
   });
 
+  it("embeds a reply's writer through the function named after it, with only the four public fields", async () => {
+    const operator = await server.createUser("operator@example.test");
+    await server.db.query("update public.profiles set is_admin = true, nickname = 'Mimin', telegram_chat_id = '42' where id = $1", [operator.id]);
+    const report = await alice.client.from("bug_reports").insert({ category: "question", description: "Cara ekspor?" }).select("id").single();
+    expect(report.error).toBeNull();
+    expect((await operator.client.from("bug_report_replies").insert({ bug_report_id: report.data!.id, user_id: operator.id, message: "Lewat Laporan" })).error).toBeNull();
+    await alice.client.from("bug_report_replies").insert({ bug_report_id: report.data!.id, user_id: alice.id, message: "Terima kasih" });
+
+    const select = "bug_report_replies(message, profiles(full_name, nickname, avatar_url, is_admin, email, telegram_chat_id))";
+    const replies = async (reader: TestUser) => {
+      const { data, error } = await reader.client.from("bug_reports").select(select).eq("id", report.data!.id).single();
+      expect(error).toBeNull();
+      return [...(data as { bug_report_replies: { message: string; profiles: unknown }[] }).bug_report_replies].sort((a, b) => a.message.localeCompare(b.message));
+    };
+    const expected = [
+      { message: "Lewat Laporan", profiles: { full_name: "operator", nickname: "Mimin", avatar_url: null, is_admin: true, email: null, telegram_chat_id: null } },
+      { message: "Terima kasih", profiles: { full_name: expect.any(String), nickname: null, avatar_url: null, is_admin: false, email: null, telegram_chat_id: null } },
+    ];
+    // The reporter may not read the operator's profile row, yet sees who answered.
+    expect(await replies(alice)).toEqual(expected);
+    expect(await replies(operator)).toEqual(expected);
+    // Someone else sees no report at all.
+    expect((await bob.client.from("bug_reports").select(select).eq("id", report.data!.id)).data).toEqual([]);
+  });
+
   it("embeds through the foreign key a hint names", async () => {
     const { data, error } = await alice.client
       .from("transactions")

@@ -251,7 +251,13 @@ function buildLevel(ctx: BuildContext, src: Source, rel: CatalogRelation | null,
     if (!rel || !src.embeddable) {
       throw new RestError(400, "PGRST200", `Could not find a relationship between '${src.name}' and '${item.relation}' in the schema cache`);
     }
-    const relation = resolveRelationship(ctx.catalog, rel, item.relation, item.hint);
+    // A function named after the embed that takes the parent's row stands in for a
+    // foreign key (and wins over one, unless a hint names the key).
+    const computed = item.hint === undefined ? ctx.catalog.computed.get(rel.name)?.get(item.relation) : undefined;
+    const computedTarget = computed ? ctx.catalog.relations.get(computed.target) : undefined;
+    const relation = computed && computedTarget
+      ? { target: computedTarget, join: [] as [string, string][], many: computed.many }
+      : resolveRelationship(ctx.catalog, rel, item.relation, item.hint);
     const key = item.alias ?? item.relation;
     const childPath = path ? `${path}.${key}` : key;
     const childAlias = `t${ctx.nextAlias++}`;
@@ -265,7 +271,10 @@ function buildLevel(ctx: BuildContext, src: Source, rel: CatalogRelation | null,
       ...filtersSql(targetSrc, childAlias, opts.filters, ctx.params),
       ...child.inner,
     ];
-    const from = `${qualified(target.name)} as ${childAlias}`;
+    // The parent row is rebuilt from its columns, so a written row (a CTE's record) fits too.
+    const from = computed && computedTarget
+      ? `${qualified(computed.name)}(row(${rel.columns.map((c) => `${alias}.${ident(c.name)}`).join(", ")})::${qualified(rel.name)}) as ${childAlias}`
+      : `${qualified(target.name)} as ${childAlias}`;
     if (item.joinType === "inner") inner.push(`exists (select 1 from ${from}${whereClause(conds)})`);
     if (item.select.length === 0) continue;
     const sub = `select ${child.list.join(", ")} from ${from}${whereClause(conds)}`;
@@ -473,7 +482,7 @@ export function buildRpc(fn: CatalogFunction, args: RpcArgs, query: ParsedQuery,
     case "rows": {
       if (query.levels.size > 1) checkLevels(query);
       const src = functionSource(fn, fn.returnColumns!);
-      const ctx: BuildContext = { catalog: { relations: new Map(), foreignKeys: [], functions: new Map() }, params, levels: query.levels, nextAlias: 1 };
+      const ctx: BuildContext = { catalog: { relations: new Map(), foreignKeys: [], functions: new Map(), computed: new Map() }, params, levels: query.levels, nextAlias: 1 };
       const built = buildLevel(ctx, src, null, "t0", query.select, "");
       const where = whereClause(filtersSql(src, "t0", top.filters, params));
       // Materialised once, so a counted call still runs the function only once.
