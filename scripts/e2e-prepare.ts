@@ -38,8 +38,13 @@ async function choosePort(): Promise<number> {
 }
 
 /** Every run starts on an empty database; the secret stays, so the anon key (and the build) can too. */
-function resetDataDir(dataDir: string): void {
-  const owner = dataDirOwner(dataDir);
+async function resetDataDir(dataDir: string): Promise<void> {
+  // The previous run's server may still be shutting down: give it a few seconds.
+  let owner = dataDirOwner(dataDir);
+  for (let waited = 0; owner !== null && waited < 10_000; waited += 250) {
+    await new Promise((done) => setTimeout(done, 250));
+    owner = dataDirOwner(dataDir);
+  }
   if (owner !== null) throw new Error(`a server (pid ${owner}) still runs on ${dataDir}; stop it first`);
   mkdirSync(dataDir, { recursive: true });
   for (const entry of readdirSync(dataDir)) {
@@ -51,7 +56,7 @@ async function main() {
   const port = await choosePort();
   const baseUrl = `http://localhost:${port}`;
   const dataDir = resolve(".e2e", "data");
-  resetDataDir(dataDir);
+  await resetDataDir(dataDir);
   const { anonKey } = loadOrCreateSecrets(dataDir);
   const settings: Record<string, string> = {
     NEXT_PUBLIC_SUPABASE_URL: baseUrl,
