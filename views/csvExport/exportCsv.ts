@@ -1,0 +1,91 @@
+// The transactions CSV: what goes in it, in which order, and under which name.
+import type { TransactionWithPocket } from "@/core/types";
+
+export type ExportPeriod = "month" | "all" | "range";
+
+export const CSV_HEADER = "Tanggal,Deskripsi,Kategori,Tipe,Nominal";
+export const BYTE_ORDER_MARK = "\uFEFF";
+
+const TYPE_WORDS: Record<string, string> = { income: "Pemasukan", expense: "Pengeluaran" };
+
+function pad2(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}
+
+/** yyyy-MM-dd of an instant in local time. */
+export function localDay(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+/** "sakuverta_transaksi_yyyyMMdd_HHmm.csv" in local time. */
+export function exportFileName(now: Date): string {
+  const stamp = `${now.getFullYear()}${pad2(now.getMonth() + 1)}${pad2(now.getDate())}_${pad2(now.getHours())}${pad2(now.getMinutes())}`;
+  return `sakuverta_transaksi_${stamp}.csv`;
+}
+
+// A spreadsheet runs a cell that starts with one of these as a formula: = + - @ tab CR.
+const FORMULA_STARTS = new Set([61, 43, 45, 64, 9, 13]);
+
+/** A text field: always quoted, inner quotes doubled, and never read as a formula. */
+export function csvTextCell(value: string | null | undefined): string {
+  const text = value ?? "";
+  const safe = FORMULA_STARTS.has(text.charCodeAt(0)) ? `'${text}` : text;
+  return safe.indexOf('"') < 0 ? `"${safe}"` : `"${safe.replace(/"/g, '""')}"`;
+}
+
+function csvLine(row: TransactionWithPocket): string {
+  const day = localDay(new Date(row.date));
+  const type = TYPE_WORDS[row.type] ?? "Transfer";
+  return `${day},${csvTextCell(row.description)},${csvTextCell(row.category)},${type},${Number(row.amount) || 0}`;
+}
+
+/** The file's text after the byte order mark: header, one line per row, LF, no final LF. */
+export function buildTransactionsCsv(rows: readonly TransactionWithPocket[]): string {
+  const lines = new Array<string>(rows.length + 1);
+  lines[0] = CSV_HEADER;
+  for (let i = 0; i < rows.length; i += 1) lines[i + 1] = csvLine(rows[i]);
+  return lines.join("\n");
+}
+
+function startOfLocalDay(text: string): number {
+  const [year, month, day] = text.split("-").map(Number);
+  return new Date(year, month - 1, day, 0, 0, 0, 0).getTime();
+}
+
+function endOfLocalDay(text: string): number {
+  const [year, month, day] = text.split("-").map(Number);
+  return new Date(year, month - 1, day, 23, 59, 59, 999).getTime();
+}
+
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * The rows a period selects, in the list's order. A reversed range is read the other way
+ * round (from the end day's last millisecond to the start day's first); an empty date selects
+ * nothing.
+ */
+export function selectForExport(
+  rows: readonly TransactionWithPocket[],
+  period: ExportPeriod,
+  rangeStart: string,
+  rangeEnd: string,
+  now: Date,
+): TransactionWithPocket[] {
+  if (period === "all") return rows.slice();
+  let from: number;
+  let to: number;
+  if (period === "month") {
+    from = new Date(now.getFullYear(), now.getMonth(), 1, 0, 0, 0, 0).getTime();
+    to = new Date(now.getFullYear(), now.getMonth() + 1, 0, 23, 59, 59, 999).getTime();
+  } else {
+    if (!DAY_TEXT.test(rangeStart) || !DAY_TEXT.test(rangeEnd)) return [];
+    const start = startOfLocalDay(rangeStart);
+    const end = endOfLocalDay(rangeEnd);
+    from = Math.min(start, end);
+    to = Math.max(start, end);
+  }
+  return rows.filter((row) => {
+    const time = new Date(row.date).getTime();
+    return time >= from && time <= to;
+  });
+}

@@ -1,0 +1,282 @@
+// Reading a transactions CSV: cells by position, every row checked before anything is sent.
+import type { Pocket, TransactionType } from "@/core/types";
+
+export type ImportPreviewRow = {
+  /** The date cell as written. */
+  date: string;
+  description: string;
+  category: string;
+  type: Extract<TransactionType, "income" | "expense">;
+  amount: number;
+  /** The pocket cell, or "Unknown" when the line has none. */
+  pocket_name: string;
+  pocket_id?: string;
+  isValid: boolean;
+  /** The first failed check's text, or empty. */
+  error: string;
+  /** The moment read from the date cell, as an ISO timestamp (empty when unreadable). */
+  isoDate: string;
+};
+
+export type ImportParseResult = { rows: ImportPreviewRow[]; error: null } | { rows: null; error: string };
+
+export const IMPORT_TEXTS = {
+  empty: "File CSV kosong atau tidak memiliki data",
+  parseFailed: "Gagal membaca file CSV. Pastikan formatnya benar.",
+  badDate: "Tanggal tidak valid (Gunakan YYYY-MM-DD atau DD/MM/YYYY)",
+  badAmount: "Nominal tidak valid",
+  notCsv: "Format file harus CSV",
+  importFailed: "Gagal mengimpor data ke database.",
+  tooLarge: "Ukuran file maksimal 5 MB. Pecah datamu menjadi beberapa file.",
+  tooManyRows: "File berisi lebih dari 5.000 baris data. Pecah datamu menjadi beberapa file.",
+  noDescription: "Tanpa deskripsi",
+  defaultCategory: "Lainnya",
+  unknownPocket: "Unknown",
+} as const;
+
+export const MAX_IMPORT_BYTES = 5 * 1024 * 1024;
+export const MAX_IMPORT_ROWS = 5000;
+
+export function pocketNotFound(cell: string): string {
+  return `Kantong "${cell}" tidak ditemukan di akunmu`;
+}
+
+/** The semicolon only when the first line holds more of them than commas. */
+export function chooseDelimiter(firstLine: string): "," | ";" {
+  let commas = 0;
+  let semicolons = 0;
+  for (const char of firstLine) {
+    if (char === ",") commas += 1;
+    else if (char === ";") semicolons += 1;
+  }
+  return semicolons > commas ? ";" : ",";
+}
+
+/** One line's cells: quotes switch quoted mode, "" inside quotes is one literal quote. */
+export function splitCsvLine(line: string, delimiter: string): string[] {
+  if (line.indexOf('"') < 0) return line.split(delimiter);
+  const cells: string[] = [];
+  let cell = "";
+  let quoted = false;
+  let i = 0;
+  // Copies whole runs up to the next quote (or delimiter outside quotes) at a time.
+  while (i < line.length) {
+    if (quoted) {
+      const quote = line.indexOf('"', i);
+      if (quote < 0) {
+        cell += line.slice(i);
+        break;
+      }
+      cell += line.slice(i, quote);
+      if (line[quote + 1] === '"') {
+        cell += '"';
+        i = quote + 2;
+      } else {
+        quoted = false;
+        i = quote + 1;
+      }
+      continue;
+    }
+    const quote = line.indexOf('"', i);
+    const next = line.indexOf(delimiter, i);
+    if (next >= 0 && (quote < 0 || next < quote)) {
+      cells.push(cell + line.slice(i, next));
+      cell = "";
+      i = next + 1;
+    } else if (quote >= 0) {
+      cell += line.slice(i, quote);
+      quoted = true;
+      i = quote + 1;
+    } else {
+      cell += line.slice(i);
+      break;
+    }
+  }
+  cells.push(cell);
+  return cells;
+}
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+function validDay(year: number, month: number, day: number): boolean {
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
+}
+
+const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const ISO_MOMENT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+const SLASH_DAY = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
+
+/** The moment a date cell names, as an ISO timestamp, or null when it names none. */
+export function parseImportDate(cell: string): string | null {
+  let match = ISO_DAY.exec(cell);
+  if (match) {
+    const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+    return validDay(year, month, day) ? new Date(Date.UTC(year, month - 1, day)).toISOString() : null;
+  }
+  match = SLASH_DAY.exec(cell);
+  if (match) {
+    const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+    return validDay(year, month, day) ? new Date(Date.UTC(year, month - 1, day)).toISOString() : null;
+  }
+  match = ISO_MOMENT.exec(cell);
+  if (match) {
+    const [year, month, day, hour, minute] = [1, 2, 3, 4, 5].map((i) => Number(match![i]));
+    const second = Number(match[6] ?? 0);
+    if (!validDay(year, month, day) || hour > 23 || minute > 59 || second > 59) return null;
+    // Without an offset the time is local; with "Z" or an offset it is that moment.
+    const time = match[8]
+      ? Date.parse(cell)
+      : new Date(year, month - 1, day, hour, minute, second, Number((match[7] ?? "0").padEnd(3, "0"))).getTime();
+    return Number.isNaN(time) ? null : new Date(time).toISOString();
+  }
+  return null;
+}
+
+// One kind of group mark throughout: "1.500.000" or "1,500,000".
+const GROUPED = /^\d{1,3}(?:(?:\.\d{3})+|(?:,\d{3})+)$/;
+const PLAIN = /^\d+$/;
+
+/**
+ * Whole Rupiah in Indonesian notation: "." and "," group thousands, and a comma followed by
+ * one or two digits at the end is a fraction, which must be zero. Anything else, zero and
+ * negative amounts answer null, so a misread amount is never stored.
+ */
+export function parseImportAmount(cell: string): number | null {
+  if (PLAIN.test(cell)) {
+    const amount = Number(cell);
+    return Number.isSafeInteger(amount) && amount > 0 ? amount : null;
+  }
+  // "Rp 20.000,-" is the written form of a whole amount.
+  let text = cell.replace(/[^\d.,-]/g, "").replace(/,-$/, "");
+  if (text.includes("-")) return null;
+  const fraction = /,(\d{1,2})$/.exec(text);
+  if (fraction) {
+    if (!/^0+$/.test(fraction[1])) return null;
+    text = text.slice(0, fraction.index);
+  }
+  if (!PLAIN.test(text) && !GROUPED.test(text)) return null;
+  const amount = Number(text.replace(/[.,]/g, ""));
+  return Number.isSafeInteger(amount) && amount > 0 ? amount : null;
+}
+
+export function parseImportType(cell: string): "income" | "expense" {
+  const word = cell.toLowerCase();
+  return word.includes("masuk") || word === "income" ? "income" : "expense";
+}
+
+function previewRow(
+  cells: string[],
+  pocketsByName: Map<string, string>,
+  dates: Map<string, string | null>,
+): ImportPreviewRow {
+  const [dateCell = "", descriptionCell = "", categoryCell = "", typeCell = "", amountCell = "", pocketCell] = cells;
+  // Many rows share a day: each distinct date cell is read once.
+  let isoDate = dates.get(dateCell);
+  if (isoDate === undefined) {
+    isoDate = dateCell ? parseImportDate(dateCell) : null;
+    dates.set(dateCell, isoDate);
+  }
+  const amount = parseImportAmount(amountCell);
+  const pocketId = pocketCell === undefined ? undefined : pocketsByName.get(pocketCell.toLowerCase());
+  let error = "";
+  if (!isoDate) error = IMPORT_TEXTS.badDate;
+  else if (amount === null) error = IMPORT_TEXTS.badAmount;
+  else if (!pocketId) error = pocketNotFound(pocketCell ?? "");
+  return {
+    date: dateCell,
+    description: descriptionCell || IMPORT_TEXTS.noDescription,
+    category: categoryCell || IMPORT_TEXTS.defaultCategory,
+    type: parseImportType(typeCell),
+    amount: amount ?? 0,
+    pocket_name: pocketCell || IMPORT_TEXTS.unknownPocket,
+    pocket_id: pocketId,
+    isValid: error === "",
+    error,
+    isoDate: isoDate ?? "",
+  };
+}
+
+/** The preview rows of a file's text, or the error the sheet shows instead. */
+export function parseImportCsv(text: string, pockets: readonly Pick<Pocket, "id" | "name">[]): ImportParseResult {
+  const body = text.startsWith("\uFEFF") ? text.slice(1) : text;
+  const rawLines = body.split("\n");
+  const delimiter = chooseDelimiter(rawLines[0] ?? "");
+  const lines: string[] = [];
+  for (const raw of rawLines) {
+    const line = raw.trim();
+    if (line) lines.push(line);
+  }
+  if (lines.length < 2) return { rows: null, error: IMPORT_TEXTS.empty };
+  if (lines.length - 1 > MAX_IMPORT_ROWS) return { rows: null, error: IMPORT_TEXTS.tooManyRows };
+  // The first pocket of that name wins, as in the list the user sees.
+  const pocketsByName = new Map<string, string>();
+  for (const pocket of pockets) {
+    const key = pocket.name.toLowerCase();
+    if (!pocketsByName.has(key)) pocketsByName.set(key, pocket.id);
+  }
+  const dates = new Map<string, string | null>();
+  const rows = new Array<ImportPreviewRow>(lines.length - 1);
+  for (let i = 1; i < lines.length; i += 1) {
+    const cells = splitCsvLine(lines[i], delimiter);
+    for (let c = 0; c < cells.length; c += 1) cells[c] = cells[c].trim();
+    rows[i - 1] = previewRow(cells, pocketsByName, dates);
+  }
+  return { rows, error: null };
+}
+
+export type ImportRecord = {
+  user_id: string;
+  pocket_id: string;
+  amount: number;
+  type: "income" | "expense";
+  category: string;
+  description: string;
+  date: string;
+};
+
+/** The records of the valid rows, in file order. */
+export function buildImportRecords(rows: readonly ImportPreviewRow[], userId: string): ImportRecord[] {
+  const records: ImportRecord[] = [];
+  for (const row of rows) {
+    if (!row.isValid || !row.pocket_id) continue;
+    records.push({
+      user_id: userId,
+      pocket_id: row.pocket_id,
+      amount: row.amount,
+      type: row.type,
+      category: row.category,
+      description: row.description,
+      date: row.isoDate,
+    });
+  }
+  return records;
+}
+
+export const IMPORT_BATCH_SIZE = 1000;
+
+/** Inserts of at most a thousand rows each, so one request never grows without bound. */
+export function importBatches<T>(records: readonly T[], size = IMPORT_BATCH_SIZE): T[][] {
+  const batches: T[][] = [];
+  for (let i = 0; i < records.length; i += size) batches.push(records.slice(i, i + size));
+  return batches;
+}
+
+export const TEMPLATE_FILE_NAME = "sakuverta_template_import.csv";
+
+function quoted(cell: string): string {
+  return `"${cell.replace(/"/g, '""')}"`;
+}
+
+/** The template: a header and two sample rows naming the user's own pockets, every cell quoted. */
+export function buildImportTemplate(pockets: readonly Pick<Pocket, "name">[]): string {
+  const first = pockets[0]?.name ?? "Dompet Utama";
+  const second = pockets[1]?.name ?? first;
+  const lines = [
+    ["Tanggal", "Deskripsi", "Kategori", "Tipe", "Nominal", "Kantong"],
+    ["2024-05-01", "Makan Siang", "Makanan", "Pengeluaran", "50000", first],
+    ["2024-05-01", "Gaji Bulanan", "Gaji", "Pemasukan", "5000000", second],
+  ];
+  return lines.map((cells) => cells.map(quoted).join(",")).join("\n");
+}
