@@ -8,7 +8,7 @@ vi.hoisted(() => {
   process.env.NEXT_PUBLIC_SUPABASE_ANON_KEY = "test-public-key";
 });
 
-import { AlertProvider } from "@/core/AlertProvider";
+import { AlertProvider } from "@/shell/AlertProvider";
 import { loadSandbox } from "@/core/demoData";
 import { DEMO_SANDBOX_KEY, mockGuestSession, setGuestMode } from "@/core/guestMode";
 import { useSettingsStore } from "@/core/useSettingsStore";

@@ -2,7 +2,7 @@
 
 import { CircleAlert, CircleCheck, Info, X } from "lucide-react";
 import { useId } from "react";
-import type { AlertType } from "./AlertProvider";
+import type { AlertType } from "./alertTypes";
 
 type AlertDialogProps = {
   title: string;
