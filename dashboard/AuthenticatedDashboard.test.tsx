@@ -273,7 +273,8 @@ describe("AuthenticatedDashboard in guest mode", () => {
     await user.click(within(row).getByRole("button", { name: "Edit" }));
     const editor = screen.getByRole("dialog", { name: "Edit Kantong" });
     await user.click(within(editor).getByRole("button", { name: "Hapus" }));
-    expect(screen.queryByRole("dialog", { name: "Edit Kantong" })).not.toBeInTheDocument();
+    // The sheet slides away: closed at once, gone once its exit ends.
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Edit Kantong" })).not.toBeInTheDocument());
     expect(screen.getByText("Hapus Kantong?")).toBeInTheDocument();
 
     await user.click(screen.getByRole("button", { name: "Batal" }));
