@@ -7,7 +7,8 @@ import { tabbableIn, wrapTab } from "./focusTrap";
 export type FrameEntry = {
   /** Stacking layer: a higher one lies above a lower one whatever the opening order. */
   layer: number;
-  panel: () => HTMLElement | null;
+  /** The frame's panel, as it was drawn when the frame opened. */
+  panel: HTMLElement;
   /** Keys the top frame's content wants first. */
   onKeyDown?: (event: KeyboardEvent) => void;
   onEscape: () => void;
@@ -28,8 +29,8 @@ function top(): Open | undefined {
 
 function onKeyDown(event: KeyboardEvent) {
   const entry = top();
-  const panel = entry?.panel();
-  if (!entry || !panel) return;
+  if (!entry) return;
+  const panel = entry.panel;
   entry.onKeyDown?.(event);
   if (event.defaultPrevented || event.isComposing) return;
   if (event.key === "Escape") {
@@ -73,7 +74,7 @@ export function pushFrame(entry: FrameEntry): () => void {
 
 /** The panel of the topmost open frame, if any. */
 export function topPanel(): HTMLElement | null {
-  return top()?.panel() ?? null;
+  return top()?.panel ?? null;
 }
 
 /** Moves the focus into the topmost open frame: its first reachable element, or the panel. */

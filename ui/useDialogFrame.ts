@@ -4,7 +4,7 @@
 // keeps Tab inside, closes on Escape, locks the page's scrolling, and gives the focus back
 // to what opened it when it closes.
 
-import { useEffect, useRef, type RefObject } from "react";
+import { useEffect, useRef, useState, type RefObject } from "react";
 import { focusTopFrame, pushFrame, topPanel } from "./dialogStack";
 import { returnFocus, type FocusOrigin } from "./focusTrap";
 import { lockPageScroll } from "./scrollLock";
@@ -15,6 +15,8 @@ export const FRAME_ATTRIBUTE = "data-dialog-frame";
 // Where each panel was opened from, kept after it closes: a frame opened from a closing one
 // (the input chooser handing over to the quick entry) falls back to that frame's origin.
 const origins = new WeakMap<HTMLElement, FocusOrigin>();
+
+const activeElement = () => (typeof document === "undefined" ? null : document.activeElement);
 
 function originOf(active: Element | null): FocusOrigin | undefined {
   if (!(active instanceof HTMLElement) || active === document.body) return undefined;
@@ -40,27 +42,37 @@ export function useDialogFrame({ isOpen, panelRef, layer, onEscape, onKeyDown }:
     handlers.current = { onEscape, onKeyDown };
   });
 
+  // The opener is read while the opening renders: the same commit may take it off the page
+  // (an add button that steps aside while the sheet is open) before any effect runs.
+  const [opener, setOpener] = useState<Element | null>(() => (isOpen ? activeElement() : null));
+  const [seenOpen, setSeenOpen] = useState(isOpen);
+  if (seenOpen !== isOpen) {
+    setSeenOpen(isOpen);
+    setOpener(isOpen ? activeElement() : null);
+  }
+
   useEffect(() => {
     if (!isOpen) return;
     const panel = panelRef.current;
-    const origin = originOf(document.activeElement);
-    if (panel && origin) origins.set(panel, origin);
+    if (!panel) return;
+    const origin = originOf(opener) ?? originOf(document.activeElement);
+    if (origin) origins.set(panel, origin);
     const pop = pushFrame({
       layer,
-      panel: () => panelRef.current,
+      panel,
       onKeyDown: (event) => handlers.current.onKeyDown?.(event),
       onEscape: () => handlers.current.onEscape(),
     });
     const unlock = lockPageScroll();
-    if (panel && topPanel() === panel && !panel.contains(document.activeElement)) focusTopFrame();
+    if (topPanel() === panel && !panel.contains(document.activeElement)) focusTopFrame();
 
     return () => {
-      const wasTop = panel !== null && topPanel() === panel;
+      const wasTop = topPanel() === panel;
       pop();
       unlock();
       if (!wasTop) return;
       // Focus given back outside a frame still open below is pulled into it by the stack.
       if (!returnFocus(origin)) focusTopFrame();
     };
-  }, [isOpen, layer, panelRef]);
+  }, [isOpen, layer, panelRef, opener]);
 }
