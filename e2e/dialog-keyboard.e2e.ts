@@ -92,6 +92,8 @@ test.describe("dialogs with the keyboard", () => {
     const quick = new QuickEntrySheet(page);
     await quick.dashboard.openAsGuest();
     await quick.openFromAddButton();
+    // The pointer rests away from where the lists open: hovering would highlight an option.
+    await page.mouse.move(5, 5);
     const listbox = page.getByRole("listbox");
 
     // The preselected pocket is highlighted as the list opens: Enter keeps it.
