@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AlertProvider } from "@/core/AlertProvider";
+import { AlertProvider } from "@/shell/AlertProvider";
 import { setNativeBridge } from "@/core/native";
 import { ForgotPasswordPage } from "./ForgotPasswordPage";
 

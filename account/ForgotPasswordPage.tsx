@@ -3,7 +3,7 @@
 import { useId, useState, type FormEvent } from "react";
 import { useRouter } from "next/navigation";
 import { Loader2, Mail, RefreshCw, Send } from "lucide-react";
-import { useAlert } from "@/core/AlertProvider";
+import { useAlert } from "@/shell/AlertProvider";
 import { supabase } from "@/core/supabase";
 import { AccountPageFrame } from "./AccountPageFrame";
 import { errorText } from "./authErrors";

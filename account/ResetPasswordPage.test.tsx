@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { AlertProvider } from "@/core/AlertProvider";
+import { AlertProvider } from "@/shell/AlertProvider";
 import { setGuestMode } from "@/core/guestMode";
 import { fakeAccessToken } from "./fakeAuth";
 import { ResetPasswordPage } from "./ResetPasswordPage";

@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import type { Metadata, Viewport } from "next";
 import { preload } from "react-dom";
-import { AlertProvider } from "@/core/AlertProvider";
+import { AlertProvider } from "@/shell/AlertProvider";
 import { config } from "@/core/config";
 import { headScript } from "@/core/headScript";
-import { MaintenanceWrapper } from "@/core/MaintenanceWrapper";
-import { ThemeProvider } from "@/core/ThemeProvider";
+import { MaintenanceWrapper } from "@/shell/MaintenanceWrapper";
+import { ThemeProvider } from "@/shell/ThemeProvider";
 import "./globals.css";
 
 const TITLE = "Sakuverta - Solusi Keuangan Anak Lanvaru";

@@ -1,6 +1,6 @@
-import { HomeRoute } from "./HomeRoute";
+import { HomeEntry } from "./HomeEntry";
 
 // "/": the app's one entry. Pre-rendered as the fallback view (spinner and landing page).
 export default function HomePage() {
-  return <HomeRoute />;
+  return <HomeEntry />;
 }

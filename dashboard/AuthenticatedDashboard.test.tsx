@@ -8,7 +8,7 @@ vi.hoisted(() => {
   process.env.NEXT_PUBLIC_SUPABASE_ANON_KEY = "test-public-key";
 });
 
-import { AlertProvider } from "@/core/AlertProvider";
+import { AlertProvider } from "@/shell/AlertProvider";
 import { loadSandbox } from "@/core/demoData";
 import { DEMO_SANDBOX_KEY, mockGuestSession, setGuestMode } from "@/core/guestMode";
 import { useSettingsStore } from "@/core/useSettingsStore";
@@ -273,7 +273,8 @@ describe("AuthenticatedDashboard in guest mode", () => {
     await user.click(within(row).getByRole("button", { name: "Edit" }));
     const editor = screen.getByRole("dialog", { name: "Edit Kantong" });
     await user.click(within(editor).getByRole("button", { name: "Hapus" }));
-    expect(screen.queryByRole("dialog", { name: "Edit Kantong" })).not.toBeInTheDocument();
+    // The sheet slides away: closed at once, gone once its exit ends.
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Edit Kantong" })).not.toBeInTheDocument());
     expect(screen.getByText("Hapus Kantong?")).toBeInTheDocument();
 
     await user.click(screen.getByRole("button", { name: "Batal" }));

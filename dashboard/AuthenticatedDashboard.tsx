@@ -1,8 +1,8 @@
 "use client";
 
+import { WorkspaceDataLoading } from "@/shell/WorkspaceDataLoading";
 import { SetupRequiredScreen } from "@/ui/SetupRequiredScreen";
 import { DashboardDialogs } from "./DashboardDialogs";
-import { DashboardLoadingScreen } from "./DashboardLoadingScreen";
 import { DashboardTabs } from "./DashboardTabs";
 import { FloatingAddButton } from "./FloatingAddButton";
 import { MobileBottomNav } from "./MobileBottomNav";
@@ -20,7 +20,7 @@ export type { AuthenticatedDashboardProps } from "./useDashboardModel";
  */
 export function AuthenticatedDashboard(props: AuthenticatedDashboardProps) {
   const model = useDashboardModel(props);
-  if (model.loading) return <DashboardLoadingScreen />;
+  if (model.loading) return <WorkspaceDataLoading />;
   return (
     <div className="flex min-h-screen bg-gray-50 dark:bg-[#0F1117]">
       {model.configured ? null : <SetupRequiredScreen />}

@@ -24,14 +24,15 @@ describe("InputMethodModal", () => {
     expect(calls).toEqual(order);
   });
 
-  it("closes from its close button and its backdrop", async () => {
+  it("closes from its close button, its backdrop and Escape", async () => {
     const { props } = setup();
     expect(screen.getByRole("heading", { name: "Pilih Cara Mencatat" })).toBeInTheDocument();
     expect(screen.getByText("Input otomatis lewat suara & teks")).toBeInTheDocument();
     expect(screen.getByText("Isi data transaksi lewat formulir")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Tutup" }));
     await userEvent.click(screen.getByTestId("input-method-backdrop"));
-    expect(props.onClose).toHaveBeenCalledTimes(2);
+    await userEvent.keyboard("{Escape}");
+    expect(props.onClose).toHaveBeenCalledTimes(3);
   });
 
   it("draws nothing while closed", () => {

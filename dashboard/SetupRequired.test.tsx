@@ -1,5 +1,5 @@
 import { render, screen } from "@testing-library/react";
-import { AlertProvider } from "@/core/AlertProvider";
+import { AlertProvider } from "@/shell/AlertProvider";
 import { mockGuestSession, setGuestMode } from "@/core/guestMode";
 import { AuthenticatedDashboard } from "./AuthenticatedDashboard";
 

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { AlertProvider } from "@/core/AlertProvider";
+import { AlertProvider } from "@/shell/AlertProvider";
 import { isGuestMode, pageNavigator, setGuestMode } from "@/core/supabase";
 import { useSettingsStore } from "@/core/useSettingsStore";
 import { Sidebar } from "./Sidebar";

@@ -1,7 +1,5 @@
 // Indonesian texts of the dashboard that more than one screen or handler uses.
 
-export const LOADING_TEXT = "Memuat Dashboard...";
-
 export const FAILED_TITLE = "Gagal";
 
 export const LOAD_FAILED_MESSAGE =

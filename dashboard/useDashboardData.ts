@@ -1,7 +1,7 @@
 "use client";
 
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useAlert } from "@/core/AlertProvider";
+import { useAlert } from "@/shell/AlertProvider";
 import { isGuestMode, supabase } from "@/core/supabase";
 import type { Debt, Notification, Pocket, Profile, SavingsGoal, TransactionWithPocket } from "@/core/types";
 import { useSettingsStore } from "@/core/useSettingsStore";

@@ -1,7 +1,7 @@
 "use client";
 
 import { useCallback } from "react";
-import { useAlert } from "@/core/AlertProvider";
+import { useAlert } from "@/shell/AlertProvider";
 import { supabase } from "@/core/supabase";
 import {
   CANCEL_LABEL,

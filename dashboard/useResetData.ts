@@ -1,7 +1,7 @@
 "use client";
 
 import { useCallback, useState } from "react";
-import { useAlert } from "@/core/AlertProvider";
+import { useAlert } from "@/shell/AlertProvider";
 import { resetSandbox } from "@/core/demoData";
 import { isGuestMode, supabase } from "@/core/supabase";
 import { FAILED_TITLE, RESET_TEXTS } from "./dashboardTexts";

@@ -4,7 +4,7 @@ import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
-const SOURCE_DIRS = ["app", "core", "ui", "dashboard", "views", "settings", "account", "public"];
+const SOURCE_DIRS = ["app", "core", "shell", "ui", "dashboard", "views", "settings", "account", "public"];
 const SOURCE_FILES = ["next.config.ts", "package-lock.json", "postcss.config.mjs", "tsconfig.json"];
 const STAMP = join("out", ".build-settings.json");
 

@@ -208,7 +208,7 @@ describe("CustomSelect: keyboard", () => {
     expect(button()).toHaveTextContent("Bensin");
   });
 
-  it("does nothing on Enter while nothing is highlighted", async () => {
+  it("does nothing on Enter while nothing is highlighted, and keeps the key from the page", async () => {
     const onReport = vi.fn();
     render(<Harness onReport={onReport} />);
     await openList();
@@ -217,8 +217,19 @@ describe("CustomSelect: keyboard", () => {
       document.body.dispatchEvent(event);
     });
     expect(onReport).not.toHaveBeenCalled();
-    expect(event.defaultPrevented).toBe(false);
+    expect(event.defaultPrevented).toBe(true);
     expect(listbox()).toBeInTheDocument();
+  });
+
+  it("keeps the list open on Enter pressed on its own focused button with nothing highlighted", async () => {
+    const onReport = vi.fn();
+    render(<Harness onReport={onReport} />);
+    await openList();
+    expect(button()).toHaveFocus();
+    await userEvent.keyboard("{Enter}");
+    expect(onReport).not.toHaveBeenCalled();
+    expect(listbox()).toBeInTheDocument();
+    expect(button()).toHaveAttribute("aria-expanded", "true");
   });
 
   it("walks through the options starting with a typed letter, ignoring case, and wraps", async () => {

@@ -123,10 +123,11 @@ export function CustomSelect({
           setHighlight((index) => previousIndex(index, options.length));
           return;
         case "Enter": {
-          const option = highlight >= 0 ? options[highlight] : undefined;
-          if (!option) return;
+          // Always kept from the page while the list is open: otherwise the focused button
+          // takes the key and toggles the list shut although nothing was chosen.
           event.preventDefault();
-          choose(option);
+          const option = highlight >= 0 ? options[highlight] : undefined;
+          if (option) choose(option);
           return;
         }
         case "Escape":

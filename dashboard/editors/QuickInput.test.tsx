@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
-import { AlertProvider } from "@/core/AlertProvider";
+import { AlertProvider } from "@/shell/AlertProvider";
 import { initialDemoData, loadSandbox, saveSandbox } from "@/core/demoData";
 import { setGuestMode } from "@/core/guestMode";
 import type { Pocket, Transaction } from "@/core/types";

@@ -2,7 +2,7 @@
 
 import { ArrowRightLeft, Check } from "lucide-react";
 import { useCallback, useEffect, useId, useMemo, useRef, useState, type FormEvent } from "react";
-import { useAlert } from "@/core/AlertProvider";
+import { useAlert } from "@/shell/AlertProvider";
 import { supabase } from "@/core/supabase";
 import type { Pocket } from "@/core/types";
 import { useSettingsStore } from "@/core/useSettingsStore";

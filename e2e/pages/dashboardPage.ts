@@ -113,6 +113,35 @@ export class DashboardPage {
     await expect(this.page.getByRole("heading", { name: "Pilih Cara Mencatat" })).toBeVisible();
   }
 
+  /** The add button of this width (the bottom bar's is not drawn on wide screens). */
+  addButton(): Locator {
+    return this.page.getByRole("button", { name: "Tambah Transaksi", exact: true });
+  }
+
+  inputChooser(): Locator {
+    return this.page.getByRole("dialog", { name: "Pilih Cara Mencatat" });
+  }
+
+  /** A confirmation or an alert, by its title. */
+  alertDialog(title: string): Locator {
+    return this.page.getByRole("alertdialog", { name: title, exact: true });
+  }
+
+  /** The pockets tab's delete control of one pocket's row. */
+  deletePocketButton(name: string): Locator {
+    return this.row(name).getByRole("button", { name: "Hapus" });
+  }
+
+  /** True while the keyboard's focus is on `container` or inside it. */
+  async holdsFocus(container: Locator): Promise<boolean> {
+    return container.evaluate((element) => element.contains(document.activeElement));
+  }
+
+  /** How far the page itself is scrolled. */
+  async pageScroll(): Promise<number> {
+    return this.page.evaluate(() => window.scrollY);
+  }
+
   async chooseManualEntry() {
     await this.page.getByRole("button", { name: /Formulir Transaksi/ }).click();
   }

@@ -4,7 +4,7 @@
 // shows from the first moment; a "yes" takes it down and puts the notice in its place.
 
 import { useEffect, useState, type ReactNode } from "react";
-import { fetchMaintenanceStatus, readBypassValue } from "./maintenance";
+import { fetchMaintenanceStatus, readBypassValue } from "@/core/maintenance";
 import { MaintenanceScreen } from "./MaintenanceScreen";
 
 export function MaintenanceWrapper({ children }: { children: ReactNode }) {

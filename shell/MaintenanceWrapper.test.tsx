@@ -1,8 +1,8 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { resetBypassMemory } from "./maintenance";
+import { resetBypassMemory } from "@/core/maintenance";
 import { MaintenanceWrapper } from "./MaintenanceWrapper";
-import { resetPageAddress } from "./pageAddress";
+import { resetPageAddress } from "@/core/pageAddress";
 
 function openPage(address = "/") {
   window.history.replaceState(null, "", address);

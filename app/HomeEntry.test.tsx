@@ -3,11 +3,11 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AlertProvider } from "@/core/AlertProvider";
+import { AlertProvider } from "@/shell/AlertProvider";
 import { isGuestMode, mockGuestSession, setGuestMode } from "@/core/guestMode";
 import { resetPageAddress } from "@/core/pageAddress";
 import { createSandboxQuery, DEMO_LIMIT_EVENT } from "@/core/sandbox";
-import { HomeRoute } from "./HomeRoute";
+import { HomeEntry } from "./HomeEntry";
 
 // The backend's auth, under the test's control: the session it holds and its listeners.
 const backend = vi.hoisted(() => {
@@ -87,7 +87,7 @@ function openHome(address = "/") {
   resetPageAddress();
   render(
     <AlertProvider>
-      <HomeRoute />
+      <HomeEntry />
     </AlertProvider>,
   );
   return userEvent.setup();
@@ -107,7 +107,7 @@ afterEach(() => {
   window.history.replaceState(null, "", "/");
 });
 
-describe("HomeRoute on the web", () => {
+describe("HomeEntry on the web", () => {
   it("shows the landing page to a first-time visitor and drops user-has-token", async () => {
     openHome();
     expect(screen.getByRole("button", { name: "Masuk / Daftar" })).toBeInTheDocument();
@@ -223,7 +223,7 @@ describe("HomeRoute on the web", () => {
   });
 });
 
-describe("HomeRoute in the installed app", () => {
+describe("HomeEntry in the installed app", () => {
   beforeEach(() => root.classList.add("is-pwa-or-native"));
 
   it("shows the sign-in card without a back arrow to a visitor without a session", async () => {
@@ -240,7 +240,7 @@ describe("HomeRoute in the installed app", () => {
   });
 });
 
-describe("HomeRoute demo-limit prompt", () => {
+describe("HomeEntry demo-limit prompt", () => {
   async function fillPocketsUntilRefused() {
     for (let i = 0; i < 10; i += 1) {
       const { error } = await createSandboxQuery("pockets").insert({ name: `Kantong ${i}`, balance: 0 });

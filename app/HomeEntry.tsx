@@ -2,12 +2,12 @@
 
 // The entry router of "/": enters or leaves guest mode, follows the backend's session and
 // shows exactly one of the sign-in card, the landing page or the workspace. Its rules live
-// in core/homeRoute.ts; this component wires them to the page.
+// in core/entryRoute.ts; this component wires them to the page.
 
 import { lazy, Suspense, useCallback, useEffect, useReducer } from "react";
 import { LandingPage } from "@/account/LandingPage";
-import { useAlert } from "@/core/AlertProvider";
-import { DashboardLoading } from "@/core/DashboardLoading";
+import { useAlert } from "@/shell/AlertProvider";
+import { WorkspaceCodeLoading } from "@/shell/WorkspaceCodeLoading";
 import { isGuestMode, setGuestMode } from "@/core/guestMode";
 import {
   chooseHomeView,
@@ -18,7 +18,7 @@ import {
   INITIAL_HOME_STATE,
   isPwaOrNative,
   markPwaOrNative,
-} from "@/core/homeRoute";
+} from "@/core/entryRoute";
 import { rewriteAddressToPath, takeAddressParam } from "@/core/pageAddress";
 import { DEMO_LIMIT_EVENT, type DemoLimitDetail } from "@/core/sandbox";
 
@@ -33,7 +33,7 @@ const loadFacade = () => import("@/core/supabase").then((m) => m.supabase);
 const DEMO_LIMIT_FALLBACK =
   "Kamu sudah mencapai batas eksplorasi mode tamu. Daftarkan akun gratis sekarang agar seluruh catatan tersimpan permanen di cloud!";
 
-export function HomeRoute() {
+export function HomeEntry() {
   const [state, dispatch] = useReducer(homeReducer, INITIAL_HOME_STATE);
   const { showConfirm } = useAlert();
   const pwaOrNative = isPwaOrNative();
@@ -147,7 +147,7 @@ export function HomeRoute() {
       )}
       {view === "landingSignedIn" && <LandingPage isLoggedIn onGetStarted={hideLanding} onTryDemo={enterGuestMode} />}
       {view === "dashboard" && (
-        <Suspense fallback={<DashboardLoading />}>
+        <Suspense fallback={<WorkspaceCodeLoading />}>
           <AuthenticatedDashboard
             session={dashboardSession(state)}
             isGuest={state.isGuest}

@@ -10,7 +10,7 @@ import {
   isPwaOrNative,
   nextSession,
   type HomeState,
-} from "./homeRoute";
+} from "./entryRoute";
 import { setNativeBridge } from "./native";
 
 const session = (id: string, token = "t1") => ({ access_token: token, user: { id, email: `${id}@x.id` } }) as unknown as Session;

@@ -1,9 +1,9 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { setNativeBridge } from "./native";
-import { BRAND_VARIABLES, brandVariables } from "./theme";
+import { setNativeBridge } from "@/core/native";
+import { BRAND_VARIABLES, brandVariables } from "@/core/theme";
 import { ThemeProvider } from "./ThemeProvider";
-import { useSettingsStore } from "./useSettingsStore";
+import { useSettingsStore } from "@/core/useSettingsStore";
 
 const root = document.documentElement;
 const themeClasses = () => [...root.classList].filter((name) => name.startsWith("theme-"));

@@ -5,33 +5,10 @@
 
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from "react";
 import { AlertDialog } from "./AlertDialog";
+import type { AlertContextValue, AlertOptions, ConfirmOptions } from "./alertTypes";
 import { ConfirmDialog } from "./ConfirmDialog";
 
-export type AlertType = "success" | "error" | "info";
-
-export type AlertOptions = {
-  title: string;
-  message: string;
-  type?: AlertType;
-  action?: { label: string; onClick: () => void };
-};
-
-export type ConfirmOptions = {
-  title: string;
-  message: string;
-  confirmLabel?: string;
-  cancelLabel?: string;
-  isDanger?: boolean;
-  onConfirm: () => void | Promise<void>;
-  onCancel?: () => void;
-};
-
-export type AlertContextValue = {
-  showAlert: (options: AlertOptions) => void;
-  hideAlert: () => void;
-  showConfirm: (options: ConfirmOptions) => void;
-  hideConfirm: () => void;
-};
+export type { AlertContextValue, AlertOptions, AlertType, ConfirmOptions } from "./alertTypes";
 
 type AlertState = Required<Omit<AlertOptions, "action">> & Pick<AlertOptions, "action"> & { open: boolean };
 type ConfirmState = Required<Omit<ConfirmOptions, "onCancel">> & Pick<ConfirmOptions, "onCancel"> & { open: boolean };

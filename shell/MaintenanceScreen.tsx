@@ -5,7 +5,7 @@
 
 import { Check, Clock, Database, Loader2, Mail, RefreshCw, Server } from "lucide-react";
 import { AppLogo } from "@/ui/AppLogo";
-import { config } from "./config";
+import { config } from "@/core/config";
 
 type StepState = "done" | "running" | "waiting";
 

@@ -5,9 +5,9 @@
 // already apply the stored look.
 
 import { useEffect, type ReactNode } from "react";
-import { isNativeApp } from "./native";
-import { BRAND_VARIABLES, brandVariables, themeClassChange } from "./theme";
-import { useSettingsStore } from "./useSettingsStore";
+import { isNativeApp } from "@/core/native";
+import { BRAND_VARIABLES, brandVariables, themeClassChange } from "@/core/theme";
+import { useSettingsStore } from "@/core/useSettingsStore";
 
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const darkMode = useSettingsStore((state) => state.darkMode);

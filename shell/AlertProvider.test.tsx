@@ -63,6 +63,7 @@ describe("alert dialog", () => {
     ["the close glyph", (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole("button", { name: "Tutup alert" }))],
     ["the backdrop", (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByTestId("alert-backdrop"))],
     ["hideAlert", async () => open(() => api.hideAlert())],
+    ["Escape", (user: ReturnType<typeof userEvent.setup>) => user.keyboard("{Escape}")],
   ])("closes through %s without running the action", async (_name, close) => {
     const user = renderProvider();
     const onClick = vi.fn();
@@ -125,6 +126,7 @@ describe("confirm dialog", () => {
   it.each([
     ["the cancel button", (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole("button", { name: "Batal" }))],
     ["the backdrop", (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByTestId("confirm-backdrop"))],
+    ["Escape", (user: ReturnType<typeof userEvent.setup>) => user.keyboard("{Escape}")],
   ])("%s runs onCancel, not onConfirm, and closes", async (_name, cancel) => {
     const user = renderProvider();
     const onConfirm = vi.fn();
@@ -154,6 +156,20 @@ describe("confirm dialog", () => {
     expect(screen.queryByRole("alertdialog")).not.toBeInTheDocument();
     expect(onConfirm).not.toHaveBeenCalled();
     expect(onCancel).not.toHaveBeenCalled();
+  });
+
+  it("takes the focus on its cancel button, and ignores Escape while onConfirm runs", async () => {
+    const user = renderProvider();
+    const work = deferred();
+    const onCancel = vi.fn();
+    open(() => api.showConfirm({ title: "T", message: "m", onConfirm: () => work.promise, onCancel }));
+    expect(screen.getByRole("button", { name: "Batal" })).toHaveFocus();
+    await user.click(screen.getByRole("button", { name: "Ya" }));
+    await user.keyboard("{Escape}");
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(screen.getByRole("alertdialog", { name: "T" })).toBeInTheDocument();
+    await act(async () => work.resolve());
+    expect(screen.queryByRole("alertdialog")).not.toBeInTheDocument();
   });
 
   it("waits for onConfirm before closing and runs it once on a double press", async () => {
