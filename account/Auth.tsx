@@ -6,7 +6,7 @@ import { AnimatePresence, motion } from "motion/react";
 import { ArrowLeft, Eye, EyeOff, Loader2, Lock, LogIn, Mail, Sparkles, UserPlus } from "lucide-react";
 import { supabase } from "@/core/supabase";
 import { AppLogo } from "@/ui/AppLogo";
-import { errorText, isEmailNotConfirmed } from "./authErrors";
+import { authErrorText, isEmailNotConfirmed } from "./authErrors";
 import { EMAIL_PLACEHOLDER, PASSWORD_PLACEHOLDER } from "./authTexts";
 import { GoogleMark } from "./GoogleMark";
 import { initNativeGoogle, signInWithGoogle } from "./googleSignIn";
@@ -70,7 +70,7 @@ export function Auth({ onBack, onEnterGuestMode }: AuthProps) {
           options: { emailRedirectTo: currentAuthRedirect("signup") },
         });
         if (signUpError) {
-          setError(errorText(signUpError));
+          setError(authErrorText(signUpError));
         } else if (data.user) {
           savePendingEmail(email);
           setBusy(false);
@@ -83,12 +83,12 @@ export function Auth({ onBack, onEnterGuestMode }: AuthProps) {
           savePendingEmail(email);
           router.replace("/verify-email");
         } else if (signInError) {
-          setError(errorText(signInError));
+          setError(authErrorText(signInError));
         }
         // success: the home route follows the new session and shows the dashboard
       }
     } catch (thrown) {
-      setError(errorText(thrown));
+      setError(authErrorText(thrown));
     } finally {
       setBusy(false);
     }
