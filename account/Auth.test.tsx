@@ -107,6 +107,27 @@ describe("Auth modes", () => {
   });
 });
 
+describe("Auth keyboard order", () => {
+  it("tabs from e-mail to password, then the password's eye, the forgotten-password link and the buttons", async () => {
+    const user = userEvent.setup();
+    render(<Auth onEnterGuestMode={() => {}} />);
+    await user.click(screen.getByLabelText("Email"));
+    const order = [document.activeElement];
+    for (let step = 0; step < 5; step += 1) {
+      await user.tab();
+      order.push(document.activeElement);
+    }
+    expect(order).toEqual([
+      screen.getByLabelText("Email"),
+      screen.getByLabelText("Password"),
+      screen.getByRole("button", { name: "Tampilkan password" }),
+      screen.getByRole("button", { name: "Lupa Password?" }),
+      submitButton(),
+      screen.getByRole("button", { name: "Google" }),
+    ]);
+  });
+});
+
 describe("Auth while a request runs", () => {
   it("disables the submit and Google buttons but not the guest button or the mode switch", async () => {
     const request = pending();
