@@ -55,6 +55,14 @@ test.describe("a confirmation link opened twice", () => {
   });
 });
 
+test.describe("a refused link on the waiting page", () => {
+  test("is handed on to the verified page, which tells why instead of spinning", async ({ page }) => {
+    await page.goto("/auth/confirm#error=access_denied&error_code=otp_expired&error_description=Email+link+is+invalid+or+has+expired");
+    await new AccountPages(page).expectRefusedConfirmation("Link verifikasi ini sudah pernah dipakai atau sudah kedaluwarsa.");
+    await expect(page).toHaveURL(/\/auth\/verified$/);
+  });
+});
+
 test.describe("an unknown address", () => {
   test("answers 404 with the app's own Indonesian page and a way home", async ({ page }) => {
     const response = await page.goto("/halaman-yang-tidak-ada");
