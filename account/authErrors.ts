@@ -23,11 +23,14 @@ export function errorText(error: unknown, fallback: string = GENERIC_ERROR_MESSA
  * What the account screens say for the backend's auth error codes. The backend's own
  * messages are English; a code that is not here keeps the backend's message.
  */
+const ALREADY_REGISTERED = "Email ini sudah terdaftar. Silakan masuk, atau pakai Lupa Password jika lupa.";
+const SESSION_ENDED = "Sesi kamu sudah berakhir. Silakan masuk kembali.";
+
 export const AUTH_ERROR_MESSAGES: Readonly<Record<string, string>> = {
   invalid_credentials: "Email atau password salah. Periksa kembali lalu coba lagi.",
   weak_password: "Password terlalu lemah. Gunakan minimal 6 karakter yang tidak mudah ditebak.",
-  user_already_exists: "Email ini sudah terdaftar. Silakan masuk, atau pakai Lupa Password jika lupa.",
-  email_exists: "Email ini sudah terdaftar. Silakan masuk, atau pakai Lupa Password jika lupa.",
+  user_already_exists: ALREADY_REGISTERED,
+  email_exists: ALREADY_REGISTERED,
   email_address_invalid: "Format email tidak valid. Periksa kembali alamat emailmu.",
   email_not_confirmed: "Email belum diverifikasi. Buka link verifikasi yang kami kirim ke emailmu.",
   over_email_send_rate_limit: "Terlalu banyak email yang dikirim. Tunggu beberapa menit sebelum mencoba lagi.",
@@ -40,10 +43,10 @@ export const AUTH_ERROR_MESSAGES: Readonly<Record<string, string>> = {
   provider_disabled: "Cara masuk ini sedang tidak tersedia.",
   user_not_found: "Akun tidak ditemukan.",
   user_banned: "Akun ini sedang diblokir. Hubungi dukungan untuk bantuan.",
-  session_not_found: "Sesi kamu sudah berakhir. Silakan masuk kembali.",
-  session_expired: "Sesi kamu sudah berakhir. Silakan masuk kembali.",
-  refresh_token_not_found: "Sesi kamu sudah berakhir. Silakan masuk kembali.",
-  refresh_token_already_used: "Sesi kamu sudah berakhir. Silakan masuk kembali.",
+  session_not_found: SESSION_ENDED,
+  session_expired: SESSION_ENDED,
+  refresh_token_not_found: SESSION_ENDED,
+  refresh_token_already_used: SESSION_ENDED,
   reauthentication_needed: "Demi keamanan, masukkan kode verifikasi yang kami kirim ke emailmu.",
   reauthentication_not_valid: "Kode verifikasi salah atau sudah kedaluwarsa.",
   provider_email_needs_verification: "Verifikasi dulu alamat email akun Google kamu, lalu coba lagi.",
