@@ -19,13 +19,13 @@ export function errorText(error: unknown, fallback: string = GENERIC_ERROR_MESSA
   return fallback;
 }
 
+const ALREADY_REGISTERED = "Email ini sudah terdaftar. Silakan masuk, atau pakai Lupa Password jika lupa.";
+const SESSION_ENDED = "Sesi kamu sudah berakhir. Silakan masuk kembali.";
+
 /**
  * What the account screens say for the backend's auth error codes. The backend's own
  * messages are English; a code that is not here keeps the backend's message.
  */
-const ALREADY_REGISTERED = "Email ini sudah terdaftar. Silakan masuk, atau pakai Lupa Password jika lupa.";
-const SESSION_ENDED = "Sesi kamu sudah berakhir. Silakan masuk kembali.";
-
 export const AUTH_ERROR_MESSAGES: Readonly<Record<string, string>> = {
   invalid_credentials: "Email atau password salah. Periksa kembali lalu coba lagi.",
   weak_password: "Password terlalu lemah. Gunakan minimal 6 karakter yang tidak mudah ditebak.",
