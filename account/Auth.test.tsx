@@ -107,6 +107,27 @@ describe("Auth modes", () => {
   });
 });
 
+describe("Auth keyboard order", () => {
+  it("tabs from e-mail to password, then the password's eye, the forgotten-password link and the buttons", async () => {
+    const user = userEvent.setup();
+    render(<Auth onEnterGuestMode={() => {}} />);
+    await user.click(screen.getByLabelText("Email"));
+    const order = [document.activeElement];
+    for (let step = 0; step < 5; step += 1) {
+      await user.tab();
+      order.push(document.activeElement);
+    }
+    expect(order).toEqual([
+      screen.getByLabelText("Email"),
+      screen.getByLabelText("Password"),
+      screen.getByRole("button", { name: "Tampilkan password" }),
+      screen.getByRole("button", { name: "Lupa Password?" }),
+      submitButton(),
+      screen.getByRole("button", { name: "Google" }),
+    ]);
+  });
+});
+
 describe("Auth while a request runs", () => {
   it("disables the submit and Google buttons but not the guest button or the mode switch", async () => {
     const request = pending();
@@ -154,6 +175,8 @@ describe("Auth sign-up", () => {
 
   it.each([
     ["the backend's own message", { message: "User already registered" }, "User already registered"],
+    ["the Indonesian sentence of a known code", { message: "User already registered", code: "user_already_exists" }, "Email ini sudah terdaftar. Silakan masuk, atau pakai Lupa Password jika lupa."],
+    ["the Indonesian sentence of a weak password", { message: "Password should be at least 6 characters.", code: "weak_password" }, "Password terlalu lemah. Gunakan minimal 6 karakter yang tidak mudah ditebak."],
     ["a fixed text for an error without a message", { message: "" }, "Terjadi kesalahan. Silakan coba lagi."],
   ])("shows a refused sign-up with %s and stays on the card", async (_label, error, shown) => {
     auth.signUp.mockResolvedValue({ data: { user: null, session: null }, error });
@@ -190,6 +213,8 @@ describe("Auth password sign-in", () => {
 
   it.each([
     ["the backend's own message", { message: "Invalid login credentials" }, "Invalid login credentials"],
+    ["the Indonesian sentence of wrong credentials", { message: "Invalid login credentials", code: "invalid_credentials" }, "Email atau password salah. Periksa kembali lalu coba lagi."],
+    ["the backend's message of an unknown code", { message: "Database error querying schema", code: "unexpected_failure" }, "Database error querying schema"],
     ["a fixed text for an error without a message", { message: "" }, "Terjadi kesalahan. Silakan coba lagi."],
   ])("shows %s", async (_label, error, shown) => {
     auth.signInWithPassword.mockResolvedValue({ data: {}, error });
@@ -231,6 +256,7 @@ describe("Auth Google on the web", () => {
 
   it.each([
     [{ message: "Provider is not enabled" }, "Provider is not enabled"],
+    [{ message: "Unsupported provider: provider is not enabled", code: "provider_disabled" }, "Cara masuk ini sedang tidak tersedia."],
     [{ message: "" }, "Gagal login menggunakan Google."],
   ])("shows a failure %j as %s", async (error, shown) => {
     auth.signInWithOAuth.mockResolvedValue({ data: {}, error });

@@ -6,7 +6,7 @@ import { AnimatePresence, motion } from "motion/react";
 import { ArrowLeft, Eye, EyeOff, Loader2, Lock, LogIn, Mail, Sparkles, UserPlus } from "lucide-react";
 import { supabase } from "@/core/supabase";
 import { AppLogo } from "@/ui/AppLogo";
-import { errorText, isEmailNotConfirmed } from "./authErrors";
+import { authErrorText, isEmailNotConfirmed } from "./authErrors";
 import { EMAIL_PLACEHOLDER, PASSWORD_PLACEHOLDER } from "./authTexts";
 import { GoogleMark } from "./GoogleMark";
 import { initNativeGoogle, signInWithGoogle } from "./googleSignIn";
@@ -70,7 +70,7 @@ export function Auth({ onBack, onEnterGuestMode }: AuthProps) {
           options: { emailRedirectTo: currentAuthRedirect("signup") },
         });
         if (signUpError) {
-          setError(errorText(signUpError));
+          setError(authErrorText(signUpError));
         } else if (data.user) {
           savePendingEmail(email);
           setBusy(false);
@@ -83,12 +83,12 @@ export function Auth({ onBack, onEnterGuestMode }: AuthProps) {
           savePendingEmail(email);
           router.replace("/verify-email");
         } else if (signInError) {
-          setError(errorText(signInError));
+          setError(authErrorText(signInError));
         }
         // success: the home route follows the new session and shows the dashboard
       }
     } catch (thrown) {
-      setError(errorText(thrown));
+      setError(authErrorText(thrown));
     } finally {
       setBusy(false);
     }
@@ -171,21 +171,12 @@ export function Auth({ onBack, onEnterGuestMode }: AuthProps) {
             </div>
           </div>
 
-          <div>
-            <div className="mb-1.5 flex items-center justify-between">
-              <label htmlFor={passwordId} className="block text-sm font-medium text-gray-700 dark:text-gray-300">
-                Password
-              </label>
-              {mode === "signin" && (
-                <button
-                  type="button"
-                  onClick={() => router.push("/auth/forgot-password")}
-                  className="text-xs font-semibold text-brand-600 hover:underline dark:text-brand-400"
-                >
-                  Lupa Password?
-                </button>
-              )}
-            </div>
+          {/* The link follows the password field in the page's order, so Tab goes from the
+              field to the link; it is only drawn on the label's line. */}
+          <div className="relative">
+            <label htmlFor={passwordId} className="mb-1.5 block text-sm font-medium text-gray-700 dark:text-gray-300">
+              Password
+            </label>
             <div className="relative">
               <Lock size={18} className="pointer-events-none absolute left-4 top-1/2 -translate-y-1/2 text-gray-400" />
               <input
@@ -208,6 +199,15 @@ export function Auth({ onBack, onEnterGuestMode }: AuthProps) {
                 {showPassword ? <EyeOff size={18} /> : <Eye size={18} />}
               </button>
             </div>
+            {mode === "signin" && (
+              <button
+                type="button"
+                onClick={() => router.push("/auth/forgot-password")}
+                className="absolute right-0 top-0.5 text-xs font-semibold text-brand-600 hover:underline dark:text-brand-400"
+              >
+                Lupa Password?
+              </button>
+            )}
           </div>
 
           {error && (

@@ -93,4 +93,13 @@ describe("AuthConfirmPage", () => {
     act(() => vi.advanceTimersByTime(CONFIRM_WAIT_MS));
     expect(router.replace).not.toHaveBeenCalled();
   });
+
+  it("hands a refused link on to /auth/verified with its fragment, so the page can tell why", async () => {
+    const refusal = "error=access_denied&error_code=otp_expired&error_description=Email+link+is+invalid+or+has+expired";
+    window.history.replaceState(null, "", `/auth/confirm#${refusal}`);
+    render(<AuthConfirmPage />);
+    await settle();
+    expect(router.replace).toHaveBeenCalledWith(`/auth/verified#${refusal}`);
+    expect(router.replace).toHaveBeenCalledOnce();
+  });
 });

@@ -8,6 +8,7 @@ import { Loader2 } from "lucide-react";
 import { isGuestMode } from "@/core/guestMode";
 import { supabase } from "@/core/supabase";
 import { AccountPageFrame } from "./AccountPageFrame";
+import { readLinkFailure } from "./authFragment";
 
 /** Without a fragment no session can come from the address, so the page moves on after this long. */
 export const CONFIRM_WAIT_MS = 4000;
@@ -20,7 +21,14 @@ export function AuthConfirmPage() {
     let closed = false;
     let timer: number | undefined;
     let unsubscribe: (() => void) | undefined;
-    const withoutFragment = addressFragment() === "";
+    const fragment = addressFragment();
+    const withoutFragment = fragment === "";
+
+    // a refused link yields no session: "/auth/verified" tells the user why and the way on
+    if (readLinkFailure(fragment)) {
+      router.replace(`/auth/verified#${fragment}`);
+      return;
+    }
 
     function forward() {
       if (closed) return;

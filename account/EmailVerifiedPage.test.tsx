@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setGuestMode } from "@/core/guestMode";
 import { EmailVerifiedPage } from "./EmailVerifiedPage";
+import { PENDING_VERIFICATION_KEY } from "./pendingVerification";
 
 const { fake, router } = vi.hoisted(() => ({
   fake: { current: null as unknown as ReturnType<typeof import("./fakeAuth").createFakeAuth> },
@@ -24,7 +25,10 @@ beforeEach(() => {
   window.history.replaceState(null, "", "/auth/verified");
 });
 
-afterEach(() => setGuestMode(false));
+afterEach(() => {
+  setGuestMode(false);
+  window.sessionStorage.clear();
+});
 
 describe("EmailVerifiedPage", () => {
   it("sends a visitor without a link or a session to / and shows nothing", async () => {
@@ -72,5 +76,55 @@ describe("EmailVerifiedPage", () => {
     render(<EmailVerifiedPage />);
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith("/"));
     expect(fake.current.auth.signOut).not.toHaveBeenCalled();
+  });
+
+  describe("with a refused link", () => {
+    const expired = "#error=access_denied&error_code=otp_expired&error_description=Email+link+is+invalid+or+has+expired";
+
+    it.each([
+      ["a used or expired link", expired, "Link verifikasi ini sudah pernah dipakai atau sudah kedaluwarsa."],
+      ["a link refused otherwise", "#error=access_denied&error_description=Denied", "Link verifikasi ini tidak valid."],
+    ])("names the cause of %s and stays, signing nobody out", async (_label, hash, cause) => {
+      window.history.replaceState(null, "", `/auth/verified${hash}`);
+      fake.current.auth.getSession.mockResolvedValue({ data: { session }, error: null });
+      render(<EmailVerifiedPage />);
+      expect(await screen.findByRole("heading", { name: "Link Verifikasi Tidak Berlaku" })).toBeInTheDocument();
+      expect(screen.getByText(cause)).toBeInTheDocument();
+      expect(
+        screen.getByText("Jika emailmu sudah terverifikasi, langsung masuk saja. Jika belum, minta link baru lewat halaman verifikasi."),
+      ).toBeInTheDocument();
+      expect(screen.queryByRole("heading", { name: "Email Berhasil Diverifikasi!" })).not.toBeInTheDocument();
+      expect(window.location.hash).toBe("");
+      expect(router.replace).not.toHaveBeenCalled();
+      expect(fake.current.auth.signOut).not.toHaveBeenCalled();
+    });
+
+    it("leads to the sign-in", async () => {
+      window.history.replaceState(null, "", `/auth/verified${expired}`);
+      render(<EmailVerifiedPage />);
+      await userEvent.click(await screen.findByRole("button", { name: "Masuk Sekarang" }));
+      expect(router.replace).toHaveBeenCalledWith("/");
+    });
+
+    it("asks for a new link from the verification page with the address this tab was waiting for", async () => {
+      window.sessionStorage.setItem(PENDING_VERIFICATION_KEY, "sari@contoh.id");
+      window.history.replaceState(null, "", `/auth/verified${expired}`);
+      render(<EmailVerifiedPage />);
+      expect(await screen.findByLabelText("Email")).toHaveValue("sari@contoh.id");
+      await userEvent.click(screen.getByRole("button", { name: "Minta Link Baru" }));
+      expect(router.replace).toHaveBeenCalledWith("/verify-email");
+    });
+
+    it("takes the address from the user in a tab that knows none", async () => {
+      const user = userEvent.setup();
+      window.history.replaceState(null, "", `/auth/verified${expired}`);
+      render(<EmailVerifiedPage />);
+      await user.click(await screen.findByRole("button", { name: "Minta Link Baru" }));
+      expect(router.replace).not.toHaveBeenCalled();
+      await user.type(screen.getByLabelText("Email"), "  budi@contoh.id ");
+      await user.click(screen.getByRole("button", { name: "Minta Link Baru" }));
+      expect(window.sessionStorage.getItem(PENDING_VERIFICATION_KEY)).toBe("budi@contoh.id");
+      expect(router.replace).toHaveBeenCalledWith("/verify-email");
+    });
   });
 });

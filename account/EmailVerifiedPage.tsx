@@ -8,19 +8,31 @@ import { ArrowRight, CheckCircle2 } from "lucide-react";
 import { isGuestMode } from "@/core/guestMode";
 import { supabase } from "@/core/supabase";
 import { AccountPageFrame } from "./AccountPageFrame";
-import { hasConfirmationMarker } from "./authFragment";
+import { hasConfirmationMarker, readLinkFailure, type LinkFailure } from "./authFragment";
+import { ConfirmationLinkFailure } from "./ConfirmationLinkFailure";
+import { readPendingEmail, savePendingEmail } from "./pendingVerification";
 
-/** "/auth/verified": the landing page of a confirmation link; it signs the fresh session out again. */
+/**
+ * "/auth/verified": the landing page of a confirmation link; it signs the fresh session out
+ * again. A link the backend refused (used, expired) lands here too and is told as such.
+ */
 export function EmailVerifiedPage() {
   const router = useRouter();
   const [shown, setShown] = useState(false);
+  const [failure, setFailure] = useState<LinkFailure | null>(null);
 
   useEffect(() => {
     let cancelled = false;
     const fragment = addressFragment();
     const fromLink = hasConfirmationMarker(fragment);
+    const refused = readLinkFailure(fragment);
 
     async function decide() {
+      if (refused) {
+        clearAddressFragment();
+        setFailure(refused);
+        return;
+      }
       let session = null;
       try {
         const { data } = await supabase.auth.getSession();
@@ -52,6 +64,22 @@ export function EmailVerifiedPage() {
       cancelled = true;
     };
   }, [router]);
+
+  if (failure) {
+    return (
+      <AccountPageFrame>
+        <ConfirmationLinkFailure
+          reason={failure}
+          initialEmail={readPendingEmail() ?? ""}
+          onSignIn={() => router.replace("/")}
+          onRequestNewLink={(email) => {
+            savePendingEmail(email);
+            router.replace("/verify-email");
+          }}
+        />
+      </AccountPageFrame>
+    );
+  }
 
   if (!shown) return null;
 

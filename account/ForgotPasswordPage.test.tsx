@@ -82,6 +82,8 @@ describe("ForgotPasswordPage", () => {
   it.each([
     ["the backend's message", { message: "For security purposes, you can only request this after 60 seconds." }, "For security purposes, you can only request this after 60 seconds."],
     ["a fixed text without one", { message: "" }, "Terjadi kesalahan. Silakan coba lagi."],
+    ["the Indonesian sentence of a known code", { message: "Email rate limit exceeded", code: "over_email_send_rate_limit" }, "Terlalu banyak email yang dikirim. Tunggu beberapa menit sebelum mencoba lagi."],
+    ["the Indonesian sentence of an invalid address", { message: "Unable to validate email address: invalid format", code: "email_address_invalid" }, "Format email tidak valid. Periksa kembali alamat emailmu."],
   ])("shows a failure with %s and no cooldown", async (_label, error, message) => {
     fake.current.auth.resetPasswordForEmail.mockResolvedValue({ data: {}, error });
     const user = userEvent.setup();

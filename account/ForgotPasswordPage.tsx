@@ -6,7 +6,7 @@ import { Loader2, Mail, RefreshCw, Send } from "lucide-react";
 import { useAlert } from "@/shell/AlertProvider";
 import { supabase } from "@/core/supabase";
 import { AccountPageFrame } from "./AccountPageFrame";
-import { errorText } from "./authErrors";
+import { authErrorText } from "./authErrors";
 import { EMAIL_PLACEHOLDER, EMAIL_SENT_TITLE } from "./authTexts";
 import { BackToLoginButton } from "./BackToLoginButton";
 import { currentAuthRedirect } from "./redirectAddress";
@@ -31,7 +31,7 @@ export function ForgotPasswordPage() {
         redirectTo: currentAuthRedirect("recovery"),
       });
       if (error) {
-        showAlert({ title: "Gagal Mengirim", message: errorText(error), type: "error" });
+        showAlert({ title: "Gagal Mengirim", message: authErrorText(error), type: "error" });
       } else {
         cooldown.start();
         showAlert({
@@ -41,7 +41,7 @@ export function ForgotPasswordPage() {
         });
       }
     } catch (thrown) {
-      showAlert({ title: "Gagal Mengirim", message: errorText(thrown), type: "error" });
+      showAlert({ title: "Gagal Mengirim", message: authErrorText(thrown), type: "error" });
     } finally {
       setSending(false);
     }

@@ -150,6 +150,8 @@ describe("ResetPasswordPage saving", () => {
   it.each([
     ["the backend's message", { message: "New password should be different from the old password." }, "New password should be different from the old password."],
     ["a fixed text when the failure has none", { message: "" }, "Terjadi kesalahan"],
+    ["the Indonesian sentence of a reused password", { message: "New password should be different from the old password.", code: "same_password" }, "Password baru harus berbeda dari password lama."],
+    ["the Indonesian sentence of a weak password", { message: "Password should be at least 8 characters.", code: "weak_password" }, "Password terlalu lemah. Gunakan minimal 6 karakter yang tidak mudah ditebak."],
   ])("shows a failed update with %s", async (_label, error, message) => {
     fake.current.auth.updateUser.mockResolvedValue({ data: {}, error });
     await openValidForm();

@@ -10,7 +10,7 @@ import { useAlert } from "@/shell/AlertProvider";
 import { isGuestMode } from "@/core/guestMode";
 import { supabase } from "@/core/supabase";
 import { AccountPageFrame } from "./AccountPageFrame";
-import { errorText, RESET_FALLBACK_MESSAGE } from "./authErrors";
+import { authErrorText, RESET_FALLBACK_MESSAGE } from "./authErrors";
 import { BackToLoginButton } from "./BackToLoginButton";
 import { newPasswordProblem } from "./passwordRules";
 import { ResetPasswordForm } from "./ResetPasswordForm";
@@ -39,12 +39,12 @@ export function ResetPasswordPage() {
     try {
       const { error } = await supabase.auth.updateUser({ password });
       if (error) {
-        showAlert({ title: "Gagal Mereset Password", message: errorText(error, RESET_FALLBACK_MESSAGE), type: "error" });
+        showAlert({ title: "Gagal Mereset Password", message: authErrorText(error, RESET_FALLBACK_MESSAGE), type: "error" });
         setSaving(false);
         return;
       }
     } catch (thrown) {
-      showAlert({ title: "Gagal Mereset Password", message: errorText(thrown, RESET_FALLBACK_MESSAGE), type: "error" });
+      showAlert({ title: "Gagal Mereset Password", message: authErrorText(thrown, RESET_FALLBACK_MESSAGE), type: "error" });
       setSaving(false);
       return;
     }

@@ -128,6 +128,7 @@ describe("VerifyEmailPage", () => {
   it.each([
     ["the backend's message", { message: "Email rate limit exceeded" }, "Email rate limit exceeded"],
     ["a fixed text without one", { message: "" }, "Terjadi kesalahan. Silakan coba lagi."],
+    ["the Indonesian sentence of a known code", { message: "Email rate limit exceeded", code: "over_email_send_rate_limit" }, "Terlalu banyak email yang dikirim. Tunggu beberapa menit sebelum mencoba lagi."],
   ])("shows a failed resend with %s and no cooldown", async (_label, error, message) => {
     window.sessionStorage.setItem(PENDING_VERIFICATION_KEY, "sari@contoh.id");
     fake.current.auth.resend.mockResolvedValue({ data: {}, error });

@@ -6,7 +6,7 @@ import { AlertCircle, Loader2, Mail } from "lucide-react";
 import { useAlert } from "@/shell/AlertProvider";
 import { supabase } from "@/core/supabase";
 import { AccountPageFrame } from "./AccountPageFrame";
-import { errorText } from "./authErrors";
+import { authErrorText } from "./authErrors";
 import { EMAIL_SENT_TITLE } from "./authTexts";
 import { BackToLoginButton } from "./BackToLoginButton";
 import { clearPendingEmail, readPendingEmail } from "./pendingVerification";
@@ -45,7 +45,7 @@ export function VerifyEmailPage() {
       // no redirect address here: the backend's own setting decides where a resent link leads
       const { error } = await supabase.auth.resend({ type: "signup", email });
       if (error) {
-        showAlert({ title: "Gagal mengirim ulang", message: errorText(error), type: "error" });
+        showAlert({ title: "Gagal mengirim ulang", message: authErrorText(error), type: "error" });
       } else {
         cooldown.start();
         showAlert({
@@ -55,7 +55,7 @@ export function VerifyEmailPage() {
         });
       }
     } catch (thrown) {
-      showAlert({ title: "Gagal mengirim ulang", message: errorText(thrown), type: "error" });
+      showAlert({ title: "Gagal mengirim ulang", message: authErrorText(thrown), type: "error" });
     } finally {
       setSending(false);
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { hasConfirmationMarker, isRecoveryAccessToken, readRecoveryFragment } from "./authFragment";
+import { hasConfirmationMarker, isRecoveryAccessToken, readLinkFailure, readRecoveryFragment } from "./authFragment";
 import { fakeAccessToken as token } from "./fakeAuth";
 
 describe("hasConfirmationMarker", () => {
@@ -23,6 +23,19 @@ describe("readRecoveryFragment", () => {
     ["access_token=a1&refresh_token=r1&type=recovery", { kind: "tokens", accessToken: "a1", refreshToken: "r1" }],
   ])("%s", (fragment, expected) => {
     expect(readRecoveryFragment(fragment)).toEqual(expected);
+  });
+});
+
+describe("readLinkFailure", () => {
+  it.each([
+    ["error=access_denied&error_code=otp_expired&error_description=Email+link+is+invalid+or+has+expired", "expired"],
+    ["error_code=otp_expired", "expired"],
+    ["error=access_denied&error_description=Sign-in+was+cancelled", "invalid"],
+    ["error=server_error&error_code=unexpected_failure", "invalid"],
+    ["access_token=a1&refresh_token=r1&type=signup", null],
+    ["", null],
+  ])("%s -> %s", (fragment, expected) => {
+    expect(readLinkFailure(fragment)).toBe(expected);
   });
 });
 

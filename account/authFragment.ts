@@ -41,3 +41,19 @@ export function isRecoveryAccessToken(accessToken: string | null | undefined): b
     return false;
   }
 }
+
+/** Why an e-mail link was refused: used or out of date, or refused for another reason. */
+export type LinkFailure = "expired" | "invalid";
+
+/**
+ * The refusal an e-mail link's fragment reports ("error=access_denied&error_code=otp_expired&…"),
+ * or null when it reports none. The backend says "otp_expired" both for a link that was
+ * already used and for one that is too old.
+ */
+export function readLinkFailure(fragment: string): LinkFailure | null {
+  if (!fragment) return null;
+  const params = new URLSearchParams(fragment);
+  const code = params.get("error_code");
+  if (!params.get("error") && !code) return null;
+  return code === "otp_expired" ? "expired" : "invalid";
+}

@@ -2,7 +2,7 @@
 import { vi } from "vitest";
 
 type Listener = (event: string, session: unknown) => void;
-type Result = { data?: unknown; error: { message?: string } | null };
+type Result = { data?: unknown; error: { message?: string; code?: string } | null };
 
 export function createFakeAuth() {
   const listeners = new Set<Listener>();

@@ -4,7 +4,7 @@
 import { config } from "@/core/config";
 import { isNativeApp, loadNativePlugin } from "@/core/native";
 import { supabase } from "@/core/supabase";
-import { errorText, GOOGLE_FALLBACK_MESSAGE, GOOGLE_NO_TOKEN_MESSAGE, GOOGLE_OFFLINE_MESSAGE } from "./authErrors";
+import { authErrorText, errorText, GOOGLE_FALLBACK_MESSAGE, GOOGLE_NO_TOKEN_MESSAGE, GOOGLE_OFFLINE_MESSAGE } from "./authErrors";
 import { createGoogleNonce } from "./googleNonce";
 import { currentAuthRedirect } from "./redirectAddress";
 
@@ -31,7 +31,7 @@ async function signInOnPhone(): Promise<string | null> {
   if (result.responseType !== "online") return GOOGLE_OFFLINE_MESSAGE;
   if (!result.idToken) return GOOGLE_NO_TOKEN_MESSAGE;
   const { error } = await supabase.auth.signInWithIdToken({ provider: "google", token: result.idToken, nonce: nonce.raw });
-  return error ? errorText(error, GOOGLE_FALLBACK_MESSAGE) : null;
+  return error ? authErrorText(error, GOOGLE_FALLBACK_MESSAGE) : null;
 }
 
 async function signInOnWeb(): Promise<string | null> {
@@ -42,7 +42,7 @@ async function signInOnWeb(): Promise<string | null> {
       queryParams: { access_type: "offline", prompt: "consent" },
     },
   });
-  return error ? errorText(error, GOOGLE_FALLBACK_MESSAGE) : null;
+  return error ? authErrorText(error, GOOGLE_FALLBACK_MESSAGE) : null;
 }
 
 /** Signs in with Google; answers the error text to show, or null. Never throws. */
@@ -50,6 +50,6 @@ export async function signInWithGoogle(): Promise<string | null> {
   try {
     return isNativeApp() ? await signInOnPhone() : await signInOnWeb();
   } catch (error) {
-    return errorText(error, GOOGLE_FALLBACK_MESSAGE);
+    return authErrorText(error, GOOGLE_FALLBACK_MESSAGE);
   }
 }

@@ -76,7 +76,7 @@ test.describe("sign-up and e-mail confirmation", () => {
 });
 
 test.describe("password sign-in", () => {
-  test("a wrong password shows the backend's own message and stays on the card", async ({ page }) => {
+  test("a wrong password is told in Indonesian and stays on the card", async ({ page }) => {
     const email = uniqueEmail("salah");
     await signUpThroughCard(page, email);
     await confirmByMail(page, email);
@@ -84,7 +84,7 @@ test.describe("password sign-in", () => {
     const card = new AuthCard(page);
     await card.open();
     await card.signIn(email, "bukan-passwordnya");
-    await expect(card.errorBox()).toHaveText("Invalid login credentials");
+    await expect(card.errorBox()).toHaveText("Email atau password salah. Periksa kembali lalu coba lagi.");
     await expect(card.submit()).toHaveText("Masuk ke Akun");
     await expect(page).toHaveURL(/\/$/);
   });

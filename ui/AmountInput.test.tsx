@@ -41,6 +41,10 @@ describe("readAmountEdit", () => {
     ["5", 0, { kind: "amount", amount: 0, clamped: true }],
     ["5", -2000, { kind: "amount", amount: 0, clamped: true }],
     ["99.999.999.999.999.999", 50000, { kind: "amount", amount: 50000, clamped: true }],
+    ["1.500.000,50", undefined, { kind: "amount", amount: 1500000, clamped: false }],
+    ["1,500,000", undefined, { kind: "amount", amount: 1500000, clamped: false }],
+    ["999.999.999.999.999,99", undefined, { kind: "amount", amount: 999999999999999, clamped: false }],
+    ["60.000,50", 50000, { kind: "amount", amount: 50000, clamped: true }],
   ])("%s with max %s", (text, max, expected) => {
     expect(readAmountEdit(text, max)).toEqual(expected);
   });
@@ -87,6 +91,28 @@ describe("AmountInput", () => {
     await userEvent.type(field(), "4567");
     expect(onReport).toHaveBeenLastCalledWith(1234567);
     expect(field()).toHaveValue("1.234.567");
+  });
+
+  it.each([
+    ["1.500.000,50", 1500000, "1.500.000"],
+    ["1,500,000", 1500000, "1.500.000"],
+    ["Rp 12,5", 12, "12"],
+  ])("takes a pasted %s as whole Rupiah", async (pasted, amount, shown) => {
+    const user = userEvent.setup();
+    const onReport = vi.fn();
+    render(<Harness onReport={onReport} />);
+    await user.click(field());
+    await user.paste(pasted);
+    expect(onReport).toHaveBeenLastCalledWith(amount);
+    expect(field()).toHaveValue(shown);
+  });
+
+  it("keeps every digit typed one by one after a comma", async () => {
+    const onReport = vi.fn();
+    render(<Harness onReport={onReport} />);
+    await userEvent.type(field(), "15,000");
+    expect(onReport).toHaveBeenLastCalledWith(15000);
+    expect(field()).toHaveValue("15.000");
   });
 
   it("reports 0 and empties the field when every digit is deleted", async () => {

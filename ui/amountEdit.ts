@@ -1,6 +1,6 @@
 // The rules of the Rupiah amount field, kept apart from the component so they run without a browser.
 
-import { formatNumberId, parseDigits } from "./format";
+import { formatNumberId, parseDigits, wholeRupiahDigits } from "./format";
 
 /** Beyond 15 digits a number no longer holds every Rupiah exactly. */
 export const AMOUNT_MAX_DIGITS = 15;
@@ -22,7 +22,7 @@ export type AmountEdit =
  * never exceeds it; a negative `max` counts as 0, so no negative amount comes out.
  */
 export function readAmountEdit(text: string, max?: number): AmountEdit {
-  const digits = text.replace(/[^0-9]/g, "").replace(/^0+/, "");
+  const digits = wholeRupiahDigits(text).replace(/^0+/, "");
   const amount = digits === "" ? 0 : Number(digits);
   if (max !== undefined && Number.isFinite(max)) {
     const cap = Math.max(0, Math.floor(max));

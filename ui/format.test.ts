@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { formatDateTimeId, formatNumberId, localInputToIso, parseDigits } from "./format";
+import { formatDateTimeId, formatNumberId, localInputToIso, parseDigits, wholeRupiahDigits } from "./format";
 
 describe("formatNumberId", () => {
   it.each([
@@ -36,13 +36,40 @@ describe("parseDigits", () => {
     ["abc", 0],
     ["", 0],
     ["-250", 250],
-    ["12,5", 125],
+    ["12,5", 12],
     ["12a3", 123],
     ["007", 7],
     [null, 0],
     [undefined, 0],
   ])("%s gives %s", (value, expected) => {
     expect(parseDigits(value)).toBe(expected);
+  });
+});
+
+describe("wholeRupiahDigits (what a pasted amount is worth in whole Rupiah)", () => {
+  it.each([
+    // a comma and one or two closing digits are the cents, dropped
+    ["1.500.000,50", "1500000"],
+    ["12,5", "12"],
+    ["12,05", "12"],
+    ["0,99", "0"],
+    ["Rp 1.500.000,50", "1500000"],
+    ["1.500.000,50 ", "1500000"],
+    ["1500000,5", "1500000"],
+    // any other comma is a group mark
+    ["1,500,000", "1500000"],
+    ["1,500", "1500"],
+    ["1,5,00", "15"],
+    ["12,", "12"],
+    ["1.500.000,-", "1500000"],
+    ["12,5 ribu", "125"],
+    // dots stay group marks, also before two closing digits
+    ["1.500.000", "1500000"],
+    ["1500000.50", "150000050"],
+    ["", ""],
+    [",50", ""],
+  ])("%j gives %j", (text, expected) => {
+    expect(wholeRupiahDigits(text)).toBe(expected);
   });
 });
 

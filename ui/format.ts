@@ -21,13 +21,27 @@ export function formatNumberId(value: unknown): string {
   return number < 0 ? `-${grouped}` : grouped;
 }
 
+// A comma with one or two digits closing the text: the cents of "1.500.000,50" or "12,5".
+const TRAILING_FRACTION = /,\d{1,2}\s*$/;
+
 /**
- * The whole number made of a text's digits ("Rp 1.500.000" gives 1500000). Signs and
- * decimal commas are dropped with every other character; a number passes unchanged.
+ * The digits of the whole Rupiah a text names. A comma followed by one or two digits at
+ * the end starts a fraction, which is dropped ("1.500.000,50" gives "1500000"); every
+ * other comma, dot, sign or letter is a mark between digits and is dropped alone
+ * ("1,500,000" gives "1500000").
+ */
+export function wholeRupiahDigits(text: string): string {
+  return text.replace(TRAILING_FRACTION, "").replace(/[^0-9]/g, "");
+}
+
+/**
+ * The whole number a text names in Rupiah ("Rp 1.500.000" gives 1500000, "1.500.000,50"
+ * gives 1500000): see `wholeRupiahDigits`. A minus sign is dropped with the other marks;
+ * a number passes unchanged.
  */
 export function parseDigits(value: unknown): number {
   if (typeof value === "number") return Number.isNaN(value) ? 0 : value;
-  const digits = String(value).replace(/[^0-9]/g, "");
+  const digits = wholeRupiahDigits(String(value));
   return digits === "" ? 0 : Number(digits);
 }
 

@@ -75,8 +75,9 @@ describe("QuickInput", () => {
 
   it.each([
     ["50.000", "50.000", 50000],
-    ["Rp 12.500,75", "1.250.075", 1250075],
-  ])("pasted %j keeps its digits only: %s", async (pasted, shown, stored) => {
+    ["Rp 12.500,75", "12.500", 12500],
+    ["1,500,000", "1.500.000", 1500000],
+  ])("pasted %j is taken as whole Rupiah: %s", async (pasted, shown, stored) => {
     const { user } = setup();
     await user.click(amountField());
     await user.paste(pasted);

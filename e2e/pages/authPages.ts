@@ -41,9 +41,21 @@ export class AuthCard {
     await expect(this.submit()).toHaveText("Daftar Sekarang");
   }
 
+  emailField(): Locator {
+    return this.page.getByLabel("Email");
+  }
+
+  passwordField(): Locator {
+    return this.page.getByLabel("Password", { exact: true });
+  }
+
+  forgotPasswordLink(): Locator {
+    return this.page.getByRole("button", { name: "Lupa Password?" });
+  }
+
   async fill(email: string, password: string) {
-    await this.page.getByLabel("Email").fill(email);
-    await this.page.getByLabel("Password", { exact: true }).fill(password);
+    await this.emailField().fill(email);
+    await this.passwordField().fill(password);
   }
 
   async signUp(email: string, password: string) {
@@ -81,6 +93,20 @@ export class AccountPages {
     await expect(this.alert()).toContainText(expected.message);
     await this.alert().getByRole("button", { name: "Mengerti" }).click();
     await expect(this.alert()).toHaveCount(0);
+  }
+
+  /** The card "/auth/verified" shows for a used, expired or refused confirmation link. */
+  async expectRefusedConfirmation(cause: string) {
+    await expect(this.heading("Link Verifikasi Tidak Berlaku")).toBeVisible();
+    await expect(this.page.getByText(cause, { exact: true })).toBeVisible();
+  }
+
+  /** From the refused-link card to "/verify-email" for `email`. */
+  async requestNewConfirmationLink(email: string) {
+    await this.page.getByLabel("Email").fill(email);
+    await this.page.getByRole("button", { name: "Minta Link Baru" }).click();
+    await expect(this.page).toHaveURL(/\/verify-email$/);
+    await expect(this.heading("Cek Inbox Kamu!")).toBeVisible();
   }
 
   resendButton(): Locator {

@@ -31,6 +31,14 @@ export class QuickEntrySheet {
     return this.sheet().getByLabel("Nominal", { exact: true });
   }
 
+  /** Pastes `text` into the amount field through the clipboard, as a user's Ctrl+V does. */
+  async pasteAmount(text: string) {
+    await this.page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+    await this.page.evaluate((value) => navigator.clipboard.writeText(value), text);
+    await this.amount().focus();
+    await this.amount().press("ControlOrMeta+V");
+  }
+
   preview(): Locator {
     return this.sheet().getByTestId("quick-input-preview");
   }
