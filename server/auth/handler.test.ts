@@ -2,14 +2,14 @@
 import { createHash, generateKeyPairSync, sign } from "node:crypto";
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { signJwt } from "../jwt";
-import { fragmentOf, followLink, openPage, startTestApp, type TestApp } from "../testApp";
+import { fragmentOf, followLink, openPage, startTestServer, type TestServer } from "../testServer";
 import { createGoogleIssuer } from "./googleIssuer";
 
-let app: TestApp;
+let app: TestServer;
 let counter = 0;
 
 beforeAll(async () => {
-  app = await startTestApp();
+  app = await startTestServer();
 });
 afterAll(async () => {
   await app?.dispose();
@@ -25,7 +25,7 @@ function sha256Hex(value: string): string {
 }
 
 /** Signs up and confirms through the e-mailed link; returns a client holding the session. */
-async function confirmedUser(password = "rahasia123"): Promise<{ email: string; password: string; client: SupabaseClient }> {
+async function confirmedUser(password = "rahasia123"): Promise<{ email: string; password: string; client: SupabaseClient; userId: string }> {
   const email = newEmail();
   const client = app.client();
   const { error } = await client.auth.signUp({ email, password });
@@ -34,7 +34,8 @@ async function confirmedUser(password = "rahasia123"): Promise<{ email: string; 
   const fragment = fragmentOf(location);
   const { error: sessionError } = await client.auth.setSession({ access_token: fragment.access_token, refresh_token: fragment.refresh_token });
   expect(sessionError).toBeNull();
-  return { email, password, client };
+  const { data } = await client.auth.getUser();
+  return { email, password, client, userId: data.user!.id };
 }
 
 describe("sign-up with confirmation", () => {
@@ -169,13 +170,23 @@ describe("sign-up with confirmation", () => {
     expect((await app.client().auth.signInWithPassword({ email, password: "punya-pemilik" })).error).toBeNull();
   });
 
+  it("answers a sign-up for a confirmed address as any other, without a session, a mail or a change", async () => {
+    const { email, password, userId } = await confirmedUser();
+    const mailsBefore = app.outbox.messages().length;
+    const { data, error } = await app.client().auth.signUp({ email, password: "lain-sekali" });
+    expect(error).toBeNull();
+    expect(data.session).toBeNull();
+    expect(data.user?.email).toBe(email);
+    expect(data.user?.id).not.toBe(userId);
+    expect(app.outbox.messages().length).toBe(mailsBefore);
+    expect((await app.client().auth.signInWithPassword({ email, password })).error).toBeNull();
+  });
+
   it.each([
-    ["an address already confirmed", "taken", "rahasia123", "user_already_exists", 422],
     ["a password under six characters", "new", "12345", "weak_password", 422],
     ["an address that is not one", "bad", "rahasia123", "email_address_invalid", 400],
   ])("refuses %s", async (_label, kind, password, code, status) => {
     let email = newEmail();
-    if (kind === "taken") email = (await confirmedUser()).email;
     if (kind === "bad") email = "bukan-email";
     const { data, error } = await app.client().auth.signUp({ email, password });
     expect(data.user).toBeNull();
@@ -541,9 +552,9 @@ describe("Google sign-in page (OAuth redirect)", () => {
     const { data } = await client.auth.setSession({ access_token: fragment.access_token, refresh_token: fragment.refresh_token });
     expect(data.user?.email).toBe(email);
 
-    // The address is offered on the next visit, and a used page cannot be replayed.
+    // The page never lists addresses, and a used page cannot be replayed.
     const next = await openConsent(`${app.url}/`);
-    expect(next.html).toContain(email);
+    expect(next.html).not.toContain(email);
     expect((await consent(state, email)).status).toBe(400);
   });
 
