@@ -566,6 +566,54 @@ describe("Google sign-in page (OAuth redirect)", () => {
     expect((await consent(state, newEmail())).status).toBe(303);
   });
 
+  async function consentWith(state: string, fields: Record<string, string>): Promise<Response> {
+    return fetch(`${app.url}/auth/v1/authorize/consent`, {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams({ state, ...fields }),
+      redirect: "manual",
+    });
+  }
+
+  it("links a password account only with that account's password, and then signs its identity in", async () => {
+    const { email, password, userId } = await confirmedUser();
+    const { state } = await openConsent(`${app.url}/`);
+
+    const asked = await consentWith(state, { email });
+    expect(asked.status).toBe(200);
+    expect(asked.headers.get("location")).toBeNull();
+    const page = await asked.text();
+    expect(page).toContain('name="password"');
+    expect(page).toContain("sudah terdaftar dengan password");
+
+    const wrong = await consentWith(state, { email, password: "bukan-itu" });
+    expect(wrong.status).toBe(401);
+    expect(wrong.headers.get("location")).toBeNull();
+
+    const right = await consentWith(state, { email, password });
+    expect(right.status).toBe(303);
+    const fragment = fragmentOf(right.headers.get("location")!);
+    const client = app.client();
+    const { data } = await client.auth.setSession({ access_token: fragment.access_token, refresh_token: fragment.refresh_token });
+    expect(data.user?.id).toBe(userId);
+    expect(data.user?.app_metadata.providers).toEqual(["email", "google"]);
+
+    // The identity is now the stand-in's own: the next visit needs no password.
+    const again = await openConsent(`${app.url}/`);
+    expect((await consentWith(again.state, { email })).status).toBe(303);
+  });
+
+  it("refuses an address whose sign-up is not confirmed, leaving it unconfirmed", async () => {
+    const email = newEmail();
+    await app.client().auth.signUp({ email, password: "punya-penyerang" });
+    const { state } = await openConsent(`${app.url}/`);
+    const response = await consentWith(state, { email, password: "punya-penyerang" });
+    expect(response.status).toBe(403);
+    expect(response.headers.get("location")).toBeNull();
+    const row = await app.db.query<{ confirmed: boolean }>("select email_confirmed_at is not null as confirmed from auth.users where email = $1", [email]);
+    expect(row.rows[0].confirmed).toBe(false);
+  });
+
   it("refuses a provider other than Google", async () => {
     const response = await fetch(`${app.url}/auth/v1/authorize?provider=github&redirect_to=${encodeURIComponent(app.url)}`);
     expect(response.status).toBe(400);
@@ -625,5 +673,39 @@ describe("bad requests", () => {
       body: JSON.stringify({ email: newEmail(), password: "rahasia123" }),
     });
     expect(response.status).toBe(401);
+  });
+});
+
+describe("error codes the account pages read", () => {
+  it.each([
+    ["a sign-in before confirming", "email_not_confirmed", 400, async () => {
+      const email = newEmail();
+      await app.client().auth.signUp({ email, password: "rahasia123" });
+      return app.client().auth.signInWithPassword({ email, password: "rahasia123" });
+    }],
+    ["a wrong password", "invalid_credentials", 400, async () => {
+      const { email } = await confirmedUser();
+      return app.client().auth.signInWithPassword({ email, password: "bukan-ini" });
+    }],
+    ["a recovery request for a malformed address", "email_address_invalid", 400, () => app.client().auth.resetPasswordForEmail("bukan-email")],
+    ["a resend for a malformed address", "email_address_invalid", 400, () => app.client().auth.resend({ type: "signup", email: "bukan@" })],
+    ["a password change without a code", "reauthentication_needed", 400, async () => {
+      const { client } = await confirmedUser();
+      return client.auth.updateUser({ password: "password-baru" });
+    }],
+    ["a password change with an expired code", "otp_expired", 400, async () => {
+      const { email, client } = await confirmedUser();
+      await client.auth.reauthenticate();
+      await app.db.query(
+        `update local_auth.one_time_tokens set expires_at = now() - interval '1 second'
+          where kind = 'reauthentication' and user_id = (select id from auth.users where email = $1)`,
+        [email],
+      );
+      return client.auth.updateUser({ password: "password-baru", nonce: app.outbox.latest(email, "reauthentication")!.code! });
+    }],
+    ["a refresh with an unknown token", "refresh_token_not_found", 400, () => app.client().auth.refreshSession({ refresh_token: "tidak-ada" })],
+  ])("%s: %s", async (_label, code, status, run) => {
+    const { error } = await run();
+    expect(error).toMatchObject({ code, status });
   });
 });
