@@ -327,6 +327,20 @@ describe("password recovery", () => {
 });
 
 describe("links opened in a page that takes the session from the address", () => {
+  it("a confirmation link whose redirect had a line break and a character beyond Latin-1 still hands over the session", async () => {
+    const email = newEmail();
+    await app.client().auth.signUp({ email, password: "rahasia123", options: { emailRedirectTo: `${app.url}/auth/verified\n?dari=☂` } });
+    const { status, location } = await followLink(app.outbox.latest(email, "signup")!.link!);
+    expect(status).toBe(303);
+    const page = await openPage(app.url, app.anonKey, location);
+    try {
+      expect(page.startError).toBeNull();
+      expect((await page.client.auth.getSession()).data.session?.user.email).toBe(email);
+    } finally {
+      page.close();
+    }
+  });
+
   it.each([
     [
       "a confirmation link signs the user in",
@@ -629,6 +643,8 @@ describe("redirect targets", () => {
     ["another site", () => "https://penipu.example/ambil", (url: string) => `${url}/`],
     ["another port on this machine", () => "http://localhost:1/", (url: string) => `${url}/`],
     ["a script address", () => "javascript:alert(1)", (url: string) => `${url}/`],
+    ["a page with a line break in it", (url: string) => `${url}/auth/verified\r\nX-Injected: 1`, (url: string) => `${url}/auth/verifiedX-Injected:%201`],
+    ["a page named beyond Latin-1", (url: string) => `${url}/auth/verified?dari=☂`, (url: string) => `${url}/auth/verified?dari=%E2%98%82`],
   ])("%s", async (_label, requested, expected) => {
     const email = newEmail();
     await app.client().auth.signUp({ email, password: "rahasia123", options: { emailRedirectTo: requested(app.url) } });
