@@ -243,6 +243,30 @@ describe("refresh tokens", () => {
     expect(afterTheft.error).toMatchObject({ code: "refresh_token_not_found" });
   });
 
+  it("answer twenty parallel refreshes of one token inside the grace window with one and the same new token", async () => {
+    const { client, userId } = await confirmedUser();
+    const old = (await client.auth.getSession()).data.session!.refresh_token;
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () =>
+        fetch(`${app.url}/auth/v1/token?grant_type=refresh_token`, {
+          method: "POST",
+          headers: { apikey: app.anonKey, "Content-Type": "application/json" },
+          body: JSON.stringify({ refresh_token: old }),
+        }).then(async (response) => ({ status: response.status, body: (await response.json()) as { refresh_token: string } })),
+      ),
+    );
+    expect(answers.map((answer) => answer.status)).toEqual(Array(20).fill(200));
+    const issued = new Set(answers.map((answer) => answer.body.refresh_token));
+    expect(issued.size).toBe(1);
+    const live = await app.db.query<{ count: number }>(
+      `select count(*)::int as count from local_auth.refresh_tokens t join local_auth.sessions s on s.id = t.session_id
+        where s.user_id = $1 and t.revoked_at is null`,
+      [userId],
+    );
+    expect(live.rows[0].count).toBe(1);
+    expect((await app.client().auth.refreshSession({ refresh_token: [...issued][0] })).error).toBeNull();
+  });
+
   it.each([
     ["unknown", async () => "no-such-token", "refresh_token_not_found"],
     [
