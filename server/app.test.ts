@@ -6,6 +6,7 @@ import { connect } from "node:net";
 import { join } from "node:path";
 import { DataDirLockedError, LOCK_FILE } from "./dataLock";
 import { signJwt } from "./jwt";
+import { processStartMark } from "./processIdentity";
 import { fragmentOf, followLink, startTestServer, tempDataDir, type TestServer } from "./testServer";
 
 describe("a running server", () => {
@@ -201,12 +202,20 @@ describe("the data directory", () => {
     }
   });
 
-  it("takes over a lock left by a process that is gone", async () => {
+  it.each([
+    ["a process that is gone", { pid: 2 ** 22 + 12345, startedAt: "2020-01-01T00:00:00Z" }],
+    // The server died and its pid went to another program that still runs (here: our parent).
+    ["a server whose pid another live program now has", { pid: process.ppid, startMark: "an-earlier-boot:42", startedAt: "2020-01-01T00:00:00Z" }],
+  ])("takes over a lock left by %s", async (_label, lock) => {
     const dataDir = tempDataDir();
-    writeFileSync(join(dataDir, LOCK_FILE), JSON.stringify({ pid: 2 ** 22 + 12345, startedAt: "2020-01-01T00:00:00Z" }));
+    writeFileSync(join(dataDir, LOCK_FILE), JSON.stringify(lock));
+    mkdirSync(join(dataDir, "db"), { recursive: true });
+    writeFileSync(join(dataDir, "db", ".sakuverta.lock"), `${lock.pid} ${"startMark" in lock ? lock.startMark : ""}`.trim());
     const app = await startTestServer({ dataDir });
     try {
-      expect(JSON.parse(readFileSync(join(dataDir, LOCK_FILE), "utf8")).pid).toBe(process.pid);
+      const taken = JSON.parse(readFileSync(join(dataDir, LOCK_FILE), "utf8")) as { pid: number; startMark: string | null };
+      expect(taken.pid).toBe(process.pid);
+      expect(taken.startMark).toBe(processStartMark(process.pid));
     } finally {
       await app.dispose();
     }
