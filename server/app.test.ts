@@ -4,6 +4,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { connect } from "node:net";
 import { join } from "node:path";
+import { isLoopbackHost } from "./app";
 import { DataDirLockedError, LOCK_FILE } from "./dataLock";
 import { signJwt } from "./jwt";
 import { processStartMark } from "./processIdentity";
@@ -124,6 +125,22 @@ describe("a running server", () => {
 
   it("keeps the test outbox closed unless the setting turns it on", async () => {
     expect((await fetch(`${app.url}/__test/outbox?email=a@contoh.id`)).status).toBe(404);
+  });
+});
+
+describe("isLoopbackHost", () => {
+  it.each([
+    ["127.0.0.1", true],
+    ["127.0.0.2", true],
+    ["localhost", true],
+    ["::1", true],
+    ["[::1]", true],
+    ["0.0.0.0", false],
+    ["::", false],
+    ["192.168.1.10", false],
+    ["127.0.0.1.example.com", false],
+  ])("%s → %s", (host, loopback) => {
+    expect(isLoopbackHost(host)).toBe(loopback);
   });
 });
 
