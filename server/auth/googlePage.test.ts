@@ -1,6 +1,7 @@
 // The local Google sign-in page: what it signs in, what it asks, and where it exists.
 import { fragmentOf, startTestServer, type TestServer } from "../testServer";
 import { confirmedUser, newEmail } from "./authTestKit";
+import { GENEROUS_AUTH_LIMITS } from "./rateLimits";
 
 let app: TestServer;
 
@@ -112,6 +113,32 @@ describe("Google sign-in page (OAuth redirect)", () => {
     const response = await fetch(`${app.url}/auth/v1/authorize?provider=github&redirect_to=${encodeURIComponent(app.url)}`);
     expect(response.status).toBe(400);
     expect(await response.json()).toMatchObject({ code: "validation_failed" });
+  });
+});
+
+describe("password guesses on the Google page", () => {
+  it("count against the account's sign-in limit and are stopped on the page", async () => {
+    const limited = await startTestServer({ authLimits: { ...GENEROUS_AUTH_LIMITS, signInsPerAddress: 2 } });
+    try {
+      const { email, password } = await confirmedUser(limited);
+      const { data } = await limited.client().auth.signInWithOAuth({ provider: "google", options: { redirectTo: `${limited.url}/`, skipBrowserRedirect: true } });
+      const state = /name="state" value="([^"]+)"/.exec(await (await fetch(data.url!)).text())![1];
+      const attempt = (guess: string) =>
+        fetch(`${limited.url}/auth/v1/authorize/consent`, {
+          method: "POST",
+          headers: { "Content-Type": "application/x-www-form-urlencoded" },
+          body: new URLSearchParams({ state, email, password: guess }),
+          redirect: "manual",
+        });
+      expect((await attempt("tebakan-1")).status).toBe(401);
+      expect((await attempt("tebakan-2")).status).toBe(401);
+      const stopped = await attempt(password);
+      expect(stopped.status).toBe(429);
+      expect(stopped.headers.get("location")).toBeNull();
+      expect(await stopped.text()).toContain("Terlalu banyak percobaan");
+    } finally {
+      await limited.dispose();
+    }
   });
 });
 

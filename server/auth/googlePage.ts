@@ -113,7 +113,13 @@ export async function consent(ctx: AuthContext, req: IncomingMessage, res: Serve
       sendConsentPage(ctx, res, 200, { ...page, email, askPassword: true });
       return;
     }
-    limitSignIn(ctx, req, email);
+    try {
+      limitSignIn(ctx, req, email);
+    } catch (err) {
+      if (!(err instanceof AuthError) || err.status !== 429) throw err;
+      sendConsentPage(ctx, res, 429, { ...page, email, askPassword: true, error: "Terlalu banyak percobaan. Tunggu beberapa menit, lalu coba lagi." });
+      return;
+    }
     const stored = await store.getPasswordHash(ctx.db, decision.userId);
     if (!stored || !(await verifyPassword(password, stored))) {
       sendConsentPage(ctx, res, 401, { ...page, email, askPassword: true, error: "Password salah. Coba lagi." });
