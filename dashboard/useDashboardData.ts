@@ -2,6 +2,7 @@
 
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useAlert } from "@/core/AlertProvider";
+import { markAllNotificationsRead } from "@/core/records/recordWrites";
 import { isGuestMode, supabase } from "@/core/supabase";
 import type { Debt, Notification, Pocket, Profile, SavingsGoal, TransactionWithPocket } from "@/core/types";
 import { useSettingsStore } from "@/core/useSettingsStore";
@@ -120,7 +121,8 @@ export function useDashboardData(sessionUserId: string | null | undefined, confi
 
   const markNotificationsAsRead = useCallback(async () => {
     try {
-      await supabase.from("notifications").update({ is_read: true }).eq("is_read", false);
+      const { error } = await markAllNotificationsRead();
+      if (error) console.error("Error marking notifications as read:", error);
       const reloaded = await fetchNotifications();
       if (reloaded.data) setNotifications(reloaded.data);
     } catch (error) {

@@ -2,7 +2,9 @@
 
 import { useCallback } from "react";
 import { useAlert } from "@/core/AlertProvider";
-import { supabase } from "@/core/supabase";
+import { deleteDebt, deleteSavingsGoal, softDeletePocket, toggleDebtPaid } from "@/core/records/recordWrites";
+import type { WriteResult } from "@/core/records/runWrite";
+import { useRecordWrite } from "@/core/records/useRecordWrite";
 import {
   CANCEL_LABEL,
   DELETE_CONFIRM_LABEL,
@@ -15,18 +17,16 @@ import type { FetchData } from "./useDashboardData";
 
 type DeleteKind = keyof typeof DELETE_TEXTS;
 
-type WriteAnswer = { error: unknown };
-
-function writeFor(kind: DeleteKind, id: string): PromiseLike<WriteAnswer> {
-  // Pockets are only marked deleted: their transactions keep naming them.
-  if (kind === "pocket") return supabase.from("pockets").update({ is_deleted: true }).eq("id", id);
-  if (kind === "debt") return supabase.from("debts").delete().eq("id", id);
-  return supabase.from("savings_goals").delete().eq("id", id);
-}
+const DELETE_WRITES: Record<DeleteKind, (id: string) => Promise<WriteResult>> = {
+  pocket: softDeletePocket,
+  debt: deleteDebt,
+  savingsGoal: deleteSavingsGoal,
+};
 
 /** The three deletes and the paid toggle; each reports through an alert and reloads on success. */
 export function useRecordActions(fetchData: FetchData) {
-  const { showAlert, showConfirm } = useAlert();
+  const { showConfirm } = useAlert();
+  const runRecordWrite = useRecordWrite();
 
   const confirmDelete = useCallback(
     (kind: DeleteKind, id: string) => {
@@ -38,47 +38,43 @@ export function useRecordActions(fetchData: FetchData) {
         cancelLabel: CANCEL_LABEL,
         isDanger: true,
         onConfirm: async () => {
-          try {
-            const { error } = await writeFor(kind, id);
-            if (error) {
-              console.error(texts.logLine, error);
-              showAlert({ title: FAILED_TITLE, message: texts.failure, type: "error" });
-              return;
-            }
-            showAlert({ title: DELETED_TITLE, message: texts.success, type: "success" });
-            void fetchData();
-          } catch (error) {
-            console.error(texts.logLine, error);
-            showAlert({ title: FAILED_TITLE, message: texts.failure, type: "error" });
-          }
+          await runRecordWrite(
+            () => DELETE_WRITES[kind](id),
+            {
+              logLine: texts.logLine,
+              failureTitle: FAILED_TITLE,
+              failureMessage: texts.failure,
+              successTitle: DELETED_TITLE,
+              successMessage: texts.success,
+            },
+            { reload: fetchData },
+          );
         },
       });
     },
-    [fetchData, showAlert, showConfirm],
+    [fetchData, runRecordWrite, showConfirm],
   );
 
   const deletePocket = useCallback((id: string) => confirmDelete("pocket", id), [confirmDelete]);
-  const deleteDebt = useCallback((id: string) => confirmDelete("debt", id), [confirmDelete]);
-  const deleteSavingsGoal = useCallback((id: string) => confirmDelete("savingsGoal", id), [confirmDelete]);
+  const deleteDebtById = useCallback((id: string) => confirmDelete("debt", id), [confirmDelete]);
+  const deleteSavingsGoalById = useCallback((id: string) => confirmDelete("savingsGoal", id), [confirmDelete]);
 
   const settleDebt = useCallback(
     async (id: string, isPaid: boolean | null | undefined) => {
-      try {
-        const { error }: WriteAnswer = await supabase.from("debts").update({ is_paid: !isPaid }).eq("id", id);
-        if (error) {
-          console.error(SETTLE_TEXTS.logLine, error);
-          showAlert({ title: FAILED_TITLE, message: SETTLE_TEXTS.failure, type: "error" });
-          return;
-        }
-        showAlert({ title: SETTLE_TEXTS.successTitle, message: SETTLE_TEXTS.success, type: "success" });
-        void fetchData();
-      } catch (error) {
-        console.error(SETTLE_TEXTS.logLine, error);
-        showAlert({ title: FAILED_TITLE, message: SETTLE_TEXTS.failure, type: "error" });
-      }
+      await runRecordWrite(
+        () => toggleDebtPaid(id, isPaid),
+        {
+          logLine: SETTLE_TEXTS.logLine,
+          failureTitle: FAILED_TITLE,
+          failureMessage: SETTLE_TEXTS.failure,
+          successTitle: SETTLE_TEXTS.successTitle,
+          successMessage: SETTLE_TEXTS.success,
+        },
+        { reload: fetchData },
+      );
     },
-    [fetchData, showAlert],
+    [fetchData, runRecordWrite],
   );
 
-  return { deletePocket, deleteDebt, deleteSavingsGoal, settleDebt };
+  return { deletePocket, deleteDebt: deleteDebtById, deleteSavingsGoal: deleteSavingsGoalById, settleDebt };
 }

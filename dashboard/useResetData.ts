@@ -3,7 +3,8 @@
 import { useCallback, useState } from "react";
 import { useAlert } from "@/core/AlertProvider";
 import { resetSandbox } from "@/core/demoData";
-import { isGuestMode, supabase } from "@/core/supabase";
+import { resetUserData } from "@/core/records/recordWrites";
+import { isGuestMode } from "@/core/supabase";
 import { FAILED_TITLE, RESET_TEXTS } from "./dashboardTexts";
 import { ALL_RESET_OPTIONS, isResetWordTyped, type ResetOptions } from "./resetOptions";
 import type { FetchData } from "./useDashboardData";
@@ -34,13 +35,7 @@ export function useResetData(isGuest: boolean, fetchData: FetchData) {
         void fetchData();
         return;
       }
-      const { error } = await supabase.rpc("reset_user_data", {
-        p_transactions: options.transactions,
-        p_debts: options.debts,
-        p_savings: options.savings,
-        p_pockets: options.pockets,
-        p_notifications: options.notifications,
-      });
+      const { error } = await resetUserData(options);
       if (error) throw error;
       showAlert({ title: RESET_TEXTS.successTitle, message: RESET_TEXTS.success, type: "success" });
       closeReset();
