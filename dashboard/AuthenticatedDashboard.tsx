@@ -1,17 +1,17 @@
 "use client";
 
 import { SetupRequiredScreen } from "@/ui/SetupRequiredScreen";
-import { DashboardDialogs } from "./DashboardDialogs";
+import { DashboardDialogs } from "./frame/DashboardDialogs";
 import { DashboardLoadingScreen } from "./DashboardLoadingScreen";
-import { DashboardTabs } from "./DashboardTabs";
-import { FloatingAddButton } from "./FloatingAddButton";
-import { MobileBottomNav } from "./MobileBottomNav";
+import { DashboardTabs } from "./frame/DashboardTabs";
+import { FloatingAddButton } from "./frame/FloatingAddButton";
+import { MobileBottomNav } from "./frame/MobileBottomNav";
 import { DashboardHeader } from "./placeholders/DashboardHeader";
 import { PullToRefresh } from "./placeholders/PullToRefresh";
-import { Sidebar } from "./Sidebar";
-import { type AuthenticatedDashboardProps, useDashboardModel } from "./useDashboardModel";
+import { Sidebar } from "./frame/Sidebar";
+import { type AuthenticatedDashboardProps, useDashboardModel } from "./model/useDashboardModel";
 
-export type { AuthenticatedDashboardProps } from "./useDashboardModel";
+export type { AuthenticatedDashboardProps } from "./model/useDashboardModel";
 
 /**
  * The workspace of a signed-in user or a guest. A non-silent reload takes the whole

@@ -1,4 +1,4 @@
-import { LOADING_TEXT } from "./dashboardTexts";
+import { LOADING_TEXT } from "./model/dashboardTexts";
 
 export function DashboardLoadingScreen() {
   return (

@@ -1,6 +1,6 @@
 import { computeBudgetCycle } from "@/ui/budgetCycle";
-import { selectBaseLists } from "./deriveBaseLists";
-import { computeCategoryData, computeUniqueCategories } from "./deriveCategories";
+import { selectBaseLists } from "./model/deriveBaseLists";
+import { computeCategoryData, computeUniqueCategories } from "./model/deriveCategories";
 import {
   countActiveDebtFilters,
   countUnreadNotifications,
@@ -8,10 +8,10 @@ import {
   filterPockets,
   filterSavings,
   filterTransactions,
-} from "./deriveFilters";
-import { sumBalances, sumIncomeExpense, sumSpentInCycle } from "./deriveTotals";
-import { buildTourSampleData } from "./tourSampleData";
-import type { DerivedInputs } from "./useDashboardDerived";
+} from "./model/deriveFilters";
+import { sumBalances, sumIncomeExpense, sumSpentInCycle } from "./model/deriveTotals";
+import { buildTourSampleData } from "./model/tourSampleData";
+import type { DerivedInputs } from "./model/useDashboardDerived";
 
 /**
  * Every value the dashboard derives, in one call: what the memoised hook computes when

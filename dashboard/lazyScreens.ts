@@ -2,7 +2,7 @@
 import { lazy } from "react";
 
 export const OverviewTab = lazy(() =>
-  import("@/views/OverviewTab").then((module) => ({ default: module.OverviewTab })),
+  import("@/views/overview/OverviewTab").then((module) => ({ default: module.OverviewTab })),
 );
 export const PocketsTab = lazy(() =>
   import("./placeholders/PocketsTab").then((module) => ({ default: module.PocketsTab })),

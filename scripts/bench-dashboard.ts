@@ -4,7 +4,7 @@
 import { performance } from "node:perf_hooks";
 import type { Debt, Notification, Pocket, SavingsGoal, TransactionWithPocket } from "@/core/types";
 import { deriveDashboardValues } from "@/dashboard/deriveDashboardValues";
-import type { DerivedInputs } from "@/dashboard/useDashboardDerived";
+import type { DerivedInputs } from "@/dashboard/model/useDashboardDerived";
 
 const TRANSACTIONS = 20_000;
 const RUNS = 15;

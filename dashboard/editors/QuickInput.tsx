@@ -16,7 +16,7 @@ import {
   INCOME_CATEGORIES,
   pocketOptions,
   type EntryMode,
-} from "../entryVocabulary";
+} from "../model/entryVocabulary";
 import { AmountPresets } from "./AmountPresets";
 import { CategoryGrid } from "./CategoryGrid";
 import { ModeSelector } from "./ModeSelector";

@@ -1,6 +1,6 @@
 "use client";
 
-import type { AddDebtPaymentModalProps } from "../screenProps";
+import type { AddDebtPaymentModalProps } from "../model/screenProps";
 import { PlaceholderSheet } from "./PlaceholderSheet";
 
 /** Stand-in for the debt payment, with its final props. */

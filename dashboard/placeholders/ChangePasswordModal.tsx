@@ -1,6 +1,6 @@
 "use client";
 
-import type { ChangePasswordModalProps } from "../screenProps";
+import type { ChangePasswordModalProps } from "../model/screenProps";
 import { PlaceholderSheet } from "./PlaceholderSheet";
 
 /** Stand-in for the password change, with its final props. */

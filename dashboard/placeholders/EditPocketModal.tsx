@@ -1,6 +1,6 @@
 "use client";
 
-import type { EditPocketModalProps } from "../screenProps";
+import type { EditPocketModalProps } from "../model/screenProps";
 import { PlaceholderSheet } from "./PlaceholderSheet";
 import { BUTTON_CLASS } from "./placeholderStyles";
 

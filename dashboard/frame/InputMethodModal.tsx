@@ -2,7 +2,7 @@
 
 import { ClipboardList, Sparkles, X } from "lucide-react";
 import { AnimatePresence, motion } from "motion/react";
-import { INPUT_METHOD_TEXTS } from "./dashboardTexts";
+import { INPUT_METHOD_TEXTS } from "../model/dashboardTexts";
 
 export type InputMethodModalProps = {
   isOpen: boolean;

@@ -2,25 +2,25 @@
 
 import { Suspense } from "react";
 import { InputMethodModal } from "./InputMethodModal";
-import { ExportModal, ImportTransactionsModal, SmartAssistant } from "./lazyScreens";
-import { AddDebtAdditionalModal } from "./placeholders/AddDebtAdditionalModal";
-import { AddDebtModal } from "./placeholders/AddDebtModal";
-import { AddDebtPaymentModal } from "./placeholders/AddDebtPaymentModal";
-import { AddPocketModal } from "./placeholders/AddPocketModal";
-import { AddSavingsModal } from "./placeholders/AddSavingsModal";
-import { AddSavingsProgressModal } from "./placeholders/AddSavingsProgressModal";
-import { AIConfirmationModal } from "./placeholders/AIConfirmationModal";
-import { ChangePasswordModal } from "./placeholders/ChangePasswordModal";
-import { EditDebtModal } from "./placeholders/EditDebtModal";
-import { EditPocketModal } from "./placeholders/EditPocketModal";
-import { EditTxModal } from "./placeholders/EditTxModal";
-import { OnboardingTour } from "./placeholders/OnboardingTour";
-import { QuickInput } from "./editors/QuickInput";
-import { ResetDataModal } from "./placeholders/ResetDataModal";
-import { SettleDebtModal } from "./placeholders/SettleDebtModal";
-import { WithdrawSavingsModal } from "./placeholders/WithdrawSavingsModal";
-import type { AIResultData } from "./screenProps";
-import type { DashboardModel } from "./useDashboardModel";
+import { ExportModal, ImportTransactionsModal, SmartAssistant } from "../lazyScreens";
+import { AddDebtAdditionalModal } from "../placeholders/AddDebtAdditionalModal";
+import { AddDebtModal } from "../placeholders/AddDebtModal";
+import { AddDebtPaymentModal } from "../placeholders/AddDebtPaymentModal";
+import { AddPocketModal } from "../placeholders/AddPocketModal";
+import { AddSavingsModal } from "../placeholders/AddSavingsModal";
+import { AddSavingsProgressModal } from "../placeholders/AddSavingsProgressModal";
+import { AIConfirmationModal } from "../placeholders/AIConfirmationModal";
+import { ChangePasswordModal } from "../placeholders/ChangePasswordModal";
+import { EditDebtModal } from "../placeholders/EditDebtModal";
+import { EditPocketModal } from "../placeholders/EditPocketModal";
+import { EditTxModal } from "../placeholders/EditTxModal";
+import { OnboardingTour } from "../placeholders/OnboardingTour";
+import { QuickInput } from "../editors/QuickInput";
+import { ResetDataModal } from "../placeholders/ResetDataModal";
+import { SettleDebtModal } from "../placeholders/SettleDebtModal";
+import { WithdrawSavingsModal } from "../placeholders/WithdrawSavingsModal";
+import type { AIResultData } from "../model/screenProps";
+import type { DashboardModel } from "../model/useDashboardModel";
 
 export type DashboardDialogsProps = { model: DashboardModel };
 

@@ -3,7 +3,7 @@
 import { Plus } from "lucide-react";
 import { AnimatePresence, motion } from "motion/react";
 import { useSettingsStore } from "@/core/useSettingsStore";
-import { NAV_LABELS } from "./dashboardTexts";
+import { NAV_LABELS } from "../model/dashboardTexts";
 
 /** The wide-screen add button; it steps aside while the quick entry or the chooser is open. */
 export function FloatingAddButton() {

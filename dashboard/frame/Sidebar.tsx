@@ -4,8 +4,8 @@ import { ChevronRight, LogOut, Plus, Sparkles } from "lucide-react";
 import { supabase } from "@/core/supabase";
 import { useSettingsStore } from "@/core/useSettingsStore";
 import { AppLogo } from "@/ui/AppLogo";
-import type { TabKey } from "./dashboardTypes";
-import { NAV_LABELS } from "./dashboardTexts";
+import type { TabKey } from "../model/dashboardTypes";
+import { NAV_LABELS } from "../model/dashboardTexts";
 import { TAB_ICONS } from "./navIcons";
 import { SidebarNavItem } from "./SidebarNavItem";
 

@@ -3,8 +3,8 @@
 import { History, House, Plus } from "lucide-react";
 import { useSettingsStore } from "@/core/useSettingsStore";
 import { BottomNavItem } from "./BottomNavItem";
-import type { TabKey } from "./dashboardTypes";
-import { NAV_LABELS } from "./dashboardTexts";
+import type { TabKey } from "../model/dashboardTypes";
+import { NAV_LABELS } from "../model/dashboardTexts";
 import { TAB_ICONS } from "./navIcons";
 
 export type MobileBottomNavProps = {

@@ -2,7 +2,7 @@
 
 import { AnimatePresence, motion } from "motion/react";
 import { Suspense } from "react";
-import type { TabKey } from "./dashboardTypes";
+import type { TabKey } from "../model/dashboardTypes";
 import {
   DebtsTab,
   OverviewTab,
@@ -11,9 +11,9 @@ import {
   SavingsTab,
   SettingsTab,
   TransactionsTab,
-} from "./lazyScreens";
+} from "../lazyScreens";
 import { TabPlaceholder } from "./TabPlaceholder";
-import type { TabPropsByKey } from "./useDashboardModel";
+import type { TabPropsByKey } from "../model/useDashboardModel";
 
 export type DashboardTabsProps = { activeTab: TabKey; tabProps: TabPropsByKey };
 

@@ -4,15 +4,15 @@ import { ChartColumn, ChevronRight } from "lucide-react";
 import { motion } from "motion/react";
 import type { Debt, Pocket, TransactionWithPocket } from "@/core/types";
 import type { ChartTheme } from "@/ui/useChartTheme";
-import { BudgetCards } from "./overview/BudgetCards";
-import { CategoryDonut } from "./overview/CategoryDonut";
-import { DebtsCard } from "./overview/DebtsCard";
-import { OVERVIEW_TEXTS as T } from "./overview/overviewTexts";
-import { PocketsCard } from "./overview/PocketsCard";
-import { RecentBarChart } from "./overview/RecentBarChart";
-import { RecentTransactionsCard } from "./overview/RecentTransactionsCard";
-import { SummaryCards } from "./overview/SummaryCards";
-import { useIsWideScreen } from "./overview/useIsWideScreen";
+import { BudgetCards } from "./BudgetCards";
+import { CategoryDonut } from "./CategoryDonut";
+import { DebtsCard } from "./DebtsCard";
+import { OVERVIEW_TEXTS as T } from "./overviewTexts";
+import { PocketsCard } from "./PocketsCard";
+import { RecentBarChart } from "./RecentBarChart";
+import { RecentTransactionsCard } from "./RecentTransactionsCard";
+import { SummaryCards } from "./SummaryCards";
+import { useIsWideScreen } from "./useIsWideScreen";
 
 type OverviewTabKey = "overview" | "pockets" | "transactions" | "debts" | "savings" | "reports" | "settings";
 
