@@ -9,9 +9,10 @@ import { MobileBottomNav } from "./frame/MobileBottomNav";
 import { DashboardHeader } from "./placeholders/DashboardHeader";
 import { PullToRefresh } from "./placeholders/PullToRefresh";
 import { Sidebar } from "./frame/Sidebar";
-import { type AuthenticatedDashboardProps, useDashboardModel } from "./model/useDashboardModel";
+import type { AuthenticatedDashboardProps } from "@/core/contracts/screens";
+import { useDashboardModel } from "./model/useDashboardModel";
 
-export type { AuthenticatedDashboardProps } from "./model/useDashboardModel";
+
 
 /**
  * The workspace of a signed-in user or a guest. A non-silent reload takes the whole

@@ -1,6 +1,7 @@
 // One plain function per write the app makes. Each goes through the facade, so the guest
 // sandbox answers it in guest mode, and each answers `{data, error}` without throwing.
 import { supabase } from "@/core/supabase";
+import type { ResetOptions } from "@/core/contracts/dashboard";
 import type { Debt, Notification, Pocket, Profile, SavingsGoal, Transaction } from "@/core/types";
 import { runWrite, type WriteResult } from "./runWrite";
 
@@ -98,16 +99,8 @@ export function updateProfile(userId: string, changes: Changes<Profile>): Promis
 
 // Reset
 
-export type ResetGroups = {
-  transactions: boolean;
-  debts: boolean;
-  savings: boolean;
-  pockets: boolean;
-  notifications: boolean;
-};
-
 /** Empties the chosen groups of the signed-in user's data on the backend. */
-export function resetUserData(groups: ResetGroups): Promise<WriteResult> {
+export function resetUserData(groups: ResetOptions): Promise<WriteResult> {
   return runWrite(() =>
     supabase.rpc("reset_user_data", {
       p_transactions: groups.transactions,

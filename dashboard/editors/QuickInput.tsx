@@ -4,6 +4,7 @@ import { ArrowRightLeft, Check } from "lucide-react";
 import { useCallback, useEffect, useId, useMemo, useRef, useState, type FormEvent } from "react";
 import { insertTransactions } from "@/core/records/recordWrites";
 import { useRecordWrite } from "@/core/records/useRecordWrite";
+import type { QuickInputProps } from "@/core/contracts/screens";
 import type { Pocket } from "@/core/types";
 import { useSettingsStore } from "@/core/useSettingsStore";
 import { AmountInput } from "@/ui/AmountInput";
@@ -29,15 +30,6 @@ import {
   toLocalInput,
   type QuickEntryForm,
 } from "./quickInputForm";
-
-export type QuickInputProps = {
-  /** The dashboard's reload, called after a stored entry. */
-  onSuccess?: () => unknown;
-  /** The pockets offered, in name order; the first one is preselected. */
-  pockets?: Pocket[];
-  /** Categories already in use, offered before the built-in ones. */
-  historyCategories?: string[];
-};
 
 const NO_POCKETS: Pocket[] = [];
 const NO_CATEGORIES: string[] = [];

@@ -19,7 +19,7 @@ import { QuickInput } from "../editors/QuickInput";
 import { ResetDataModal } from "../placeholders/ResetDataModal";
 import { SettleDebtModal } from "../placeholders/SettleDebtModal";
 import { WithdrawSavingsModal } from "../placeholders/WithdrawSavingsModal";
-import type { AIResultData } from "../model/screenProps";
+import type { AIResultData } from "@/core/contracts/screens";
 import type { DashboardModel } from "../model/useDashboardModel";
 
 export type DashboardDialogsProps = { model: DashboardModel };

@@ -2,7 +2,7 @@
 
 import { AnimatePresence, motion } from "motion/react";
 import { Suspense } from "react";
-import type { TabKey } from "../model/dashboardTypes";
+import type { TabKey } from "@/core/contracts/dashboard";
 import {
   DebtsTab,
   OverviewTab,
@@ -13,7 +13,7 @@ import {
   TransactionsTab,
 } from "../lazyScreens";
 import { TabPlaceholder } from "./TabPlaceholder";
-import type { TabPropsByKey } from "../model/useDashboardModel";
+import type { TabPropsByKey } from "@/core/contracts/screens";
 
 export type DashboardTabsProps = { activeTab: TabKey; tabProps: TabPropsByKey };
 

@@ -3,7 +3,7 @@
 import { History, House, Plus } from "lucide-react";
 import { useSettingsStore } from "@/core/useSettingsStore";
 import { BottomNavItem } from "./BottomNavItem";
-import type { TabKey } from "../model/dashboardTypes";
+import type { TabKey } from "@/core/contracts/dashboard";
 import { NAV_LABELS } from "../model/dashboardTexts";
 import { TAB_ICONS } from "./navIcons";
 

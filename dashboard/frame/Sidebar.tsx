@@ -4,7 +4,7 @@ import { ChevronRight, LogOut, Plus, Sparkles } from "lucide-react";
 import { supabase } from "@/core/supabase";
 import { useSettingsStore } from "@/core/useSettingsStore";
 import { AppLogo } from "@/ui/AppLogo";
-import type { TabKey } from "../model/dashboardTypes";
+import type { TabKey } from "@/core/contracts/dashboard";
 import { NAV_LABELS } from "../model/dashboardTexts";
 import { TAB_ICONS } from "./navIcons";
 import { SidebarNavItem } from "./SidebarNavItem";

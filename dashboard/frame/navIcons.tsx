@@ -9,7 +9,7 @@ import {
   Wallet,
   type LucideIcon,
 } from "lucide-react";
-import type { TabKey } from "../model/dashboardTypes";
+import type { TabKey } from "@/core/contracts/dashboard";
 
 export const TAB_ICONS = {
   overview: LayoutDashboard,

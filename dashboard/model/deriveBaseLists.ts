@@ -1,5 +1,5 @@
 import type { Pocket } from "@/core/types";
-import type { RecordLists } from "./dashboardTypes";
+import type { RecordLists } from "@/core/contracts/dashboard";
 
 /** Pockets that are not soft-deleted: the ones totals, lists and forms show. */
 export function activePockets(pockets: readonly Pocket[]): Pocket[] {

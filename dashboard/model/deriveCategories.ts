@@ -1,5 +1,5 @@
 import type { TransactionWithPocket } from "@/core/types";
-import type { CategoryDatum } from "./dashboardTypes";
+import type { CategoryDatum } from "@/core/contracts/dashboard";
 import { amountOf } from "./deriveTotals";
 
 /**

@@ -1,5 +1,5 @@
 import type { Debt, Notification, Pocket, SavingsGoal, TransactionWithPocket } from "@/core/types";
-import type { DebtStatusFilter, DebtTypeFilter } from "./dashboardTypes";
+import type { DebtStatusFilter, DebtTypeFilter } from "@/core/contracts/dashboard";
 
 export type TransactionFilters = {
   searchQuery: string;

@@ -1,8 +1,6 @@
 // The dashboard's amount formatter and chart palette, shared by every tab.
 
-export type NominalPage = "overview" | "pockets" | "transactions" | "debts" | "reports";
-
-export type HiddenNominalPages = Record<NominalPage, boolean>;
+import type { HiddenNominalPages, NominalPage } from "@/core/contracts/dashboard";
 
 /** What every amount of a tab reads while that tab hides its amounts. */
 export const HIDDEN_AMOUNT = "••••••";

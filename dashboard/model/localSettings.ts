@@ -1,12 +1,9 @@
 // The dashboard's own device settings record, kept under `sakuverta_settings`.
 
+import type { LocalSettings } from "@/core/contracts/dashboard";
+
 export const LOCAL_SETTINGS_KEY = "sakuverta_settings";
 
-export type LocalSettings = {
-  balanceNotifications?: boolean;
-  darkMode?: boolean;
-  currency?: string;
-};
 
 export const DEFAULT_LOCAL_SETTINGS: LocalSettings = {
   balanceNotifications: true,

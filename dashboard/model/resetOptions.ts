@@ -1,12 +1,6 @@
 // The data groups of the reset sheet.
 
-export type ResetOptions = {
-  transactions: boolean;
-  pockets: boolean;
-  debts: boolean;
-  savings: boolean;
-  notifications: boolean;
-};
+import type { ResetOptions } from "@/core/contracts/dashboard";
 
 export type ResetGroup = keyof ResetOptions;
 

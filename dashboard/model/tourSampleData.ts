@@ -1,5 +1,5 @@
 import type { Debt, Pocket, SavingsGoal, TransactionWithPocket } from "@/core/types";
-import type { RecordLists } from "./dashboardTypes";
+import type { RecordLists } from "@/core/contracts/dashboard";
 
 const SAMPLE_USER = "mock-user";
 

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { useAlert } from "@/core/AlertProvider";
 import { markAllNotificationsRead } from "@/core/records/recordWrites";
 import { isGuestMode, supabase } from "@/core/supabase";
+import type { FetchData } from "@/core/contracts/dashboard";
 import type { Debt, Notification, Pocket, Profile, SavingsGoal, TransactionWithPocket } from "@/core/types";
 import { useSettingsStore } from "@/core/useSettingsStore";
 import { useUserStatusStore } from "@/core/useUserStatusStore";
@@ -11,7 +12,6 @@ import { FAILED_TITLE, LOAD_FAILED_MESSAGE } from "./dashboardTexts";
 import { fetchNotifications, loadDashboardData } from "./loadDashboardData";
 import { profileBudgetSettings } from "./profileSettings";
 
-export type FetchData = (silent?: unknown) => Promise<void>;
 
 export type DashboardData = {
   pockets: Pocket[];

@@ -3,7 +3,7 @@
 import { useMemo } from "react";
 import type { Debt, Notification, Pocket, SavingsGoal, TransactionWithPocket } from "@/core/types";
 import { computeBudgetCycle } from "@/ui/budgetCycle";
-import type { DebtStatusFilter, DebtTypeFilter, RecordLists } from "./dashboardTypes";
+import type { DebtStatusFilter, DebtTypeFilter, RecordLists } from "@/core/contracts/dashboard";
 import { selectBaseLists } from "./deriveBaseLists";
 import { computeCategoryData, computeUniqueCategories } from "./deriveCategories";
 import {

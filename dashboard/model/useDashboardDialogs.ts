@@ -2,7 +2,7 @@
 
 import { useState } from "react";
 import type { Debt, Pocket, SavingsGoal, TransactionWithPocket } from "@/core/types";
-import type { AIResultData } from "./screenProps";
+import type { AIResultData } from "@/core/contracts/screens";
 
 /** One open flag per dialog, and the records they work on; a selection stays until replaced. */
 export function useDashboardDialogs() {

@@ -1,21 +1,13 @@
 "use client";
 
 import { useCallback, useMemo } from "react";
+import type { TabKey } from "@/core/contracts/dashboard";
+import type { AuthenticatedDashboardProps } from "@/core/contracts/screens";
 import { isGuestMode, isSupabaseConfigured } from "@/core/supabase";
 import { useSettingsStore } from "@/core/useSettingsStore";
 import { useChartTheme } from "@/ui/useChartTheme";
-import type { DashboardSession, TabKey } from "./dashboardTypes";
-import { bindFormatRupiah, type NominalPage, PIE_COLORS } from "./formatRupiah";
-import type {
-  DashboardHeaderProps,
-  DebtsTabProps,
-  OverviewTabProps,
-  PocketsTabProps,
-  ReportsTabProps,
-  SavingsTabProps,
-  SettingsTabProps,
-  TransactionsTabProps,
-} from "./screenProps";
+import { bindFormatRupiah } from "./formatRupiah";
+import { buildTabProps, headerProps, type TabPropsSources } from "./tabProps";
 import { useDashboardData } from "./useDashboardData";
 import { useDashboardDerived } from "./useDashboardDerived";
 import { useDashboardDialogs } from "./useDashboardDialogs";
@@ -25,23 +17,6 @@ import { useRecordActions } from "./useRecordActions";
 import { useResetData } from "./useResetData";
 import { useTourFlag } from "./useTourFlag";
 import { useTransactionPaging } from "./useTransactionPaging";
-
-export type AuthenticatedDashboardProps = {
-  session: DashboardSession;
-  isGuest: boolean;
-  onExitGuestMode: () => void;
-  onViewLanding?: () => void;
-};
-
-export type TabPropsByKey = {
-  overview: OverviewTabProps;
-  pockets: PocketsTabProps;
-  transactions: TransactionsTabProps;
-  debts: DebtsTabProps;
-  savings: SavingsTabProps;
-  reports: ReportsTabProps;
-  settings: SettingsTabProps;
-};
 
 /** Everything the workspace holds and hands out; the frame only draws it. */
 export function useDashboardModel({ session, isGuest, onExitGuestMode, onViewLanding }: AuthenticatedDashboardProps) {
@@ -88,7 +63,7 @@ export function useDashboardModel({ session, isGuest, onExitGuestMode, onViewLan
     [setActiveTabOnly, resetVisibleCount],
   );
 
-  const { hiddenNominalPages, toggleHideNominalPage } = store;
+  const { hiddenNominalPages } = store;
   const formatters = useMemo(
     () => ({
       overview: bindFormatRupiah("overview", hiddenNominalPages),
@@ -99,158 +74,30 @@ export function useDashboardModel({ session, isGuest, onExitGuestMode, onViewLan
     }),
     [hiddenNominalPages],
   );
-  const hidden = (page: NominalPage) => Boolean(hiddenNominalPages?.[page]);
-  const toggle = (page: NominalPage) => () => toggleHideNominalPage(page);
 
   const silentFetch = useCallback(() => data.fetchData(true), [data.fetchData]);
 
-  const tabProps: TabPropsByKey = {
-    overview: {
-      hideBalance: hidden("overview"),
-      setHideBalance: () => toggleHideNominalPage("overview"),
-      totalBalance: derived.totalBalance,
-      totalIncome: derived.totalIncome,
-      totalExpense: derived.totalExpense,
-      monthlyBudget: store.monthlyBudget,
-      spentThisMonth: derived.spentThisMonth,
-      displayTransactions: derived.displayTransactions,
-      categoryData: derived.categoryData,
-      displayPockets: derived.displayPockets,
-      displayDebts: derived.displayDebts,
-      PIE_COLORS,
-      chartTheme,
-      formatRupiah: formatters.overview,
-      setActiveTab,
-      setIsAddPocketModalOpen: dialogs.setIsAddPocketModalOpen,
-      setSelectedPocket: dialogs.setSelectedPocket,
-      setIsEditPocketModalOpen: dialogs.setIsEditPocketModalOpen,
-      setQuickInputOpen: store.setQuickInputOpen,
-      setSelectedTransaction: dialogs.setSelectedTransaction,
-      setIsEditTxModalOpen: dialogs.setIsEditTxModalOpen,
-      setIsAddDebtModalOpen: dialogs.setIsAddDebtModalOpen,
-      setIsAIModalOpen: store.setAIModalOpen,
-    },
-    pockets: {
-      displayPockets: derived.displayPockets,
-      setIsAddPocketModalOpen: dialogs.setIsAddPocketModalOpen,
-      setSelectedPocket: dialogs.setSelectedPocket,
-      setIsEditPocketModalOpen: dialogs.setIsEditPocketModalOpen,
-      deletePocket: actions.deletePocket,
-      formatRupiah: formatters.pockets,
-      hideBalance: hidden("pockets"),
-      toggleHideBalance: toggle("pockets"),
-    },
-    transactions: {
-      displayTransactions: derived.displayTransactions,
-      showFilters: view.showFilters,
-      setShowFilters: view.setShowFilters,
-      filterCategory: view.filterCategory,
-      setFilterCategory: view.setFilterCategory,
-      filterDateFrom: view.filterDateFrom,
-      setFilterDateFrom: view.setFilterDateFrom,
-      filterDateTo: view.filterDateTo,
-      setFilterDateTo: view.setFilterDateTo,
-      uniqueCategories: derived.uniqueCategories,
-      setIsImportModalOpen: dialogs.setIsImportModalOpen,
-      setQuickInputOpen: store.setQuickInputOpen,
-      visibleCount: paging.visibleCount,
-      scrollSentinelRef: paging.scrollSentinelRef,
-      setSelectedTransaction: dialogs.setSelectedTransaction,
-      setIsEditTxModalOpen: dialogs.setIsEditTxModalOpen,
-      setIsExportModalOpen: dialogs.setIsExportModalOpen,
-      fetchData: data.fetchData,
-      formatRupiah: formatters.transactions,
-      hideBalance: hidden("transactions"),
-      toggleHideBalance: toggle("transactions"),
-    },
-    debts: {
-      showDebtFilters: view.showDebtFilters,
-      setShowDebtFilters: view.setShowDebtFilters,
-      activeDebtFiltersCount: derived.activeDebtFiltersCount,
-      debtStatusFilter: view.debtStatusFilter,
-      setDebtStatusFilter: view.setDebtStatusFilter,
-      debtTypeFilter: view.debtTypeFilter,
-      setDebtTypeFilter: view.setDebtTypeFilter,
-      setIsAddDebtModalOpen: dialogs.setIsAddDebtModalOpen,
-      displayDebts: derived.displayDebts,
-      settleDebt: actions.settleDebt,
-      setSelectedDebt: dialogs.setSelectedDebt,
-      setIsSettleDebtModalOpen: dialogs.setIsSettleDebtModalOpen,
-      deleteDebt: actions.deleteDebt,
-      setIsAddDebtPaymentModalOpen: dialogs.setIsAddDebtPaymentModalOpen,
-      setIsEditDebtModalOpen: dialogs.setIsEditDebtModalOpen,
-      setIsAddDebtAdditionalModalOpen: dialogs.setIsAddDebtAdditionalModalOpen,
-      profile: data.profile,
-      formatRupiah: formatters.debts,
-      hideBalance: hidden("debts"),
-      toggleHideBalance: toggle("debts"),
-    },
-    savings: {
-      displaySavings: derived.displaySavings,
-      setIsAddSavingsModalOpen: dialogs.setIsAddSavingsModalOpen,
-      deleteSavingsGoal: actions.deleteSavingsGoal,
-      setSelectedSavingsGoal: dialogs.setSelectedSavingsGoal,
-      setIsWithdrawSavingsModalOpen: dialogs.setIsWithdrawSavingsModalOpen,
-      setIsAddSavingsProgressModalOpen: dialogs.setIsAddSavingsProgressModalOpen,
-    },
-    // Reports and settings always see the loaded lists, never the tour's samples.
-    reports: {
-      transactions: data.transactions,
-      pockets: data.pockets,
-      debts: data.debts,
-      savings: data.savings,
-      PIE_COLORS,
-      chartTheme,
-      formatRupiah: formatters.reports,
-      hideBalance: hidden("reports"),
-      toggleHideBalance: toggle("reports"),
-    },
-    settings: {
-      session,
-      profile: data.profile,
-      fetchData: data.fetchData,
-      isGuestMode: guest,
-      onExitGuestMode,
-      setIsChangePasswordModalOpen: dialogs.setIsChangePasswordModalOpen,
-      monthlyBudget: store.monthlyBudget,
-      setMonthlyBudget: store.setMonthlyBudget,
-      settings,
-      setSettings,
-      darkMode: store.darkMode,
-      setDarkMode: store.setDarkMode,
-      themeColor: store.themeColor,
-      setThemeColor: store.setThemeColor,
-      customColor: store.customColor,
-      setCustomColor: store.setCustomColor,
-      glassMode: store.glassMode,
-      setGlassMode: store.setGlassMode,
-      setIsResetModalOpen: reset.setIsResetModalOpen,
-      transactions: data.transactions,
-      pockets: data.pockets,
-      debts: data.debts,
-      savings: data.savings,
-      onViewLanding,
-    },
-  };
-
-  const headerProps: DashboardHeaderProps = {
-    profile: data.profile,
+  const sources: TabPropsSources = {
     session,
-    isGuestMode: guest,
+    isGuest: guest,
     onExitGuestMode,
-    searchQuery: view.searchQuery,
-    setSearchQuery: view.setSearchQuery,
-    showNotifications: view.showNotifications,
-    setShowNotifications: view.setShowNotifications,
-    notifications: data.notifications,
-    unreadNotificationsCount: derived.unreadNotificationsCount,
-    markNotificationsAsRead: data.markNotificationsAsRead,
-    showMobileSearch: view.showMobileSearch,
-    setShowMobileSearch: view.setShowMobileSearch,
+    onViewLanding,
+    data,
+    derived,
+    view,
+    dialogs,
+    paging,
+    actions,
+    reset,
+    store,
+    settings,
+    setSettings,
+    chartTheme,
+    formatters,
     setActiveTab,
-    setIsAIModalOpen: store.setAIModalOpen,
-    onProfileUpdate: silentFetch,
+    silentFetch,
   };
+  const tabProps = buildTabProps(sources);
 
   return {
     userId,
@@ -259,7 +106,7 @@ export function useDashboardModel({ session, isGuest, onExitGuestMode, onViewLan
     activeTab: view.activeTab,
     setActiveTab,
     tabProps,
-    headerProps,
+    headerProps: headerProps(sources),
     silentFetch,
     fetchData: data.fetchData,
     loadedTransactions: data.transactions,

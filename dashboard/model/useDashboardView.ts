@@ -1,7 +1,7 @@
 "use client";
 
 import { useState } from "react";
-import type { DebtStatusFilter, DebtTypeFilter, TabKey } from "./dashboardTypes";
+import type { DebtStatusFilter, DebtTypeFilter, TabKey } from "@/core/contracts/dashboard";
 
 /** The dashboard's own view state; it outlives every reload of the frame. */
 export function useDashboardView() {

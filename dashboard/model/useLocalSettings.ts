@@ -1,7 +1,8 @@
 "use client";
 
 import { useEffect, useRef, useState } from "react";
-import { DEFAULT_LOCAL_SETTINGS, type LocalSettings, readLocalSettings, writeLocalSettings } from "./localSettings";
+import type { LocalSettings } from "@/core/contracts/dashboard";
+import { DEFAULT_LOCAL_SETTINGS, readLocalSettings, writeLocalSettings } from "./localSettings";
 
 /**
  * The `sakuverta_settings` record: read once at mount (the dashboard is drawn in the

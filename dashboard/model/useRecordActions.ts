@@ -13,7 +13,7 @@ import {
   FAILED_TITLE,
   SETTLE_TEXTS,
 } from "./dashboardTexts";
-import type { FetchData } from "./useDashboardData";
+import type { FetchData } from "@/core/contracts/dashboard";
 
 type DeleteKind = keyof typeof DELETE_TEXTS;
 

@@ -6,8 +6,9 @@ import { resetSandbox } from "@/core/demoData";
 import { resetUserData } from "@/core/records/recordWrites";
 import { isGuestMode } from "@/core/supabase";
 import { FAILED_TITLE, RESET_TEXTS } from "./dashboardTexts";
-import { ALL_RESET_OPTIONS, isResetWordTyped, type ResetOptions } from "./resetOptions";
-import type { FetchData } from "./useDashboardData";
+import type { ResetOptions } from "@/core/contracts/dashboard";
+import { ALL_RESET_OPTIONS, isResetWordTyped } from "./resetOptions";
+import type { FetchData } from "@/core/contracts/dashboard";
 
 /** The reset sheet's state and its handler; the sheet itself holds none. */
 export function useResetData(isGuest: boolean, fetchData: FetchData) {

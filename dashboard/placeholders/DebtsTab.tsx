@@ -1,7 +1,7 @@
 "use client";
 
-import type { DebtStatusFilter, DebtTypeFilter } from "../model/dashboardTypes";
-import type { DebtsTabProps } from "../model/screenProps";
+import type { DebtStatusFilter, DebtTypeFilter } from "@/core/contracts/dashboard";
+import type { DebtsTabProps } from "@/core/contracts/screens";
 import { NAV_LABELS } from "../model/dashboardTexts";
 import { HideBalanceButton } from "@/views/shared/HideBalanceButton";
 import { PlaceholderTab } from "./PlaceholderTab";

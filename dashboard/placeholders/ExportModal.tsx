@@ -1,6 +1,6 @@
 "use client";
 
-import type { ExportModalProps } from "../model/screenProps";
+import type { ExportModalProps } from "@/core/contracts/screens";
 import { PlaceholderSheet } from "./PlaceholderSheet";
 
 /** Stand-in for the CSV export, with its final props. */

@@ -1,6 +1,6 @@
 "use client";
 
-import type { OnboardingTourProps } from "../model/screenProps";
+import type { OnboardingTourProps } from "@/core/contracts/screens";
 import { TOUR_DONE_KEY_PREFIX } from "../model/useTourFlag";
 
 /** Stand-in tour: one card whose "Lewati" marks the tour done, as the real one will. */

@@ -1,6 +1,6 @@
 "use client";
 
-import type { ReportsTabProps } from "../model/screenProps";
+import type { ReportsTabProps } from "@/core/contracts/screens";
 import { NAV_LABELS } from "../model/dashboardTexts";
 import { HideBalanceButton } from "@/views/shared/HideBalanceButton";
 import { PlaceholderTab } from "./PlaceholderTab";

@@ -1,6 +1,6 @@
 "use client";
 
-import type { ResetDataModalProps } from "../model/screenProps";
+import type { ResetDataModalProps } from "@/core/contracts/screens";
 import { isResetWordTyped } from "../model/resetOptions";
 import { PlaceholderSheet } from "./PlaceholderSheet";
 import { BUTTON_CLASS } from "./placeholderStyles";

@@ -1,6 +1,6 @@
 "use client";
 
-import type { SavingsTabProps } from "../model/screenProps";
+import type { SavingsTabProps } from "@/core/contracts/screens";
 import { NAV_LABELS } from "../model/dashboardTexts";
 import { PlaceholderTab } from "./PlaceholderTab";
 import { BUTTON_CLASS, PRIMARY_BUTTON_CLASS, ROW_CLASS } from "./placeholderStyles";

@@ -1,6 +1,6 @@
 "use client";
 
-import type { SettingsTabProps } from "../model/screenProps";
+import type { SettingsTabProps } from "@/core/contracts/screens";
 import { NAV_LABELS } from "../model/dashboardTexts";
 import { PlaceholderTab } from "./PlaceholderTab";
 import { BUTTON_CLASS } from "./placeholderStyles";

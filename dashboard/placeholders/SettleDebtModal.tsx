@@ -1,6 +1,6 @@
 "use client";
 
-import type { SettleDebtModalProps } from "../model/screenProps";
+import type { SettleDebtModalProps } from "@/core/contracts/screens";
 import { PlaceholderSheet } from "./PlaceholderSheet";
 
 /** Stand-in for the settlement, with its final props. */

@@ -1,6 +1,6 @@
 "use client";
 
-import type { TransactionsTabProps } from "../model/screenProps";
+import type { TransactionsTabProps } from "@/core/contracts/screens";
 import { HideBalanceButton } from "@/views/shared/HideBalanceButton";
 import { PlaceholderTab } from "./PlaceholderTab";
 import { BUTTON_CLASS, PRIMARY_BUTTON_CLASS, ROW_CLASS } from "./placeholderStyles";

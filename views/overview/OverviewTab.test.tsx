@@ -3,7 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import type { Debt, Pocket, TransactionWithPocket } from "@/core/types";
 import { LIGHT_CHART_THEME } from "@/ui/useChartTheme";
-import { OverviewTab, type OverviewTabProps } from "./OverviewTab";
+import type { OverviewTabProps } from "@/core/contracts/screens";
+import { OverviewTab } from "./OverviewTab";
 
 const pocket = (id: string, name: string, balance: number): Pocket => ({
   id, user_id: "u1", name, balance, color: "", icon: "wallet", is_deleted: false, created_at: "2026-01-01T00:00:00Z",
@@ -20,7 +21,8 @@ const debt = (id: string, fields: Partial<Debt>): Debt => ({
   created_at: "2026-03-01T00:00:00Z", ...fields,
 });
 
-const formatter = (hidden: boolean) => (amount: number) => (hidden ? "••••••" : `Rp ${amount.toLocaleString("id-ID")}`);
+const formatter = (hidden: boolean) => (amount: number | string | null | undefined) =>
+  hidden ? "••••••" : `Rp ${Number(amount ?? 0).toLocaleString("id-ID")}`;
 
 function setup(overrides: Partial<OverviewTabProps> = {}, hidden = false) {
   const props: OverviewTabProps = {
@@ -50,6 +52,7 @@ function setup(overrides: Partial<OverviewTabProps> = {}, hidden = false) {
     setSelectedTransaction: vi.fn(),
     setIsEditTxModalOpen: vi.fn(),
     setIsAddDebtModalOpen: vi.fn(),
+    setIsAIModalOpen: vi.fn(),
     ...overrides,
   };
   render(<OverviewTab {...props} />);

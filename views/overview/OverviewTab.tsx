@@ -2,8 +2,7 @@
 
 import { ChartColumn, ChevronRight } from "lucide-react";
 import { motion } from "motion/react";
-import type { Debt, Pocket, TransactionWithPocket } from "@/core/types";
-import type { ChartTheme } from "@/ui/useChartTheme";
+import type { OverviewTabProps } from "@/core/contracts/screens";
 import { BudgetCards } from "./BudgetCards";
 import { CategoryDonut } from "./CategoryDonut";
 import { DebtsCard } from "./DebtsCard";
@@ -13,33 +12,6 @@ import { RecentBarChart } from "./RecentBarChart";
 import { RecentTransactionsCard } from "./RecentTransactionsCard";
 import { SummaryCards } from "./SummaryCards";
 import { useIsWideScreen } from "./useIsWideScreen";
-
-type OverviewTabKey = "overview" | "pockets" | "transactions" | "debts" | "savings" | "reports" | "settings";
-
-export type OverviewTabProps = {
-  hideBalance: boolean;
-  setHideBalance: (hidden: boolean) => void;
-  totalBalance: number;
-  totalIncome: number;
-  totalExpense: number;
-  monthlyBudget: number;
-  spentThisMonth: number;
-  displayTransactions: TransactionWithPocket[];
-  categoryData: { name: string; value: number }[];
-  displayPockets: Pocket[];
-  displayDebts: Debt[];
-  PIE_COLORS: readonly string[];
-  chartTheme: ChartTheme;
-  formatRupiah: (amount: number) => string;
-  setActiveTab: (tab: OverviewTabKey) => void;
-  setIsAddPocketModalOpen: (open: boolean) => void;
-  setSelectedPocket: (pocket: Pocket) => void;
-  setIsEditPocketModalOpen: (open: boolean) => void;
-  setQuickInputOpen: (open: boolean) => void;
-  setSelectedTransaction: (transaction: TransactionWithPocket) => void;
-  setIsEditTxModalOpen: (open: boolean) => void;
-  setIsAddDebtModalOpen: (open: boolean) => void;
-};
 
 /** The first tab: a one-screen summary of the user's money. It loads and writes nothing. */
 export function OverviewTab(props: OverviewTabProps) {

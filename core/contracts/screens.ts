@@ -1,21 +1,29 @@
 // The prop contracts of the screens the dashboard mounts: its tabs, header, sheets and
-// tools. Each screen takes exactly these from the dashboard.
+// tools. Each screen takes exactly these from the dashboard. Type-only.
 import type { ReactNode } from "react";
-import type { ChartTheme } from "@/ui/useChartTheme";
 import type { Debt, Notification, Pocket, Profile, SavingsGoal, TransactionWithPocket } from "@/core/types";
 import type {
   AmountFormatter,
   CategoryDatum,
+  ChartTheme,
   DashboardSession,
   DebtStatusFilter,
   DebtTypeFilter,
+  FetchData,
+  LocalSettings,
+  ResetOptions,
   TabKey,
-} from "./dashboardTypes";
-import type { LocalSettings } from "./localSettings";
-import type { ResetOptions } from "./resetOptions";
-import type { FetchData } from "./useDashboardData";
+} from "./dashboard";
 
 type Setter<T> = (value: T) => void;
+
+/** What the home route hands the workspace. */
+export type AuthenticatedDashboardProps = {
+  session: DashboardSession;
+  isGuest: boolean;
+  onExitGuestMode: () => void;
+  onViewLanding?: () => void;
+};
 
 export type OverviewTabProps = {
   hideBalance: boolean;
@@ -149,6 +157,17 @@ export type SettingsTabProps = {
   onViewLanding?: () => void;
 };
 
+/** Each tab's props by its key: the frame mounts the active one with its own. */
+export type TabPropsByKey = {
+  overview: OverviewTabProps;
+  pockets: PocketsTabProps;
+  transactions: TransactionsTabProps;
+  debts: DebtsTabProps;
+  savings: SavingsTabProps;
+  reports: ReportsTabProps;
+  settings: SettingsTabProps;
+};
+
 export type DashboardHeaderProps = {
   profile: Profile | null;
   session: DashboardSession;
@@ -198,9 +217,12 @@ export type SettleDebtModalProps = EditorProps & { debt: Debt | null };
 
 /** The quick entry reads its open flag from the settings store itself. */
 export type QuickInputProps = {
-  onSuccess: FetchData;
-  pockets: Pocket[];
-  historyCategories: string[];
+  /** The dashboard's reload, called after a stored entry. */
+  onSuccess?: () => unknown;
+  /** The pockets offered, in name order; the first one is preselected. */
+  pockets?: Pocket[];
+  /** Categories already in use, offered before the built-in ones. */
+  historyCategories?: string[];
 };
 
 export type ImportTransactionsModalProps = EditorProps & { userId: string };
