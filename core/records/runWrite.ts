@@ -1,5 +1,6 @@
 // Every write answers `{data, error}` and never throws: a thrown or rejected call becomes
 // the answer's error, so callers have exactly one place to look.
+import { DEMO_LIMIT_CODE } from "@/core/sandbox/demoLimits";
 
 export type WriteResult<T = unknown> = { data: T | null; error: unknown };
 
@@ -17,5 +18,5 @@ export async function runWrite<T = unknown>(
 
 /** True when the guest sandbox refused the write for its demo limit (it shows its own dialog). */
 export function isDemoLimitError(error: unknown): boolean {
-  return typeof error === "object" && error !== null && (error as { code?: unknown }).code === "DEMO_LIMIT";
+  return typeof error === "object" && error !== null && (error as { code?: unknown }).code === DEMO_LIMIT_CODE;
 }
