@@ -1,8 +1,15 @@
 "use client";
 
 import { Suspense } from "react";
-import { InputMethodModal } from "./InputMethodModal";
-import { ExportModal, ImportTransactionsModal, SmartAssistant } from "../lazyScreens";
+import {
+  EditTxModal,
+  ExportModal,
+  ImportTransactionsModal,
+  InputMethodModal,
+  preloadFrequentSheets,
+  QuickInput,
+  SmartAssistant,
+} from "../lazyScreens";
 import { AddDebtAdditionalModal } from "../placeholders/AddDebtAdditionalModal";
 import { AddDebtModal } from "../placeholders/AddDebtModal";
 import { AddDebtPaymentModal } from "../placeholders/AddDebtPaymentModal";
@@ -13,14 +20,14 @@ import { AIConfirmationModal } from "../placeholders/AIConfirmationModal";
 import { ChangePasswordModal } from "../placeholders/ChangePasswordModal";
 import { EditDebtModal } from "../placeholders/EditDebtModal";
 import { EditPocketModal } from "../placeholders/EditPocketModal";
-import { EditTxModal } from "../placeholders/EditTxModal";
 import { OnboardingTour } from "../placeholders/OnboardingTour";
-import { QuickInput } from "../editors/QuickInput";
 import { ResetDataModal } from "../placeholders/ResetDataModal";
 import { SettleDebtModal } from "../placeholders/SettleDebtModal";
 import { WithdrawSavingsModal } from "../placeholders/WithdrawSavingsModal";
 import type { AIResultData } from "@/core/contracts/screens";
 import type { DashboardModel } from "../model/useDashboardModel";
+import { useIdlePreload } from "../model/useIdlePreload";
+import { useLatch } from "../model/useLatch";
 
 export type DashboardDialogsProps = { model: DashboardModel };
 
@@ -28,6 +35,11 @@ export type DashboardDialogsProps = { model: DashboardModel };
 export function DashboardDialogs({ model }: DashboardDialogsProps) {
   const { dialogs: d, store, fetchData, editorPockets, actions, reset } = model;
   const userId = model.userId ?? undefined;
+  // The most used sheets mount once their code is there (or once first asked for), and stay.
+  const preloaded = useIdlePreload(preloadFrequentSheets);
+  const mountChooser = useLatch(preloaded || store.isQuickActionMenuOpen);
+  const mountQuickInput = useLatch(preloaded || store.isQuickInputOpen);
+  const mountTxEditor = useLatch(preloaded || d.isEditTxModalOpen);
   const editor = (isOpen: boolean, setOpen: (open: boolean) => void) => ({
     isOpen,
     onClose: () => setOpen(false),
@@ -43,12 +55,16 @@ export function DashboardDialogs({ model }: DashboardDialogsProps) {
 
   return (
     <>
-      <InputMethodModal
-        isOpen={store.isQuickActionMenuOpen}
-        onClose={() => store.setQuickActionMenuOpen(false)}
-        onManualClick={() => store.setQuickInputOpen(true)}
-        onAIClick={() => store.setAIModalOpen(true)}
-      />
+      <Suspense fallback={null}>
+        {mountChooser ? (
+          <InputMethodModal
+            isOpen={store.isQuickActionMenuOpen}
+            onClose={() => store.setQuickActionMenuOpen(false)}
+            onManualClick={() => store.setQuickInputOpen(true)}
+            onAIClick={() => store.setAIModalOpen(true)}
+          />
+        ) : null}
+      </Suspense>
       <AddPocketModal
         isOpen={d.isAddPocketModalOpen}
         onClose={() => d.setIsAddPocketModalOpen(false)}
@@ -74,7 +90,11 @@ export function DashboardDialogs({ model }: DashboardDialogsProps) {
           d.setIsEditPocketModalOpen(false);
         }}
       />
-      <EditTxModal {...editor(d.isEditTxModalOpen, d.setIsEditTxModalOpen)} transaction={d.selectedTransaction} />
+      <Suspense fallback={null}>
+        {mountTxEditor ? (
+          <EditTxModal {...editor(d.isEditTxModalOpen, d.setIsEditTxModalOpen)} transaction={d.selectedTransaction} />
+        ) : null}
+      </Suspense>
       <AddSavingsProgressModal
         {...editor(d.isAddSavingsProgressModalOpen, d.setIsAddSavingsProgressModalOpen)}
         goal={d.selectedSavingsGoal}
@@ -96,7 +116,11 @@ export function DashboardDialogs({ model }: DashboardDialogsProps) {
         debt={d.selectedDebt}
       />
       <SettleDebtModal {...editor(d.isSettleDebtModalOpen, d.setIsSettleDebtModalOpen)} debt={d.selectedDebt} />
-      <QuickInput onSuccess={fetchData} pockets={editorPockets} historyCategories={model.uniqueCategories} />
+      <Suspense fallback={null}>
+        {mountQuickInput ? (
+          <QuickInput onSuccess={fetchData} pockets={editorPockets} historyCategories={model.uniqueCategories} />
+        ) : null}
+      </Suspense>
       <Suspense fallback={null}>
         <ImportTransactionsModal
           {...editor(d.isImportModalOpen, d.setIsImportModalOpen)}
