@@ -8,6 +8,7 @@ import type { PGlite, Transaction } from "@electric-sql/pglite";
 import type { WebSocket } from "ws";
 import { runAsRole, type JwtClaims } from "../db/openDatabase";
 import type { AttachRealtime } from "../routes";
+import { exceedsJsonDepth } from "../limits/jsonDepth";
 import { getCatalog, refreshCatalog, type CatalogRelation } from "../rest/catalog";
 import {
   ProtocolError,
@@ -114,6 +115,8 @@ export const attachRealtime: AttachRealtime = (wss, ctx) => {
       // A value the column can never hold matches no row; the channel still joins, as
       // the guest's does with its "guest-user" id, and simply receives nothing.
       for (const v of b.filter.values) {
+        // The value is cast by the database, which cannot cope with deeply nested JSON.
+        if (exceedsJsonDepth(v)) throw new ProtocolError("Unable to subscribe: the filter value nests too deep");
         try {
           await db.query(`select cast($1 as ${col.sqlType})`, [v], AS_TEXT);
         } catch {

@@ -1,6 +1,7 @@
 // The Phoenix channel frames the realtime client speaks (vsn 2.0.0): JSON
 // arrays `[join_ref, ref, topic, event, payload]`, and the parts of a
 // `postgres_changes` join this server understands. Pure: no sockets here.
+import { exceedsJsonDepth } from "../limits/jsonDepth";
 
 export type Frame = [string | null, string | null, string, string, Record<string, unknown>];
 
@@ -31,6 +32,7 @@ export class ProtocolError extends Error {
 }
 
 export function decodeFrame(text: string): Frame {
+  if (exceedsJsonDepth(text)) throw new ProtocolError("frame nests too deep");
   let value: unknown;
   try {
     value = JSON.parse(text);

@@ -2,10 +2,18 @@
 // writes its answer.
 import type { ApiHandler } from "../routes";
 import { HttpError, readBody, sendJson } from "../http";
+import { exceedsJsonDepth, MAX_JSON_DEPTH } from "../limits/jsonDepth";
 import { executeRest } from "./execute";
 
 export const handleRest: ApiHandler = async (req, res, ctx) => {
   const method = (req.method ?? "GET").toUpperCase();
+  // A filter or argument value reaches the database as JSON as readily as a body does.
+  for (const value of ctx.url.searchParams.values()) {
+    if (exceedsJsonDepth(value)) {
+      sendJson(res, 400, { code: "PGRST100", message: `A query value nests arrays or objects deeper than ${MAX_JSON_DEPTH} levels`, details: null, hint: null });
+      return;
+    }
+  }
   let body = "";
   if (method !== "GET" && method !== "HEAD") {
     try {

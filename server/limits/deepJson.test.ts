@@ -1,0 +1,90 @@
+// Bodies nested deeper than the database can hold are refused before they reach it,
+// on every surface that reads a body, and the server keeps answering everyone.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startTestServer, type TestServer, type TestUser } from "../rest/testServer";
+
+let server: TestServer;
+let alice: TestUser;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  alice = await server.createUser();
+});
+afterAll(async () => {
+  await server?.close();
+});
+
+/** A JSON array nested `depth` levels deep, as the attack sent it. */
+const deepArray = (depth: number) => "[".repeat(depth) + "]".repeat(depth);
+
+async function send(path: string, method: string, body: string, headers: Record<string, string> = {}) {
+  const res = await fetch(`${server.url}${path}`, {
+    method,
+    headers: { apikey: server.anonKey, authorization: `Bearer ${alice.token}`, "content-type": "application/json", ...headers },
+    body,
+  });
+  const text = await res.text();
+  return { status: res.status, body: (text ? JSON.parse(text) : {}) as Record<string, unknown> };
+}
+
+describe("deeply nested bodies", () => {
+  it.each<[string, string, string, string, Record<string, unknown>]>([
+    [
+      "an e-statement config on the caller's own profile",
+      "PATCH",
+      "/rest/v1/profiles?id=eq.SELF",
+      `{"estatement_config":${deepArray(5850)}}`,
+      { code: "PGRST102", details: null, hint: null },
+    ],
+    [
+      "a help-centre report's device details",
+      "POST",
+      "/rest/v1/bug_reports",
+      `{"category":"bug","description":"x","device_info":{"screen":${deepArray(200)}}}`,
+      { code: "PGRST102" },
+    ],
+    ["a server function's arguments", "POST", "/rest/v1/rpc/reset_user_data", `{"p_transactions":${deepArray(100)}}`, { code: "PGRST102" }],
+    ["a sign-up's user data", "POST", "/auth/v1/signup", `{"email":"deep@example.test","password":"rahasia123","data":${deepArray(5850)}}`, { error_code: "validation_failed" }],
+    ["a storage delete list", "DELETE", "/storage/v1/object/avatars", `{"prefixes":${deepArray(100)}}`, { statusCode: "400" }],
+    ["a body sent as plain text", "PATCH", "/rest/v1/profiles?id=eq.SELF", `{"estatement_config":${deepArray(65)}}`, { code: "PGRST102" }],
+  ])("refuses %s with 400", async (_label, method, path, body, shape) => {
+    const answer = await send(path.replace("SELF", alice.id), method, body, _label.includes("plain text") ? { "content-type": "text/plain" } : {});
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject(shape);
+    expect(JSON.stringify(answer.body)).toMatch(/deeper than 64 levels/);
+  });
+
+  it.each([
+    ["a filter value", `/rest/v1/profiles?estatement_config=eq.${deepArray(7000)}`],
+    ["a server function's argument in the address", `/rest/v1/rpc/reset_user_data?p_transactions=${deepArray(100)}`],
+  ])("refuses %s nested too deep with 400", async (_label, path) => {
+    const res = await fetch(`${server.url}${path}`, { headers: { apikey: server.anonKey, authorization: `Bearer ${alice.token}` } });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ code: "PGRST100", message: expect.stringMatching(/deeper than 64 levels/) });
+  });
+
+  it("leaves the row as it was and answers the next reads within a second", async () => {
+    await send(`/rest/v1/profiles?id=eq.${alice.id}`, "PATCH", `{"estatement_config":${deepArray(5850)}}`);
+    const started = Date.now();
+    const [own, other] = await Promise.all([
+      alice.client.from("profiles").select("estatement_config").eq("id", alice.id).single(),
+      server.anon().from("pockets").select("id"),
+    ]);
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(own.error).toBeNull();
+    expect(own.data?.estatement_config).toBeNull();
+    expect(other.error).toBeNull();
+  });
+
+  it("still takes values nested within the bound, and strings full of brackets", async () => {
+    const config = { sections: { summary: { show: true } }, note: "[".repeat(5000) };
+    const { error } = await alice.client.from("profiles").update({ estatement_config: config }).eq("id", alice.id);
+    expect(error).toBeNull();
+    const { data } = await alice.client.from("profiles").select("estatement_config").eq("id", alice.id).single();
+    expect(data?.estatement_config).toEqual(config);
+    const within = await send(`/rest/v1/profiles?id=eq.${alice.id}`, "PATCH", `{"estatement_config":${deepArray(63)}}`);
+    expect(within.status).toBe(204);
+    const again = await alice.client.from("profiles").select("estatement_config").eq("id", alice.id).single();
+    expect(JSON.stringify(again.data?.estatement_config)).toBe(deepArray(63));
+  });
+});
