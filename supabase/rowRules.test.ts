@@ -176,6 +176,44 @@ describe("a transaction points only at the caller's own pockets and debts", () =
   });
 });
 
+describe("a debt or a savings goal names only the caller's own pockets", () => {
+  type PocketColumn = { table: "debts" | "savings_goals"; column: string; values: Row };
+  const POCKET_COLUMNS: PocketColumn[] = [
+    { table: "debts", column: "pocket_id", values: { person_name: "Budi", amount: 50000, type: "debt" } },
+    { table: "debts", column: "payment_pocket_id", values: { person_name: "Budi", amount: 50000, type: "credit" } },
+    { table: "savings_goals", column: "payment_pocket_id", values: { name: "Laptop", target_amount: 8000000 } },
+  ];
+  // A pocket that never existed is answered exactly as another user's is.
+  const MISSING_POCKET = "00000000-0000-4000-8000-000000000000";
+
+  it.each(POCKET_COLUMNS)("$table.$column: refuses another user's pocket and an unknown one alike, on insert", async ({ table, column, values }) => {
+    const foreign = await createPocket(db, bob);
+    for (const pocket of [foreign, MISSING_POCKET]) {
+      expect(await sqlState(insertAs(alice, table, { ...values, [column]: pocket }))).toBe("42501");
+    }
+    expect(await queryAsOwner(db, `select 1 from public.${table} where user_id = $1`, [alice.id])).toEqual([]);
+  });
+
+  it.each(POCKET_COLUMNS)("$table.$column: refuses another user's pocket and an unknown one alike, on update", async ({ table, column, values }) => {
+    const own = await createPocket(db, alice);
+    const row = await insertAs(alice, table, { ...values, [column]: own });
+    const foreign = await createPocket(db, bob);
+    for (const pocket of [foreign, MISSING_POCKET]) {
+      expect(await sqlState(affectedAs(db, alice, `update public.${table} set ${column} = $1 where id = $2`, [pocket, row.id]))).toBe("42501");
+    }
+    const [stored] = await queryAsOwner(db, `select ${column}::text as pocket from public.${table} where id = $1`, [row.id]);
+    expect(stored.pocket).toBe(own);
+  });
+
+  it.each(POCKET_COLUMNS)("$table.$column: takes the caller's own pocket, or none", async ({ table, column, values }) => {
+    const own = await createPocket(db, alice);
+    const row = await insertAs(alice, table, { ...values, [column]: own });
+    expect(row[column]).toBe(own);
+    expect(await affectedAs(db, alice, `update public.${table} set ${column} = null where id = $1`, [row.id])).toBe(1);
+    expect(await affectedAs(db, alice, `update public.${table} set ${column} = $1 where id = $2`, [await createPocket(db, alice), row.id])).toBe(1);
+  });
+});
+
 describe("view transactions_with_pocket", () => {
   it("gives the owner every transaction column with the names and icons of both pockets", async () => {
     const main = await createPocket(db, alice, { name: "Utama", icon: "wallet", balance: 100000 });
