@@ -5,14 +5,25 @@ import { HttpError, readBody, sendJson } from "../http";
 import { exceedsJsonDepth, MAX_JSON_DEPTH } from "../limits/jsonDepth";
 import { executeRest } from "./execute";
 
+/**
+ * What no query parameter may carry: a NUL, which Postgres text cannot hold (and which
+ * would cut an identifier short), and JSON nested deeper than the database copes with,
+ * since a filter or argument value reaches it as readily as a body does.
+ */
+function checkQueryValues(params: URLSearchParams): string | null {
+  for (const [key, value] of params) {
+    if (key.includes("\u0000") || value.includes("\u0000")) return "A query parameter contains a NUL character";
+    if (exceedsJsonDepth(value)) return `A query value nests arrays or objects deeper than ${MAX_JSON_DEPTH} levels`;
+  }
+  return null;
+}
+
 export const handleRest: ApiHandler = async (req, res, ctx) => {
   const method = (req.method ?? "GET").toUpperCase();
-  // A filter or argument value reaches the database as JSON as readily as a body does.
-  for (const value of ctx.url.searchParams.values()) {
-    if (exceedsJsonDepth(value)) {
-      sendJson(res, 400, { code: "PGRST100", message: `A query value nests arrays or objects deeper than ${MAX_JSON_DEPTH} levels`, details: null, hint: null });
-      return;
-    }
+  const refusal = checkQueryValues(ctx.url.searchParams);
+  if (refusal) {
+    sendJson(res, 400, { code: "PGRST100", message: refusal, details: null, hint: null });
+    return;
   }
   let body = "";
   if (method !== "GET" && method !== "HEAD") {
