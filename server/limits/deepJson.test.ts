@@ -28,27 +28,43 @@ async function send(path: string, method: string, body: string, headers: Record<
 }
 
 describe("deeply nested bodies", () => {
-  it.each<[string, string, string, string, Record<string, unknown>]>([
-    [
-      "an e-statement config on the caller's own profile",
-      "PATCH",
-      "/rest/v1/profiles?id=eq.SELF",
-      `{"estatement_config":${deepArray(5850)}}`,
-      { code: "PGRST102", details: null, hint: null },
-    ],
-    [
-      "a help-centre report's device details",
-      "POST",
-      "/rest/v1/bug_reports",
-      `{"category":"bug","description":"x","device_info":{"screen":${deepArray(200)}}}`,
-      { code: "PGRST102" },
-    ],
-    ["a server function's arguments", "POST", "/rest/v1/rpc/reset_user_data", `{"p_transactions":${deepArray(100)}}`, { code: "PGRST102" }],
-    ["a sign-up's user data", "POST", "/auth/v1/signup", `{"email":"deep@example.test","password":"rahasia123","data":${deepArray(5850)}}`, { error_code: "validation_failed" }],
-    ["a storage delete list", "DELETE", "/storage/v1/object/avatars", `{"prefixes":${deepArray(100)}}`, { statusCode: "400" }],
-    ["a body sent as plain text", "PATCH", "/rest/v1/profiles?id=eq.SELF", `{"estatement_config":${deepArray(65)}}`, { code: "PGRST102" }],
-  ])("refuses %s with 400", async (_label, method, path, body, shape) => {
-    const answer = await send(path.replace("SELF", alice.id), method, body, _label.includes("plain text") ? { "content-type": "text/plain" } : {});
+  type Case = { label: string; method: string; path: string; body: string; shape: Record<string, unknown>; contentType?: string };
+  const CASES: Case[] = [
+    {
+      label: "an e-statement config on the caller's own profile",
+      method: "PATCH",
+      path: "/rest/v1/profiles?id=eq.SELF",
+      body: `{"estatement_config":${deepArray(5850)}}`,
+      shape: { code: "PGRST102", details: null, hint: null },
+    },
+    {
+      label: "a help-centre report's device details",
+      method: "POST",
+      path: "/rest/v1/bug_reports",
+      body: `{"category":"bug","description":"x","device_info":{"screen":${deepArray(200)}}}`,
+      shape: { code: "PGRST102" },
+    },
+    { label: "a server function's arguments", method: "POST", path: "/rest/v1/rpc/reset_user_data", body: `{"p_transactions":${deepArray(100)}}`, shape: { code: "PGRST102" } },
+    {
+      label: "a sign-up's user data",
+      method: "POST",
+      path: "/auth/v1/signup",
+      body: `{"email":"deep@example.test","password":"rahasia123","data":${deepArray(5850)}}`,
+      shape: { error_code: "validation_failed" },
+    },
+    { label: "a storage delete list", method: "DELETE", path: "/storage/v1/object/avatars", body: `{"prefixes":${deepArray(100)}}`, shape: { statusCode: "400" } },
+    {
+      label: "a body one level past the bound, sent as plain text",
+      method: "PATCH",
+      path: "/rest/v1/profiles?id=eq.SELF",
+      body: `{"estatement_config":${deepArray(64)}}`,
+      shape: { code: "PGRST102" },
+      contentType: "text/plain",
+    },
+  ];
+
+  it.each(CASES)("refuses $label with 400", async ({ method, path, body, shape, contentType }) => {
+    const answer = await send(path.replace("SELF", alice.id), method, body, contentType ? { "content-type": contentType } : {});
     expect(answer.status).toBe(400);
     expect(answer.body).toMatchObject(shape);
     expect(JSON.stringify(answer.body)).toMatch(/deeper than 64 levels/);

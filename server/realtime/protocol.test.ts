@@ -62,11 +62,11 @@ describe("bindings", () => {
 describe("decodeFrame", () => {
   it("reads a Phoenix frame", () => {
     expect(decodeFrame('["1","2","realtime:x","phx_join",{"a":1}]')).toEqual(["1", "2", "realtime:x", "phx_join", { a: 1 }]);
-    expect(decodeFrame(`[null,null,"t","e",{"a":${"[".repeat(60)}${"]".repeat(60)}}]`)[4]).toHaveProperty("a");
+    expect(decodeFrame(`[null,null,"t","e",{"a":${"[".repeat(62)}${"]".repeat(62)}}]`)[4]).toHaveProperty("a");
     expect(decodeFrame('[null,"7","phoenix","heartbeat",{}]')).toEqual([null, "7", "phoenix", "heartbeat", {}]);
   });
 
-  it.each([["nope"], ["{}"], ['[1,"2","t","e",{}]'], ['[null,null,"t","e"]'], ['[null,null,"t","e",[]]'], [`[null,null,"t","e",{"a":${"[".repeat(5000)}${"]".repeat(5000)}}]`]])("refuses %s", (text) => {
+  it.each([["nope"], ["{}"], ['[1,"2","t","e",{}]'], ['[null,null,"t","e"]'], ['[null,null,"t","e",[]]'], [`[null,null,"t","e",{"a":${"[".repeat(63)}${"]".repeat(63)}}]`]])("refuses %s", (text) => {
     expect(() => decodeFrame(text)).toThrow(ProtocolError);
   });
 });
