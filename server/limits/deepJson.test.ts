@@ -72,6 +72,7 @@ describe("deeply nested bodies", () => {
 
   it.each([
     ["a filter value", `/rest/v1/profiles?estatement_config=eq.${deepArray(7000)}`],
+    ["a quoted list value", `/rest/v1/profiles?estatement_config=in.("${deepArray(3000)}")`],
     ["a server function's argument in the address", `/rest/v1/rpc/reset_user_data?p_transactions=${deepArray(100)}`],
   ])("refuses %s nested too deep with 400", async (_label, path) => {
     const res = await fetch(`${server.url}${path}`, { headers: { apikey: server.anonKey, authorization: `Bearer ${alice.token}` } });

@@ -1,4 +1,4 @@
-import { exceedsJsonDepth, MAX_JSON_DEPTH } from "./jsonDepth";
+import { exceedsBracketDepth, exceedsJsonDepth, MAX_JSON_DEPTH } from "./jsonDepth";
 
 const nested = (depth: number, open = "[", close = "]") => open.repeat(depth) + close.repeat(depth);
 const nestedObjects = (depth: number) => '{"a":'.repeat(depth) + "1" + "}".repeat(depth);
@@ -19,6 +19,13 @@ describe("exceedsJsonDepth", () => {
   ])("%s", (_label, text, expected) => {
     expect(exceedsJsonDepth(text)).toBe(expected);
     expect(exceedsJsonDepth(Buffer.from(text, "utf8"))).toBe(expected);
+  });
+
+  it.each([
+    ["a quoted list value the grammar unquotes", `("${"[".repeat(MAX_JSON_DEPTH + 1)}")`, true],
+    ["a plain search text", "ilike.*kopi [susu]*", false],
+  ])("exceedsBracketDepth counts quoted brackets too: %s", (_label, text, expected) => {
+    expect(exceedsBracketDepth(text)).toBe(expected);
   });
 
   it("scans an attacker's 200,000-deep text quickly and without recursion", () => {

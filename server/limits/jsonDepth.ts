@@ -20,6 +20,19 @@ const CLOSE_OBJECT = 0x7d;
  * parser that follows refuses it anyway.
  */
 export function exceedsJsonDepth(text: Uint8Array | string, max: number = MAX_JSON_DEPTH): boolean {
+  return scanDepth(text, max, true);
+}
+
+/**
+ * The same judgement for text that is not JSON yet, such as a query value whose quotes
+ * the filter grammar removes before the database sees it: every bracket counts, quoted
+ * or not.
+ */
+export function exceedsBracketDepth(text: string, max: number = MAX_JSON_DEPTH): boolean {
+  return scanDepth(text, max, false);
+}
+
+function scanDepth(text: Uint8Array | string, max: number, skipStrings: boolean): boolean {
   const bytes = typeof text === "string" ? Buffer.from(text, "utf8") : text;
   let depth = 0;
   let inString = false;
@@ -30,7 +43,7 @@ export function exceedsJsonDepth(text: Uint8Array | string, max: number = MAX_JS
       else if (b === QUOTE) inString = false;
       continue;
     }
-    if (b === QUOTE) inString = true;
+    if (b === QUOTE) inString = skipStrings;
     else if (b === OPEN_ARRAY || b === OPEN_OBJECT) {
       depth++;
       if (depth > max) return true;
