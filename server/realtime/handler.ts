@@ -91,7 +91,7 @@ type ListenerGroup = { claims: JwtClaims; listeners: Listener[] };
  * What decides which rows a subscriber may read: the claims without their times, so a
  * refreshed token of the same session falls in the same group.
  */
-export function claimsKey(claims: JwtClaims): string {
+function claimsKey(claims: JwtClaims): string {
   const rest: Record<string, unknown> = { ...claims };
   delete rest.exp;
   delete rest.iat;
@@ -249,7 +249,9 @@ export const attachRealtime: AttachRealtime = (wss, ctx) => {
       let record: string | null = null;
       const passes: boolean[] = [];
       // A few hundred filters per statement keeps each one small, however many listen.
-      for (let start = 0; start === 0 || start < filters.length; start += FILTERS_PER_CHECK) {
+      const chunks = Math.max(1, Math.ceil(filters.length / FILTERS_PER_CHECK));
+      for (let n = 0; n < chunks; n++) {
+        const start = n * FILTERS_PER_CHECK;
         const params: string[] = [];
         const add = (v: unknown): string => {
           params.push(typeof v === "string" ? v : JSON.stringify(v));

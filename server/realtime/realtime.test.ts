@@ -263,4 +263,29 @@ describe("the socket itself", () => {
       bobSocket.close();
     }
   });
+
+  it("tells hundreds of distinct filters of one user apart", async () => {
+    const sockets = [await openSocket(), await openSocket(), await openSocket()];
+    // 250 distinct filters under Alice's claims: every tenth misses her new nickname.
+    const filter = (i: number) => (i % 10 === 0 ? `nickname=eq.miss${i}` : `nickname=neq.other${i}`);
+    const expected = new Set<string>();
+    for (const [n, socket] of sockets.entries()) {
+      const count = n < 2 ? MAX_CHANNELS_PER_SOCKET : 50;
+      const global = (i: number) => n * MAX_CHANNELS_PER_SOCKET + i;
+      expect((await joinMany(socket, alice, count, `f${n}-`, (i) => filter(global(i)))).every((s) => s === "ok")).toBe(true);
+      for (let i = 0; i < count; i++) if (global(i) % 10 !== 0) expected.add(`realtime:f${n}-${i}`);
+    }
+    try {
+      await setNickname(alice, "Seratus");
+      const heard = [...(await changes(sockets[0], 90)), ...(await changes(sockets[1], 90)), ...(await changes(sockets[2], 45))];
+      expect(new Set(heard.map((c) => c[2]))).toEqual(expected);
+      // Nothing more is on its way: Bob's change reaches none of these sockets either.
+      await setNickname(bob, "Lain");
+      for (const socket of sockets) {
+        expect(await Promise.race([socket.next(), new Promise((resolve) => setTimeout(() => resolve(null), 200))])).toBeNull();
+      }
+    } finally {
+      for (const socket of sockets) socket.close();
+    }
+  });
 });
