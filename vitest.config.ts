@@ -18,7 +18,7 @@ export default defineConfig({
         test: {
           name: "client",
           environment: "jsdom",
-          include: ["{app,core,ui,dashboard,views,settings,account}/**/*.test.{ts,tsx}"],
+          include: ["{app,core,ui,dashboard,views,settings,account,shell}/**/*.test.{ts,tsx}"],
           setupFiles: ["./vitest.setup.ts"],
         },
       },
