@@ -50,6 +50,7 @@ export function HomeRoute() {
 
   const exitGuestMode = useCallback(() => {
     setGuestMode(false);
+    isGuestShown.current = false;
     dispatch({ type: "exitGuest" });
     // Without a stored backend session nobody is signed in any more: let the landing page
     // show instead of the spinner the guest flag asked for at load.
