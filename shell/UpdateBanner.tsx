@@ -19,7 +19,7 @@ export type UpdateBannerProps = {
 export function UpdateBanner(props: UpdateBannerProps) {
   const progress = Math.round(props.downloadProgress);
   return (
-    <div className="fixed inset-0 z-[1000] flex items-center justify-center bg-gray-950/70 p-4 backdrop-blur-sm">
+    <div className="fixed inset-0 z-[1200] flex items-center justify-center bg-gray-950/70 p-4 backdrop-blur-sm">
       <div
         role="dialog"
         aria-modal="true"
