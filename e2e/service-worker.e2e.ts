@@ -1,6 +1,8 @@
 // The installable web app: the service worker, its cache and offline pages, the manifest,
 // and the site files every page or search engine asks for.
 import { expect, test } from "@playwright/test";
+import { DashboardPage } from "./pages/dashboardPage";
+import { createConfirmedUser, signInPage } from "./pages/localBackend";
 import { CACHE_NAME, cachedPaths, cacheNames, requestFromPage, waitForController } from "./pages/serviceWorkerPage";
 
 test("the worker installs with the app shell, takes over and leaves only its own cache", async ({ page }) => {
@@ -34,6 +36,27 @@ test("POSTs, service endpoints, account pages and the backend never reach the ca
   await expect.poll(() => cachedPaths(page)).toContain("/logo.png");
   const paths = await cachedPaths(page);
   expect(paths.filter((path) => /\/api\/|\/auth\/|\/rest\/v1\/|demo=/.test(path))).toEqual([]);
+});
+
+test("a guest's workspace works under the worker, and the demo address is never stored", async ({ page }) => {
+  const dashboard = new DashboardPage(page);
+  await dashboard.openAsGuest();
+  await waitForController(page);
+  await page.goto("/?demo=true");
+  await dashboard.waitForWorkspace();
+  expect((await cachedPaths(page)).filter((path) => path.includes("demo"))).toEqual([]);
+});
+
+test("a signed-in user's workspace loads under the worker and none of their data is cached", async ({ page }) => {
+  const user = await createConfirmedUser();
+  await signInPage(page, user);
+  const dashboard = new DashboardPage(page);
+  await page.goto("/");
+  await waitForController(page);
+  await page.reload();
+  await dashboard.waitForWorkspace();
+  const paths = await cachedPaths(page);
+  expect(paths.filter((path) => /\/(rest|auth|storage|realtime)\/v1\//.test(path))).toEqual([]);
 });
 
 test("the build's scripts are served from the cache after one load", async ({ page }) => {
