@@ -1,7 +1,7 @@
-// Addresses that opened the app and were already acted on in this app session. A launch
-// address is reported again after every reload of the web view, and an auth link may come
-// both as the launch address and as an open event: each must run once, or a sign-in link
-// would sign the user in again after they signed out.
+// Launch addresses already acted on in this app session. The web view reports the launch
+// address again after every reload, and the shell may deliver it once more as an open
+// event: it must run once, or a sign-in link would sign the user in again after they
+// signed out.
 // Only a short hash is kept, never the address itself (it may carry tokens).
 
 const HANDLED_LINKS_KEY = "sakuverta_handled_links";

@@ -155,6 +155,15 @@ describe("AppListener deep links in the phone app", () => {
     expect(router.replace).toHaveBeenCalledTimes(1);
   });
 
+  it("a sign-in link opened while the app runs may be tapped again", async () => {
+    const url = `sakuverta://confirm#access_token=${jwt("u1")}&refresh_token=r1`;
+    const { fake } = mount({});
+    await waitFor(() => expect(fake!.listenerCount("appUrlOpen")).toBe(1));
+    act(() => fake!.emit("appUrlOpen", { url }));
+    act(() => fake!.emit("appUrlOpen", { url }));
+    await waitFor(() => expect(backend.setSession).toHaveBeenCalledTimes(2));
+  });
+
   it("asks before a link replaces another signed-in user, and keeps them on Batal", async () => {
     backend.userId = "current-user";
     const { fake } = mount({});

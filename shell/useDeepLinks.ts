@@ -52,13 +52,12 @@ export function useDeepLinks(): void {
     const effects = deepLinkEffects((path) => router.replace(path), showConfirm);
 
     const handle = (address: string, source: "launch" | "open") => {
-      const action = classifyDeepLink(address, source);
-      // Each launch address, and each sign-in link, runs once per app session.
-      if (source === "launch" || action.kind === "authSession") {
-        if (wasLinkHandled(address)) return;
-        markLinkHandled(address);
-      }
-      void runDeepLink(action, effects);
+      // The launch address runs once per app session: the web view reports it again after
+      // every reload, and the shell may also deliver it as an open event. A link opened
+      // later runs each time, so a sign-in link that failed can be tapped again.
+      if (wasLinkHandled(address)) return;
+      if (source === "launch") markLinkHandled(address);
+      void runDeepLink(classifyDeepLink(address, source), effects);
     };
 
     loadNativePlugin("App")
