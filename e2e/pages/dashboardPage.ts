@@ -125,10 +125,6 @@ export class DashboardPage {
     return this.page.getByRole("dialog", { name });
   }
 
-  row(name: string): Locator {
-    return this.page.getByRole("listitem", { name, exact: true });
-  }
-
   confirmButton(): Locator {
     return this.page.getByRole("button", { name: "Ya, Hapus" });
   }
@@ -136,14 +132,6 @@ export class DashboardPage {
   /** Closes the alert dialog raised by an action. */
   async dismissAlert() {
     await this.page.getByRole("button", { name: "Mengerti" }).click();
-  }
-
-  transactionRows(): Locator {
-    return this.page.getByRole("list", { name: "Daftar transaksi" }).getByRole("listitem");
-  }
-
-  scrollSentinel(): Locator {
-    return this.page.getByTestId("scroll-sentinel");
   }
 
   bell(): Locator {

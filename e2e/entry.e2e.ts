@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { expectNoSeriousA11yViolations } from "./pages/a11y";
 import { EntryPage, MAINTENANCE_TEXTS, startMaintenanceServer, type MaintenanceServer } from "./pages/entryPage";
 
 const GUEST_FLAG = "sakuverta_guest_mode";
@@ -13,9 +14,11 @@ test.describe("entry on the web", () => {
     await expect(entry.landingSignIn()).toBeVisible();
     await expect(entry.landingDemo()).toBeVisible();
     await expect(entry.spinnerBlock()).toBeHidden();
+    await expectNoSeriousA11yViolations(page);
 
     await entry.landingSignIn().click();
     await expect(entry.signInGuestButton()).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
   });
 
   test("/?demo=true rewrites the address and opens the guest workspace without the tour", async ({ page, baseURL }) => {
