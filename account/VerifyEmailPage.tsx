@@ -87,7 +87,7 @@ export function VerifyEmailPage() {
         type="button"
         onClick={handleResend}
         disabled={sending || cooldown.seconds > 0}
-        className="mt-6 flex w-full items-center justify-center gap-2 rounded-xl bg-brand-600 py-3 text-sm font-semibold text-white shadow-lg shadow-brand-600/30 transition hover:bg-brand-700 disabled:cursor-not-allowed disabled:opacity-60"
+        className="mt-6 flex w-full items-center justify-center gap-2 rounded-xl bg-brand-800 py-3 text-sm font-semibold text-white shadow-lg shadow-brand-800/30 transition hover:bg-brand-900 disabled:cursor-not-allowed disabled:opacity-60"
       >
         {sending && <Loader2 size={18} className="animate-spin" aria-hidden="true" />}
         {cooldownLabel("Kirim Ulang Email", "Kirim Ulang Email", cooldown.seconds)}

@@ -208,8 +208,8 @@ test.describe("theme", () => {
     const variables = await brandVariables(page);
     expect(variables).toHaveLength(11);
     expect(variables[0]).toBe("#ff0000");
-    // The browser resolves the mixes: the button colour is the custom red.
-    await expect(entry.landingSignIn()).toHaveCSS("background-color", "rgb(255, 0, 0)");
+    // The browser resolves the mixes: the button's shade 800 is 60 % of the custom red mixed with black.
+    await expect(entry.landingSignIn()).toHaveCSS("background-color", "color(srgb 0.6 0 0)");
   });
 
   test("a named theme sets its one class and no brand variables", async ({ page }) => {

@@ -21,7 +21,7 @@ export class DebtsScreen {
 
   /** Shows only the debts of one status, opening the filters first. */
   async showStatus(status: DebtStatus) {
-    const select = this.page.getByLabel("Status", { exact: true });
+    const select = this.page.getByLabel("Status");
     if (!(await select.isVisible())) await this.page.getByRole("button", { name: /^Filter/ }).click();
     await select.selectOption(status);
   }
