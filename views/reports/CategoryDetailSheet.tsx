@@ -36,7 +36,7 @@ export function CategoryDetailSheet({ detail, periodLabel, pockets, formatRupiah
             <div className="min-w-0">
               <p className="flex flex-wrap items-center gap-2 text-xs font-semibold text-gray-500 dark:text-gray-400">
                 {T.detailHeading}
-                <span className="rounded-full bg-brand-50 px-2 py-0.5 text-[11px] font-bold text-brand-700 dark:bg-brand-900/30 dark:text-brand-300">
+                <span className="rounded-full bg-brand-50 px-2 py-0.5 text-[11px] font-bold text-brand-800 dark:bg-brand-900/30 dark:text-brand-300">
                   {periodLabel}
                 </span>
               </p>
@@ -61,7 +61,7 @@ export function CategoryDetailSheet({ detail, periodLabel, pockets, formatRupiah
             ].map((tile) => (
               <div key={tile.label} className="min-w-0 rounded-2xl bg-gray-50 p-3 dark:bg-white/5">
                 <p className="text-[11px] font-semibold text-gray-500 dark:text-gray-400">{tile.label}</p>
-                <p data-testid="category-detail-tile" title={tile.value} className="truncate text-sm font-extrabold text-gray-900 dark:text-white">
+                <p data-testid="category-detail-tile" title={tile.value} className="text-sm font-extrabold leading-tight text-gray-900 dark:text-white">
                   {tile.value}
                 </p>
               </div>
@@ -86,7 +86,7 @@ export function CategoryDetailSheet({ detail, periodLabel, pockets, formatRupiah
                         {text.pocketName ? ` • ${text.pocketName}` : ""}
                       </p>
                     </div>
-                    <span className="shrink-0 text-sm font-bold text-orange-600 dark:text-orange-400">-{formatRupiah(row.amount)}</span>
+                    <span className="shrink-0 text-sm font-bold text-orange-700 dark:text-orange-400">-{formatRupiah(row.amount)}</span>
                   </li>
                 );
               })}

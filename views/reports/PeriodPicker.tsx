@@ -34,7 +34,7 @@ export function PeriodPicker({ periodKey, label, onChoose }: PeriodPickerProps) 
         <span
           data-testid="report-period-label"
           title={label}
-          className="inline-flex items-center gap-1.5 rounded-full bg-brand-50 px-3 py-1.5 text-xs font-bold text-brand-700 dark:bg-brand-900/30 dark:text-brand-300"
+          className="inline-flex items-center gap-1.5 rounded-full bg-brand-50 px-3 py-1.5 text-xs font-bold text-brand-800 dark:bg-brand-900/30 dark:text-brand-300"
         >
           <CalendarRange className="h-3.5 w-3.5 shrink-0" aria-hidden="true" />
           <span className="max-w-[200px] truncate">{label}</span>
@@ -50,7 +50,7 @@ export function PeriodPicker({ periodKey, label, onChoose }: PeriodPickerProps) 
                 onClick={() => onChoose(option.key)}
                 className={`rounded-xl px-3 py-1.5 text-xs font-bold transition-colors ${
                   active
-                    ? "bg-white text-brand-700 shadow-sm dark:bg-[#161922] dark:text-brand-300"
+                    ? "bg-white text-brand-800 shadow-sm dark:bg-[#161922] dark:text-brand-300"
                     : "text-gray-600 hover:text-gray-900 dark:text-gray-300 dark:hover:text-white"
                 }`}
               >
