@@ -63,6 +63,10 @@ test.describe("reports as a guest", () => {
     await expect(reports.eye()).toHaveAttribute("title", "Tampilkan Nominal");
     await expect(reports.totalExpense()).toHaveText("••••••");
     await expect(reports.tab()).not.toContainText(/Rp\s?\d/);
+    const tooltip = await reports.hoverCashFlow();
+    await expect(tooltip).toContainText("Pengeluaran:");
+    await expect(tooltip).toContainText("••••••");
+    await expect(tooltip).not.toContainText(/Rp\s?\d/);
     const sheet = await reports.openCategory("Kost");
     await expect(reports.detailTiles(sheet)).toHaveText(["••••••", "••••••", "95.1%"]);
     await expect(sheet).not.toContainText(/Rp\s?\d/);

@@ -81,6 +81,17 @@ export class ReportsScreen {
     return this.rangeDialog().getByRole("button", { name: "Terapkan" });
   }
 
+  /** Points into the middle of the cash-flow chart and waits for its tooltip. */
+  async hoverCashFlow(): Promise<Locator> {
+    const chart = this.page.getByTestId("cash-flow-chart");
+    const box = await chart.boundingBox();
+    if (!box) throw new Error("the cash-flow chart is not drawn");
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    const tooltip = chart.locator(".recharts-tooltip-wrapper");
+    await expect(tooltip).toBeVisible();
+    return tooltip;
+  }
+
   eye(): Locator {
     return this.page.getByRole("button", { name: "Toggle Sembunyikan Nominal" });
   }
