@@ -5,7 +5,7 @@
 // in core/homeRoute.ts; this component wires them to the page.
 
 import { lazy, Suspense, useCallback, useEffect, useReducer } from "react";
-import { LandingPage } from "@/account/LandingPage";
+import { LandingPage } from "@/account/landing/LandingPage";
 import { useAlert } from "@/core/AlertProvider";
 import { DashboardLoading } from "@/core/DashboardLoading";
 import { isGuestMode, setGuestMode } from "@/core/guestMode";
