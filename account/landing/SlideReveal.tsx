@@ -3,9 +3,8 @@
 // Fades a slide's text in when it appears. What stands at the first render is drawn as it
 // is (also in the pre-rendered page); only text that appears later animates in.
 
-import { AnimatePresence } from "motion/react";
 import * as m from "motion/react-m";
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 
 export type SlideRevealProps = {
   /** The shown slide's id; null shows nothing. A new id fades its text in. */
@@ -14,20 +13,24 @@ export type SlideRevealProps = {
   children: ReactNode;
 };
 
+const HIDDEN = { opacity: 0, y: 8 };
+const SHOWN = { opacity: 1, y: 0 };
+
 export function SlideReveal({ revealKey, className, children }: SlideRevealProps) {
+  const [firstKey] = useState(revealKey);
+  const [changed, setChanged] = useState(false);
+  // Derived while rendering: once the key has moved on, every new text animates in.
+  if (!changed && revealKey !== firstKey) setChanged(true);
+  if (revealKey === null) return null;
   return (
-    <AnimatePresence initial={false}>
-      {revealKey !== null && (
-        <m.div
-          key={revealKey}
-          className={className}
-          initial={{ opacity: 0, y: 8 }}
-          animate={{ opacity: 1, y: 0 }}
-          transition={{ duration: 0.25, ease: "easeOut" }}
-        >
-          {children}
-        </m.div>
-      )}
-    </AnimatePresence>
+    <m.div
+      key={revealKey}
+      className={className}
+      initial={changed || revealKey !== firstKey ? HIDDEN : false}
+      animate={SHOWN}
+      transition={{ duration: 0.25, ease: "easeOut" }}
+    >
+      {children}
+    </m.div>
   );
 }
