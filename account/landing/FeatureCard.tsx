@@ -1,5 +1,6 @@
 // One entry of the wide layout's list. The active card is highlighted and unfolds its copy
-// and a progress bar; the pointer on it pauses the presentation.
+// and a progress bar; the pointer on it pauses the presentation. Inactive cards are dimmed by
+// their colours, not by opacity, so their text keeps its contrast.
 
 import { ProgressFill } from "./ProgressFill";
 import type { FeatureSlide } from "./featureSlides";
@@ -24,7 +25,7 @@ export function FeatureCard({ slide, active, isPaused, onSelect, onPointerEnterA
       className={`rounded-2xl border transition-all duration-300 ${
         active
           ? "border-brand-500 bg-white shadow-lg ring-4 ring-brand-500/15 dark:bg-gray-900"
-          : "border-gray-200 bg-white/60 opacity-70 hover:opacity-100 dark:border-gray-800 dark:bg-gray-900/60"
+          : "group border-gray-200 bg-white/60 hover:border-gray-300 hover:bg-white dark:border-gray-800 dark:bg-gray-900/60 dark:hover:bg-gray-900"
       }`}
     >
       <button
@@ -35,13 +36,21 @@ export function FeatureCard({ slide, active, isPaused, onSelect, onPointerEnterA
       >
         <span
           className={`flex h-9 w-9 shrink-0 items-center justify-center rounded-xl ${
-            active ? "bg-brand-500 text-gray-950" : "bg-gray-100 text-gray-700 dark:bg-gray-800 dark:text-gray-300"
+            active
+              ? "bg-brand-500 text-gray-950"
+              : "bg-gray-100 text-gray-500 group-hover:text-gray-800 dark:bg-gray-800 dark:text-gray-400 dark:group-hover:text-gray-100"
           }`}
         >
           <Icon size={18} aria-hidden="true" />
         </span>
         <span className="text-xs font-bold text-gray-600 dark:text-gray-400">{slide.number}</span>
-        <span className="min-w-0 flex-1 font-bold text-gray-900 [overflow-wrap:anywhere] dark:text-white">{slide.name}</span>
+        <span
+          className={`min-w-0 flex-1 font-bold [overflow-wrap:anywhere] ${
+            active ? "text-gray-900 dark:text-white" : "text-gray-600 group-hover:text-gray-900 dark:text-gray-400 dark:group-hover:text-white"
+          }`}
+        >
+          {slide.name}
+        </span>
         <span className="shrink-0 rounded-full bg-gray-100 px-2.5 py-0.5 text-xs font-semibold text-gray-700 dark:bg-gray-800 dark:text-gray-300">
           {slide.badge}
         </span>
