@@ -26,7 +26,7 @@ export function FeatureShowcase() {
       <div className="mx-auto max-w-6xl">
         <div className="mx-auto max-w-2xl text-center">
           <p className="inline-flex items-center gap-2 rounded-full border border-brand-200 bg-white/80 px-3 py-1 text-xs font-semibold text-brand-800 dark:border-brand-800 dark:bg-gray-900/70 dark:text-brand-200">
-            <Sparkles size={14} className="animate-pulse" aria-hidden="true" />
+            <Sparkles size={14} className="motion-safe:animate-pulse" aria-hidden="true" />
             Presentasi Fitur Interaktif
           </p>
           <h2 id="fitur-heading" className="mt-4 text-3xl font-extrabold tracking-tight text-gray-900 sm:text-4xl dark:text-white">

@@ -8,7 +8,7 @@ export function HowItWorksStep({ number, title, pulse = false, children }: HowIt
   return (
     <li className="rounded-3xl border border-gray-200 bg-gray-50 p-6 dark:border-gray-800 dark:bg-gray-950">
       <span
-        className={`flex h-12 w-12 items-center justify-center rounded-2xl bg-brand-500 text-xl font-extrabold text-gray-950 ${pulse ? "animate-pulse" : ""}`}
+        className={`flex h-12 w-12 items-center justify-center rounded-2xl bg-brand-500 text-xl font-extrabold text-gray-950 ${pulse ? "motion-safe:animate-pulse" : ""}`}
       >
         {number}
       </span>

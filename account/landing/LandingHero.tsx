@@ -24,7 +24,7 @@ export function LandingHero({ isLoggedIn, onGetStarted, onTryDemo }: LandingHero
       <div className="relative mx-auto grid max-w-6xl items-center gap-12 lg:grid-cols-2">
         <div className="min-w-0 text-center lg:text-left">
           <p className="mb-5 inline-flex items-center gap-2 rounded-full border border-brand-200 bg-white/80 px-3 py-1 text-xs font-semibold text-brand-800 dark:border-brand-800 dark:bg-gray-900/70 dark:text-brand-200">
-            <Sparkles size={14} className="animate-pulse" aria-hidden="true" />
+            <Sparkles size={14} className="motion-safe:animate-pulse" aria-hidden="true" />
             Sistem Kantong Virtual & AI Assistant
           </p>
           <h1 className="text-4xl font-extrabold leading-tight tracking-tight text-gray-900 sm:text-5xl lg:text-6xl dark:text-white">
