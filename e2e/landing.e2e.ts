@@ -49,7 +49,7 @@ test.describe("landing page for a visitor", () => {
       "Buka Langsung Web Browser / PWA",
       "Eksplorasi Bebas Mode Tamu Demo",
     ]);
-    await landing.menuToggle().click();
+    await landing.openMenu();
     await expect(landing.menuToggle()).toHaveAccessibleName("Tutup menu utama");
     expect(await landing.entryButtons()).toEqual([
       "Sakuverta - Kembali ke atas",
@@ -63,6 +63,7 @@ test.describe("landing page for a visitor", () => {
     ]);
     await landing.button("Masuk / Daftar Akun").click();
     await expect(entry.signInGuestButton()).toBeVisible();
+    await expect(landing.menuToggle()).toHaveCount(0);
   });
 
   test("'Masuk / Daftar' opens the sign-in card", async ({ page }) => {

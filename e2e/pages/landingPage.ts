@@ -1,6 +1,6 @@
 // Page helper for the landing page of "/": its labels live here, so a changed text is
 // fixed in one place.
-import type { Locator, Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 export const APK_PATH = "/sakuverta-latest.apk";
 
@@ -25,6 +25,12 @@ export class LandingPage {
 
   menuToggle(): Locator {
     return this.page.getByRole("button", { name: /^(Buka|Tutup) menu utama$/ });
+  }
+
+  /** Opens the narrow menu and waits for its 300 ms opening to finish, so taps land. */
+  async openMenu() {
+    await this.page.getByRole("button", { name: "Buka menu utama" }).click();
+    await expect(this.page.locator("#landing-menu")).toHaveCSS("opacity", "1");
   }
 
   apkLink(): Locator {
