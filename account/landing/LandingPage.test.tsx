@@ -176,6 +176,75 @@ describe("the hero", () => {
   });
 });
 
+describe("the page's fixed texts", () => {
+  const FIXED_TEXTS = [
+    "Sistem Kantong Virtual & AI Assistant",
+    "Presentasi Fitur Interaktif",
+    "Lihat Bagaimana Sakuverta Bekerja",
+    "3 LANGKAH SIMPEL",
+    "Bagaimana Sakuverta Bekerja?",
+    "Daftar Akun Gratis",
+    "Alokasikan Kantong",
+    "Catat Transaksi Instan",
+    "APLIKASI MOBILE & WEB",
+    "Akses Sakuverta Kapan Saja, Di Mana Saja",
+    "Panduan Instalasi PWA",
+    "💡 Geser layar atau tap panah untuk navigasi",
+  ];
+
+  it("shows the pills, headings, labels and step titles word for word", () => {
+    open();
+    for (const text of FIXED_TEXTS) expect(screen.queryByText(text), text).not.toBeNull();
+  });
+
+  it("the hero heading breaks after its first line, and its figures carry their captions", () => {
+    open();
+    const heading = screen.getByRole("heading", { level: 1 });
+    expect(heading.innerHTML).toMatch(/^Kelola Uang Lanvaru, <br>/);
+    expect(heading).toHaveTextContent("Kelola Uang Lanvaru, Bebas Boncos Sampai Akhir Bulan");
+    const figures = [...document.querySelectorAll("dl > div")].map((figure) => [
+      figure.querySelector("dd")?.textContent,
+      figure.querySelector("dt")?.textContent,
+    ]);
+    expect(figures).toEqual([
+      ["100%", "Aman & Terenkripsi"],
+      ["AI", "Automatic Parsing"],
+      ["0", "Biaya Tersembunyi"],
+    ]);
+  });
+
+  it("the installation guide reads word for word", () => {
+    open();
+    const guide = screen.getByRole("heading", { name: "Panduan Instalasi PWA" }).parentElement!;
+    const items = within(guide)
+      .getAllByRole("listitem")
+      .map((item) => [item.querySelector("span")?.textContent, item.querySelector("h4")?.textContent, item.querySelector("p")?.textContent]);
+    expect(items).toEqual([
+      [
+        "A",
+        "iOS / Safari (iPhone/iPad)",
+        "Buka web ini di Safari, klik tombol Share/Bagikan, lalu pilih Add to Home Screen / Tambah ke Layar Utama.",
+      ],
+      [
+        "B",
+        "Android / Chrome",
+        "Klik notifikasi pop-up Install Sakuverta di bawah layar, atau klik ikon titik tiga di kanan atas lalu pilih Add to Home Screen.",
+      ],
+      [
+        "C",
+        "Desktop (Mac/Windows/Linux)",
+        "Lihat di kolom pencarian Chrome/Edge kamu, klik ikon komputer dengan panah bawah untuk menginstall aplikasi desktop.",
+      ],
+    ]);
+    expect([...guide.querySelectorAll("strong")].map((bold) => bold.textContent)).toEqual([
+      "Share/Bagikan",
+      "Add to Home Screen / Tambah ke Layar Utama",
+      "Install Sakuverta",
+      "Add to Home Screen",
+    ]);
+  });
+});
+
 describe("LandingFooter", () => {
   it("opens the donation page in a new context without opener or referrer", () => {
     render(<LandingFooter donationUrl="https://donasi.contoh.id/sakuverta" />);
