@@ -4,7 +4,7 @@ import { X } from "lucide-react";
 import { useId, useMemo } from "react";
 import type { AmountFormatter } from "@/core/contracts/dashboard";
 import type { Pocket } from "@/core/types";
-import { DialogFrame } from "@/ui/DialogFrame";
+import { SheetFrame } from "@/ui/SheetFrame";
 import { detailRow, pocketNames } from "./detailRow";
 import type { CategoryDetail } from "./reportData";
 import { REPORTS_TEXTS as T } from "./reportsTexts";
@@ -22,10 +22,9 @@ export function CategoryDetailSheet({ detail, periodLabel, pockets, formatRupiah
   const titleId = useId();
   const names = useMemo(() => pocketNames(pockets), [pockets]);
   return (
-    <DialogFrame
+    <SheetFrame
       isOpen={detail !== null}
       onClose={onClose}
-      look="sheet"
       labelledBy={titleId}
       backdropTestId="category-detail-backdrop"
       panelClassName="flex max-h-[85vh] flex-col rounded-t-[2rem] bg-white shadow-2xl md:max-w-lg md:rounded-3xl dark:bg-[#161922]"
@@ -94,6 +93,6 @@ export function CategoryDetailSheet({ detail, periodLabel, pockets, formatRupiah
           )}
         </>
       ) : null}
-    </DialogFrame>
+    </SheetFrame>
   );
 }

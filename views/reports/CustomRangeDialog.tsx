@@ -29,7 +29,6 @@ export function CustomRangeDialog({ isOpen, range, onChange, onApply, onClose }:
     <DialogFrame
       isOpen={isOpen}
       onClose={onClose}
-      look="card"
       labelledBy={titleId}
       backdropTestId="custom-range-backdrop"
       panelClassName="w-full max-w-sm rounded-3xl bg-white p-6 shadow-2xl dark:bg-[#161922]"
