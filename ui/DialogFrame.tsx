@@ -5,11 +5,12 @@ import { useRef, type ReactNode } from "react";
 import { FRAME_ATTRIBUTE, useDialogFrame } from "./useDialogFrame";
 
 /**
- * Where a frame lies: sheets above the page, the alert above every sheet, the confirmation
- * above the alert.
+ * Where a frame lies: sheets above the page, a full-screen picture viewer above every sheet,
+ * the alert above the viewer, the confirmation above the alert.
  */
 const LAYERS = {
   sheet: { rank: 50, className: "z-50" },
+  viewer: { rank: 900, className: "z-[900]" },
   alert: { rank: 1000, className: "z-[1000]" },
   confirm: { rank: 1001, className: "z-[1001]" },
 } as const;
@@ -33,6 +34,8 @@ export type DialogFrameProps = {
   panelClassName: string;
   /** Extra blur on the sheet's backdrop. */
   blurBackdrop?: boolean;
+  /** The card look's backdrop colour, in place of its grey veil (a picture viewer's dark one). */
+  backdropClassName?: string;
   backdropTestId?: string;
   /** Data attributes for the panel (a look marker). */
   panelData?: Record<`data-${string}`, string>;
@@ -58,6 +61,7 @@ export function DialogFrame({
   describedBy,
   panelClassName,
   blurBackdrop = false,
+  backdropClassName = "bg-gray-900/50 backdrop-blur-sm",
   backdropTestId,
   panelData,
   onKeyDown,
@@ -84,7 +88,7 @@ export function DialogFrame({
         <div
           data-testid={backdropTestId}
           aria-hidden="true"
-          className="absolute inset-0 animate-dialog-fade bg-gray-900/50 backdrop-blur-sm"
+          className={`absolute inset-0 animate-dialog-fade ${backdropClassName}`}
           onClick={onClose}
         />
         <div ref={panelRef} {...panelAttributes} className={`relative animate-dialog-rise outline-none ${panelClassName}`}>
