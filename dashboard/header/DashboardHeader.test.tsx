@@ -22,7 +22,14 @@ const note = (id: string, isRead: boolean, createdAt: string): Notification =>
 type Overrides = Partial<DashboardHeaderProps>;
 
 /** The header with the dashboard's state for its setters, so toggles behave as in the workspace. */
-function Harness({ overrides, spies }: { overrides: Overrides; spies: Record<string, ReturnType<typeof vi.fn>> }) {
+type Spies = {
+  mark: () => void;
+  setActiveTab: DashboardHeaderProps["setActiveTab"];
+  setIsAIModalOpen: DashboardHeaderProps["setIsAIModalOpen"];
+  onProfileUpdate: () => void;
+};
+
+function Harness({ overrides, spies }: { overrides: Overrides; spies: Spies }) {
   const [searchQuery, setSearchQuery] = useState("");
   const [showNotifications, setShowNotifications] = useState(false);
   const [showMobileSearch, setShowMobileSearch] = useState(false);
@@ -49,7 +56,12 @@ function Harness({ overrides, spies }: { overrides: Overrides; spies: Record<str
 }
 
 function setup(overrides: Overrides = {}) {
-  const spies = { mark: vi.fn(), setActiveTab: vi.fn(), setIsAIModalOpen: vi.fn(), onProfileUpdate: vi.fn() };
+  const spies = {
+    mark: vi.fn<() => void>(),
+    setActiveTab: vi.fn<DashboardHeaderProps["setActiveTab"]>(),
+    setIsAIModalOpen: vi.fn<DashboardHeaderProps["setIsAIModalOpen"]>(),
+    onProfileUpdate: vi.fn<() => void>(),
+  };
   const view = render(
     <AlertProvider>
       <Harness overrides={overrides} spies={spies} />

@@ -14,7 +14,7 @@ export function GuestBanner({ onExitGuestMode }: GuestBannerProps) {
         <button
           type="button"
           onClick={onExitGuestMode}
-          className="rounded-xl bg-amber-600 px-3 py-1.5 text-xs font-bold text-white hover:bg-amber-700 dark:bg-amber-500 dark:text-amber-950 dark:hover:bg-amber-400"
+          className="rounded-xl bg-amber-700 px-3 py-1.5 text-xs font-bold text-white hover:bg-amber-800 dark:bg-amber-500 dark:text-amber-950 dark:hover:bg-amber-400"
         >
           {HEADER_TEXTS.guestSignUp}
         </button>
