@@ -111,7 +111,7 @@ export function DashboardHeader(props: DashboardHeaderProps) {
               placeholder={HEADER_TEXTS.inlineSearchPlaceholder}
               value={props.searchQuery}
               onChange={(event) => props.setSearchQuery(event.target.value)}
-              className="w-56 rounded-xl border border-gray-200 bg-white py-2 pl-9 pr-3 text-sm text-gray-900 outline-none focus:border-brand-500 focus:ring-2 focus:ring-brand-500/20 dark:border-white/10 dark:bg-[#161922] dark:text-white"
+              className="w-56 rounded-xl [&::-webkit-search-cancel-button]:appearance-none border border-gray-200 bg-white py-2 pl-9 pr-3 text-sm text-gray-900 outline-none focus:border-brand-500 focus:ring-2 focus:ring-brand-500/20 dark:border-white/10 dark:bg-[#161922] dark:text-white"
             />
           </div>
           <button

@@ -9,7 +9,7 @@ export function GuestBanner({ onExitGuestMode }: GuestBannerProps) {
       <span className="rounded-full bg-amber-200 px-2.5 py-0.5 text-xs font-bold uppercase tracking-wide text-amber-900 dark:bg-amber-400/20 dark:text-amber-100">
         {HEADER_TEXTS.guestBadge}
       </span>
-      <span className="min-w-0 flex-1">{HEADER_TEXTS.guestLine}</span>
+      <span className="min-w-[12rem] flex-1">{HEADER_TEXTS.guestLine}</span>
       {onExitGuestMode ? (
         <button
           type="button"

@@ -20,7 +20,7 @@ export function MobileSearchRow({ searchQuery, setSearchQuery }: MobileSearchRow
         placeholder={HEADER_TEXTS.rowSearchPlaceholder}
         value={searchQuery}
         onChange={(event) => setSearchQuery(event.target.value)}
-        className="w-full rounded-2xl border border-gray-200 bg-white py-2.5 pl-9 pr-10 text-sm text-gray-900 outline-none focus:border-brand-500 focus:ring-2 focus:ring-brand-500/20 dark:border-white/10 dark:bg-[#161922] dark:text-white"
+        className="w-full rounded-2xl [&::-webkit-search-cancel-button]:appearance-none border border-gray-200 bg-white py-2.5 pl-9 pr-10 text-sm text-gray-900 outline-none focus:border-brand-500 focus:ring-2 focus:ring-brand-500/20 dark:border-white/10 dark:bg-[#161922] dark:text-white"
       />
       {searchQuery !== "" ? (
         <button

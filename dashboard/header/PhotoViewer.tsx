@@ -2,6 +2,7 @@
 
 import { Loader2, Trash2, Upload, X } from "lucide-react";
 import { useId, type MouseEvent } from "react";
+import { createPortal } from "react-dom";
 import { DialogFrame } from "@/ui/DialogFrame";
 import { HEADER_TEXTS } from "./headerTexts";
 
@@ -23,7 +24,10 @@ const own = (action: () => void) => (event: MouseEvent) => {
 /** The profile photo over the whole window, with its replace and remove buttons. */
 export function PhotoViewer({ isOpen, photoUrl, busy, onClose, onReplace, onRemove }: PhotoViewerProps) {
   const titleId = useId();
-  return (
+  // Drawn at the end of the page, so no layer of the dashboard (a pull gesture's moving
+  // wrapper, the bottom bar) can lie above it.
+  if (typeof document === "undefined") return null;
+  return createPortal(
     <DialogFrame
       isOpen={isOpen && photoUrl !== null}
       onClose={onClose}
@@ -32,7 +36,7 @@ export function PhotoViewer({ isOpen, photoUrl, busy, onClose, onReplace, onRemo
       labelledBy={titleId}
       backdropClassName="bg-black/90"
       backdropTestId="photo-viewer-backdrop"
-      panelClassName="flex h-full w-full flex-col items-center justify-center gap-6"
+      panelClassName="flex h-full w-full items-center justify-center"
     >
       {/* The panel fills the window, so a click beside the photo is a click on the backdrop. */}
       <div className="absolute inset-0" aria-hidden="true" onClick={onClose} />
@@ -56,7 +60,7 @@ export function PhotoViewer({ isOpen, photoUrl, busy, onClose, onReplace, onRemo
           className="relative max-h-[80vh] max-w-full rounded-2xl object-contain shadow-2xl"
         />
       ) : null}
-      <div className="relative flex gap-3">
+      <div className="absolute bottom-4 left-1/2 flex w-max -translate-x-1/2 gap-3">
         <button
           type="button"
           disabled={busy}
@@ -76,6 +80,7 @@ export function PhotoViewer({ isOpen, photoUrl, busy, onClose, onReplace, onRemo
           {HEADER_TEXTS.removePhoto}
         </button>
       </div>
-    </DialogFrame>
+    </DialogFrame>,
+    document.body,
   );
 }
