@@ -31,7 +31,6 @@ export function PhotoViewer({ isOpen, photoUrl, busy, onClose, onReplace, onRemo
     <DialogFrame
       isOpen={isOpen && photoUrl !== null}
       onClose={onClose}
-      look="card"
       layer="viewer"
       labelledBy={titleId}
       backdropClassName="bg-black/90"
