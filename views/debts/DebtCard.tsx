@@ -35,7 +35,7 @@ export function DebtCard({ debt, formatRupiah, onSettle, onReopen, onRemind, onE
     : { tile: "bg-blue-50 text-blue-500 dark:bg-blue-500/10", bar: "bg-blue-500", button: "bg-blue-500 hover:bg-blue-600" };
 
   return (
-    <article
+    <li
       aria-label={debt.person_name}
       className={`flex min-w-0 flex-col gap-4 rounded-3xl border p-5 shadow-sm ${
         paid
@@ -161,6 +161,6 @@ export function DebtCard({ debt, formatRupiah, onSettle, onReopen, onRemind, onE
           </button>
         </div>
       )}
-    </article>
+    </li>
   );
 }

@@ -93,7 +93,7 @@ export function DebtsTab(props: DebtsTabProps) {
           actionLabel={T.emptyAction}
         />
       ) : (
-        <div className="grid grid-cols-1 gap-4 lg:grid-cols-2 xl:grid-cols-3">
+        <ul aria-label={T.listLabel} className="grid grid-cols-1 gap-4 lg:grid-cols-2 xl:grid-cols-3">
           {props.displayDebts.map((debt) => (
             <DebtCard
               key={debt.id}
@@ -108,7 +108,7 @@ export function DebtsTab(props: DebtsTabProps) {
               onAdd={() => openFor(debt, props.setIsAddDebtAdditionalModalOpen)}
             />
           ))}
-        </div>
+        </ul>
       )}
 
       <CreditReminderModal

@@ -3,6 +3,7 @@ import type { DebtStatusFilter, DebtTypeFilter } from "@/core/contracts/dashboar
 
 export const DEBTS_TAB_TEXTS = {
   title: "Utang Piutang",
+  listLabel: "Daftar utang piutang",
   filter: "Filter",
   addWide: "Catat Baru",
   addNarrow: "Catat",

@@ -67,6 +67,7 @@ describe("the rows the create and edit sheets write", () => {
   it.each([
     { typed: "1.250.000", value: 1250000, text: "1.250.000" },
     { typed: "Rp 12a3", value: 123, text: "123" },
+    { typed: "150.000,50", value: 150000, text: "150.000" },
     { typed: "0", value: 0, text: "" },
     { typed: "", value: 0, text: "" },
   ])("the edit amount field reads $typed as $value", ({ typed, value, text }) => {

@@ -2,7 +2,7 @@
 // they show, when a notification is due.
 import type { Debt, DebtType, Pocket } from "@/core/types";
 import type { NewDebt, NewTransaction } from "@/core/records/recordWrites";
-import { formatNumberId } from "@/ui/format";
+import { formatNumberId, parseDigits } from "@/ui/format";
 import { debtKindWord, paymentWords } from "./debtTexts";
 
 /** A new debt from here up raises the "Utang Menumpuk!" warning; a credit never does. */
@@ -72,8 +72,7 @@ export function amountBelowPaidMessage(debt: Pick<Debt, "paid_amount">, amount: 
 
 /** The edit sheet's field: the value is the digits typed, the text empty for 0. */
 export function editAmountFromText(text: string): { value: number; text: string } {
-  const digits = text.replace(/\D/g, "");
-  const value = digits === "" ? 0 : Number(digits);
+  const value = parseDigits(text);
   return { value, text: value === 0 ? "" : formatNumberId(value) };
 }
 
