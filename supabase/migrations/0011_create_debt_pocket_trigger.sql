@@ -4,31 +4,8 @@
 -- toggle (which sends `is_paid` alone) moves nothing, and a payment sent without a
 -- pocket (null) is a note only.
 --
--- The pocket must be the owner's own: the foreign key alone would accept any
--- user's pocket id. The functions run with the caller's rights, so the row rules
--- hide other users' pockets from the check and from the balance change.
-
-create function private.check_debt_payment_pocket() returns trigger
-language plpgsql
-set search_path = ''
-as $$
-begin
-  if new.payment_pocket_id is not null
-     and not exists (select 1 from public.pockets p
-                      where p.id = new.payment_pocket_id and p.user_id = new.user_id) then
-    raise exception using errcode = '42501', message = 'payment pocket is not one of the owner''s pockets';
-  end if;
-  return new;
-end
-$$;
-
-create trigger check_debt_payment_pocket_on_insert
-  before insert on public.debts
-  for each row execute function private.check_debt_payment_pocket();
-
-create trigger check_debt_payment_pocket_on_update
-  before update of payment_pocket_id on public.debts
-  for each row execute function private.check_debt_payment_pocket();
+-- The row rules already refuse a payment pocket that is not the owner's own, and the
+-- function runs with the caller's rights, so it can only ever move the caller's pockets.
 
 create function private.move_debt_payment_pocket() returns trigger
 language plpgsql

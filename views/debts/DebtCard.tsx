@@ -31,8 +31,8 @@ export function DebtCard({ debt, formatRupiah, onSettle, onReopen, onRemind, onE
   const due = dueDateText(debt.due_date);
   const description = debt.description ?? "";
   const tint = isDebt
-    ? { tile: "bg-orange-50 text-orange-500 dark:bg-orange-500/10", bar: "bg-orange-500", button: "bg-orange-500 hover:bg-orange-600" }
-    : { tile: "bg-blue-50 text-blue-500 dark:bg-blue-500/10", bar: "bg-blue-500", button: "bg-blue-500 hover:bg-blue-600" };
+    ? { tile: "bg-orange-50 text-orange-500 dark:bg-orange-500/10", bar: "bg-orange-500", button: "bg-orange-700 hover:bg-orange-800" }
+    : { tile: "bg-blue-50 text-blue-500 dark:bg-blue-500/10", bar: "bg-blue-500", button: "bg-blue-700 hover:bg-blue-800" };
 
   return (
     <li
@@ -53,7 +53,7 @@ export function DebtCard({ debt, formatRupiah, onSettle, onReopen, onRemind, onE
           </h3>
           <p
             title={description || T.noDescriptionTooltip}
-            className={`line-clamp-2 text-xs ${description ? "text-gray-500 dark:text-gray-400" : "italic text-gray-400 dark:text-gray-500"}`}
+            className={`line-clamp-2 text-xs ${description ? "text-gray-500 dark:text-gray-400" : "italic text-gray-500 dark:text-gray-400"}`}
           >
             {description || T.noDescription}
           </p>
@@ -65,7 +65,7 @@ export function DebtCard({ debt, formatRupiah, onSettle, onReopen, onRemind, onE
               {T.reopen}
             </button>
           ) : (
-            <button type="button" onClick={onSettle} className={`${ICON_BUTTON} bg-brand-50 text-brand-600 hover:bg-brand-100 dark:bg-brand-900/30 dark:text-brand-400`}>
+            <button type="button" onClick={onSettle} className={`${ICON_BUTTON} bg-brand-50 text-brand-800 hover:bg-brand-100 dark:bg-brand-900/30 dark:text-brand-400`}>
               <CheckCircle2 className="h-3.5 w-3.5" aria-hidden="true" />
               {T.markPaid}
             </button>
@@ -75,7 +75,7 @@ export function DebtCard({ debt, formatRupiah, onSettle, onReopen, onRemind, onE
               type="button"
               onClick={onRemind}
               title={T.remindTooltip}
-              className={`${ICON_BUTTON} bg-green-50 text-green-600 hover:bg-green-100 dark:bg-green-500/10 dark:text-green-400`}
+              className={`${ICON_BUTTON} bg-green-50 text-green-800 hover:bg-green-100 dark:bg-green-500/10 dark:text-green-400`}
             >
               <Share2 className="h-3.5 w-3.5" aria-hidden="true" />
               <span className="sr-only md:not-sr-only">{T.remind}</span>
@@ -113,7 +113,7 @@ export function DebtCard({ debt, formatRupiah, onSettle, onReopen, onRemind, onE
 
       <p
         className={`text-2xl font-extrabold ${
-          paid ? "text-brand-600 line-through opacity-50 dark:text-brand-400" : "text-gray-900 dark:text-white"
+          paid ? "text-brand-800 line-through opacity-75 dark:text-brand-400" : "text-gray-900 dark:text-white"
         }`}
       >
         {formatRupiah(debt.amount)}
@@ -122,7 +122,7 @@ export function DebtCard({ debt, formatRupiah, onSettle, onReopen, onRemind, onE
       <div className="flex flex-wrap items-center gap-2 text-xs font-bold">
         <span
           className={`rounded-lg px-2 py-1 ${
-            isDebt ? "bg-red-50 text-red-600 dark:bg-red-500/10 dark:text-red-400" : "bg-brand-50 text-brand-600 dark:bg-brand-900/30 dark:text-brand-400"
+            isDebt ? "bg-red-50 text-red-700 dark:bg-red-500/10 dark:text-red-400" : "bg-brand-50 text-brand-800 dark:bg-brand-900/30 dark:text-brand-400"
           }`}
         >
           {isDebt ? T.myDebt : T.theirDebt}
@@ -138,7 +138,7 @@ export function DebtCard({ debt, formatRupiah, onSettle, onReopen, onRemind, onE
               onClick={onRemind}
               title={T.remindTooltip}
               aria-label={T.remindTooltip}
-              className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-green-500 text-white transition hover:bg-green-600"
+              className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-green-700 text-white transition hover:bg-green-800"
             >
               <Share2 className="h-4 w-4" aria-hidden="true" />
             </button>

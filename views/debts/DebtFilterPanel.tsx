@@ -54,7 +54,7 @@ export function DebtFilterPanel({ status, setStatus, type, setType, activeCount 
               setStatus("all");
               setType("all");
             }}
-            className="mt-3 text-xs font-bold text-red-500 hover:underline"
+            className="mt-3 text-xs font-bold text-red-700 hover:underline dark:text-red-400"
           >
             {T.clearFilters}
           </button>

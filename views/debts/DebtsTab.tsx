@@ -46,7 +46,7 @@ export function DebtsTab(props: DebtsTabProps) {
             aria-label={activeCount > 0 ? `${T.filter} (${activeCount})` : T.filter}
             className={`flex h-10 items-center gap-1.5 rounded-xl border px-3 text-sm font-bold transition ${
               filterLit
-                ? "border-brand-200 bg-brand-50 text-brand-700 dark:border-brand-500/30 dark:bg-brand-900/30 dark:text-brand-300"
+                ? "border-brand-200 bg-brand-50 text-brand-800 dark:border-brand-500/30 dark:bg-brand-900/30 dark:text-brand-300"
                 : "border-gray-200 bg-white text-gray-600 hover:bg-gray-100 dark:border-white/10 dark:bg-[#161922] dark:text-gray-300"
             }`}
           >
@@ -63,7 +63,7 @@ export function DebtsTab(props: DebtsTabProps) {
           <button
             type="button"
             onClick={() => props.setIsAddDebtModalOpen(true)}
-            className="flex h-10 items-center gap-1.5 rounded-xl bg-brand-500 px-3 text-sm font-bold text-white shadow-sm transition hover:bg-brand-600"
+            className="flex h-10 items-center gap-1.5 rounded-xl bg-brand-800 px-3 text-sm font-bold text-white shadow-sm transition hover:bg-brand-900"
           >
             <Plus className="h-4 w-4" aria-hidden="true" />
             <span className="hidden md:inline">{T.addWide}</span>

@@ -94,7 +94,7 @@ export function AddDebtModal({ isOpen, onClose, onSuccess, pockets }: AddDebtMod
           setDescription={setDescription}
           pockets={pockets}
         />
-        <button type="submit" disabled={saving} className={`${SUBMIT_BUTTON} mt-2 bg-brand-500 hover:bg-brand-600`}>
+        <button type="submit" disabled={saving} className={`${SUBMIT_BUTTON} mt-2 bg-brand-800 hover:bg-brand-900`}>
           {saving ? SUBMITTING_EDITOR : T.createSubmit}
         </button>
       </form>

@@ -13,7 +13,7 @@ export function DebtTypeSwitch({ value, onChange }: DebtTypeSwitchProps) {
       aria-pressed={value === type}
       onClick={() => onChange(type)}
       className={`flex-1 rounded-xl px-3 py-2.5 text-sm font-bold transition ${
-        value === type ? active : "text-gray-500 hover:bg-white/60 dark:text-gray-400 dark:hover:bg-white/5"
+        value === type ? active : "text-gray-600 hover:bg-white/60 dark:text-gray-300 dark:hover:bg-white/5"
       }`}
     >
       {label}
@@ -21,8 +21,8 @@ export function DebtTypeSwitch({ value, onChange }: DebtTypeSwitchProps) {
   );
   return (
     <div className="flex gap-1 rounded-2xl bg-gray-100 p-1 dark:bg-gray-800">
-      {choice("credit", T.creditChoice, "bg-brand-500 text-white shadow-sm")}
-      {choice("debt", T.debtChoice, "bg-orange-500 text-white shadow-sm")}
+      {choice("credit", T.creditChoice, "bg-brand-800 text-white shadow-sm")}
+      {choice("debt", T.debtChoice, "bg-orange-700 text-white shadow-sm")}
     </div>
   );
 }

@@ -1,10 +1,10 @@
 "use client";
 
 import { Trash2 } from "lucide-react";
-import { useEffect, useId, useRef, useState, type FormEvent } from "react";
+import { useId, useRef, useState, type FormEvent } from "react";
 import type { EditDebtModalProps } from "@/core/contracts/screens";
 import { updateDebt } from "@/core/records/recordWrites";
-import type { DebtType } from "@/core/types";
+import type { Debt, DebtType } from "@/core/types";
 import { useAlert } from "@/shell/AlertProvider";
 import { useRecordWrite } from "@/shell/useRecordWrite";
 import { EditorSheet } from "@/ui/EditorSheet";
@@ -37,9 +37,10 @@ export function EditDebtModal({ isOpen, onClose, onSuccess, onDelete, pockets, d
 
   // Filled only when another record object arrives: closing without saving and opening the
   // same record again shows what was left in the form.
-  useEffect(() => {
-    if (!debt) return;
+  const [filledFrom, setFilledFrom] = useState<Debt | null>(null);
+  if (debt && debt !== filledFrom) {
     const form = debtFormOf(debt);
+    setFilledFrom(debt);
     setPersonName(form.personName);
     setAmount(form.amount);
     setAmountText(form.amountText);
@@ -47,7 +48,7 @@ export function EditDebtModal({ isOpen, onClose, onSuccess, onDelete, pockets, d
     setType(form.type);
     setDescription(form.description);
     setDueDate(form.dueDate);
-  }, [debt]);
+  }
 
   async function submit(event: FormEvent) {
     event.preventDefault();
@@ -134,7 +135,7 @@ export function EditDebtModal({ isOpen, onClose, onSuccess, onDelete, pockets, d
               <Trash2 className="h-5 w-5" aria-hidden="true" />
             </button>
           ) : null}
-          <button type="submit" disabled={saving} className={`${SUBMIT_BUTTON} bg-brand-500 hover:bg-brand-600`}>
+          <button type="submit" disabled={saving} className={`${SUBMIT_BUTTON} bg-brand-800 hover:bg-brand-900`}>
             {saving ? SUBMITTING_EDITOR : T.editSubmit}
           </button>
         </div>

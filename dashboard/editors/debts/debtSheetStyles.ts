@@ -15,14 +15,14 @@ export const FIELD_ICON = "pointer-events-none absolute left-4 top-1/2 h-4 w-4 -
 export const TYPE_TINT: Record<DebtType, { icon: string; text: string; button: string; card: string }> = {
   debt: {
     icon: "bg-orange-50 text-orange-500 dark:bg-orange-500/10",
-    text: "text-orange-500 dark:text-orange-400",
-    button: "bg-orange-500 hover:bg-orange-600",
+    text: "text-orange-700 dark:text-orange-400",
+    button: "bg-orange-700 hover:bg-orange-800",
     card: "border-orange-100 bg-orange-50/60 dark:border-orange-500/20 dark:bg-orange-500/5",
   },
   credit: {
     icon: "bg-blue-50 text-blue-500 dark:bg-blue-500/10",
-    text: "text-blue-500 dark:text-blue-400",
-    button: "bg-blue-500 hover:bg-blue-600",
+    text: "text-blue-700 dark:text-blue-400",
+    button: "bg-blue-700 hover:bg-blue-800",
     card: "border-blue-100 bg-blue-50/60 dark:border-blue-500/20 dark:bg-blue-500/5",
   },
 };
