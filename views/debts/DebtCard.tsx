@@ -43,22 +43,11 @@ export function DebtCard({ debt, formatRupiah, onSettle, onReopen, onRemind, onE
           : "border-brand-200 bg-white dark:border-brand-500/30 dark:bg-[#161922]"
       }`}
     >
-      <div className="flex items-start gap-3">
+      <div className="flex items-center justify-between gap-2">
         <span className={`flex h-11 w-11 shrink-0 items-center justify-center rounded-2xl ${tint.tile}`}>
           <HandCoins className="h-5 w-5" aria-hidden="true" />
         </span>
-        <div className="min-w-0 flex-1">
-          <h3 title={debt.person_name} className="truncate text-base font-bold text-gray-900 dark:text-white">
-            {debt.person_name}
-          </h3>
-          <p
-            title={description || T.noDescriptionTooltip}
-            className={`line-clamp-2 text-xs ${description ? "text-gray-500 dark:text-gray-400" : "italic text-gray-500 dark:text-gray-400"}`}
-          >
-            {description || T.noDescription}
-          </p>
-        </div>
-        <div className="flex shrink-0 flex-wrap items-center justify-end gap-1">
+        <div className="flex min-w-0 flex-wrap items-center justify-end gap-1">
           {paid ? (
             <button type="button" onClick={onReopen} className={`${ICON_BUTTON} bg-gray-100 text-gray-600 hover:bg-gray-200 dark:bg-white/10 dark:text-gray-300`}>
               <RotateCcw className="h-3.5 w-3.5" aria-hidden="true" />
@@ -89,7 +78,17 @@ export function DebtCard({ debt, formatRupiah, onSettle, onReopen, onRemind, onE
           </button>
         </div>
       </div>
-
+      <div className="-mt-1 min-w-0">
+        <h3 title={debt.person_name} className="truncate text-base font-bold text-gray-900 dark:text-white">
+          {debt.person_name}
+        </h3>
+        <p
+          title={description || T.noDescriptionTooltip}
+          className={`line-clamp-2 text-xs ${description ? "text-gray-500 dark:text-gray-400" : "italic text-gray-500 dark:text-gray-400"}`}
+        >
+          {description || T.noDescription}
+        </p>
+      </div>
       {paid ? null : (
         <div>
           <div className="mb-1.5 flex items-center justify-between text-xs font-semibold text-gray-500 dark:text-gray-400">

@@ -21,7 +21,7 @@ function setup() {
 
 async function fill(user: ReturnType<typeof userEvent.setup>, values: { type?: string; name: string; amount: string }) {
   if (values.type) await user.click(screen.getByRole("button", { name: values.type }));
-  await user.type(screen.getByLabelText("Nama Orang"), values.name);
+  await user.type(screen.getByLabelText(/^Nama Orang/), values.name);
   await user.type(screen.getByLabelText(/^Nominal/), values.amount);
 }
 
@@ -90,7 +90,7 @@ describe("AddDebtModal", () => {
 
   it("refuses to submit without a name or an amount", async () => {
     const { user, onSuccess } = setup();
-    await user.type(screen.getByLabelText("Nama Orang"), "Budi");
+    await user.type(screen.getByLabelText(/^Nama Orang/), "Budi");
     await user.click(screen.getByRole("button", { name: "Simpan Catatan" }));
     expect(loadSandbox().debts).toHaveLength(2);
     expect(onSuccess).not.toHaveBeenCalled();
@@ -103,7 +103,7 @@ describe("AddDebtModal", () => {
     await user.click(screen.getByRole("button", { name: "Simpan Catatan" }));
     const alert = await alertTitled("Gagal");
     expect(within(alert).getByText("Gagal mencatat utang/piutang. Silakan coba lagi.")).toBeInTheDocument();
-    expect(screen.getByLabelText("Nama Orang")).toHaveValue("Rina");
+    expect(screen.getByLabelText(/^Nama Orang/)).toHaveValue("Rina");
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
     await waitFor(() => expect(screen.getByRole("button", { name: "Simpan Catatan" })).toBeEnabled());

@@ -34,6 +34,9 @@ export function DebtDetailFields(props: DebtDetailFieldsProps) {
       <div>
         <label htmlFor={nameId} className={FIELD_LABEL}>
           {T.personLabel}
+          <span aria-hidden="true" className="ml-0.5 text-red-500">
+            *
+          </span>
         </label>
         <div className="relative">
           <User className={FIELD_ICON} aria-hidden="true" />

@@ -40,7 +40,7 @@ afterEach(() => {
 describe("EditDebtModal", () => {
   it("shows the record's values", () => {
     setup();
-    expect(screen.getByLabelText("Nama Orang")).toHaveValue("Budi (Teman Kost)");
+    expect(screen.getByLabelText(/^Nama Orang/)).toHaveValue("Budi (Teman Kost)");
     expect(amountField()).toHaveValue("100.000");
     expect(screen.getByRole("combobox", { name: "Kantong (Opsional)" })).toHaveTextContent("Makan Harian (Rp 1.250.000)");
     expect(screen.getByRole("button", { name: "Orang Utang ke Saya" })).toHaveAttribute("aria-pressed", "true");
