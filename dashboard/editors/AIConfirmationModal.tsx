@@ -48,10 +48,15 @@ export function AIConfirmationModal({ isOpen, onClose, onSuccess, aiData, userId
   // The drafts follow these three during the render itself, so no stale card is ever drawn.
   const pocketCount = pockets.length;
   const [builtFor, setBuiltFor] = useState<{ isOpen: boolean; aiData: unknown; pocketCount: number } | null>(null);
+  // Each rebuild draws a fresh list: the cards it replaces vanish instead of sliding out.
+  const [generation, setGeneration] = useState(0);
   if (builtFor === null || builtFor.isOpen !== isOpen || builtFor.aiData !== aiData || builtFor.pocketCount !== pocketCount) {
     setBuiltFor({ isOpen, aiData, pocketCount });
     if (!isOpen) setDrafts([]);
-    else if (hasList(aiData)) setDrafts(draftsFrom(aiData, pockets));
+    else if (hasList(aiData)) {
+      setDrafts(draftsFrom(aiData, pockets));
+      setGeneration((current) => current + 1);
+    }
   }
   useEffect(() => {
     if (isOpen) void fetchPockets();
@@ -99,7 +104,7 @@ export function AIConfirmationModal({ isOpen, onClose, onSuccess, aiData, userId
 
   return (
     <EditorSheet isOpen={isOpen} onClose={onClose} title={T.title} subtitle={T.detected(drafts.length)} icon={SPARKLE_TILE} tall>
-      <AnimatePresence initial={false}>
+      <AnimatePresence key={generation} initial={false}>
         {drafts.map((draft, index) => (
           <AIDraftCard
             key={draft.id}
