@@ -21,9 +21,9 @@ export type AIDraftCardProps = {
 };
 
 const TYPE_BUTTONS: { type: TransactionType; label: string; chosen: string }[] = [
-  { type: "expense", label: "Keluar", chosen: "bg-red-500 text-white" },
-  { type: "income", label: "Masuk", chosen: "bg-brand-600 text-white" },
-  { type: "transfer", label: "Pindah", chosen: "bg-blue-600 text-white" },
+  { type: "expense", label: "Keluar", chosen: "bg-red-700 text-white" },
+  { type: "income", label: "Masuk", chosen: "bg-brand-800 text-white" },
+  { type: "transfer", label: "Pindah", chosen: "bg-blue-700 text-white" },
 ];
 
 const FIELD_LABEL = "mb-1.5 block text-xs font-semibold uppercase tracking-wider text-gray-600 dark:text-gray-300";

@@ -46,7 +46,7 @@ export function SmartAssistant({ isOpen, onClose, onAIResult, userId }: SmartAss
               disabled={isProcessing}
               aria-pressed={isRecording}
               className={`relative flex h-20 w-20 flex-col items-center justify-center gap-0.5 rounded-full text-xs font-semibold text-white shadow-lg transition-transform disabled:opacity-60 ${
-                isRecording ? "scale-110 bg-red-500" : "bg-brand-600 hover:bg-brand-700"
+                isRecording ? "scale-110 bg-red-700" : "bg-brand-800 hover:bg-brand-900"
               }`}
             >
               {isRecording ? <MicOff className="h-6 w-6 animate-pulse" aria-hidden="true" /> : <Mic className="h-6 w-6" aria-hidden="true" />}
