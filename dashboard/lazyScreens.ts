@@ -30,7 +30,7 @@ export const ExportModal = lazy(() =>
   import("./placeholders/ExportModal").then((module) => ({ default: module.ExportModal })),
 );
 export const SmartAssistant = lazy(() =>
-  import("./placeholders/SmartAssistant").then((module) => ({ default: module.SmartAssistant })),
+  import("@/views/assistant/SmartAssistant").then((module) => ({ default: module.SmartAssistant })),
 );
 
 // The sheets a user opens most: their code is fetched ahead of time once the dashboard has
