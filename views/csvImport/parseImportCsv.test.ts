@@ -5,7 +5,6 @@ import {
   buildImportRecords,
   buildImportTemplate,
   chooseDelimiter,
-  importBatches,
   IMPORT_TEXTS,
   MAX_IMPORT_ROWS,
   parseImportAmount,
@@ -200,17 +199,6 @@ describe("buildImportRecords", () => {
       { user_id: "user-1", pocket_id: "p-bank", amount: 1000, type: "expense", category: "Makan", description: "A", date: "2024-05-01T00:00:00.000Z" },
       { user_id: "user-1", pocket_id: "p-main", amount: 2000, type: "income", category: "Gaji", description: "C", date: "2024-05-02T00:00:00.000Z" },
     ]);
-  });
-});
-
-describe("importBatches", () => {
-  it.each([
-    [0, []],
-    [1000, [1000]],
-    [1001, [1000, 1]],
-    [2500, [1000, 1000, 500]],
-  ])("%i records go in batches of %j", (count, sizes) => {
-    expect(importBatches(Array.from({ length: count }, (_, i) => i)).map((batch) => batch.length)).toEqual(sizes);
   });
 });
 

@@ -1,5 +1,6 @@
 // Reading a transactions CSV: cells by position, every row checked before anything is sent.
 import type { Pocket, TransactionType } from "@/core/types";
+import { IMPORT_TEXTS, MAX_IMPORT_ROWS, pocketNotFound } from "./importTexts";
 
 export type ImportPreviewRow = {
   /** The date cell as written. */
@@ -20,26 +21,7 @@ export type ImportPreviewRow = {
 
 export type ImportParseResult = { rows: ImportPreviewRow[]; error: null } | { rows: null; error: string };
 
-export const IMPORT_TEXTS = {
-  empty: "File CSV kosong atau tidak memiliki data",
-  parseFailed: "Gagal membaca file CSV. Pastikan formatnya benar.",
-  badDate: "Tanggal tidak valid (Gunakan YYYY-MM-DD atau DD/MM/YYYY)",
-  badAmount: "Nominal tidak valid",
-  notCsv: "Format file harus CSV",
-  importFailed: "Gagal mengimpor data ke database.",
-  tooLarge: "Ukuran file maksimal 5 MB. Pecah datamu menjadi beberapa file.",
-  tooManyRows: "File berisi lebih dari 5.000 baris data. Pecah datamu menjadi beberapa file.",
-  noDescription: "Tanpa deskripsi",
-  defaultCategory: "Lainnya",
-  unknownPocket: "Unknown",
-} as const;
-
-export const MAX_IMPORT_BYTES = 5 * 1024 * 1024;
-export const MAX_IMPORT_ROWS = 5000;
-
-export function pocketNotFound(cell: string): string {
-  return `Kantong "${cell}" tidak ditemukan di akunmu`;
-}
+export { IMPORT_TEXTS, MAX_IMPORT_BYTES, MAX_IMPORT_ROWS, pocketNotFound } from "./importTexts";
 
 /** The semicolon only when the first line holds more of them than commas. */
 export function chooseDelimiter(firstLine: string): "," | ";" {
@@ -252,15 +234,6 @@ export function buildImportRecords(rows: readonly ImportPreviewRow[], userId: st
     });
   }
   return records;
-}
-
-export const IMPORT_BATCH_SIZE = 1000;
-
-/** Inserts of at most a thousand rows each, so one request never grows without bound. */
-export function importBatches<T>(records: readonly T[], size = IMPORT_BATCH_SIZE): T[][] {
-  const batches: T[][] = [];
-  for (let i = 0; i < records.length; i += size) batches.push(records.slice(i, i + size));
-  return batches;
 }
 
 export const TEMPLATE_FILE_NAME = "sakuverta_template_import.csv";
