@@ -9,12 +9,19 @@ export type PickedCsv = { text: string; error: null } | { text: null; error: str
 
 export const CSV_PICKER_TYPES = ["text/csv", "text/comma-separated-values"];
 
-type Readable = { size: number; text: () => Promise<string> };
+function readText(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result ?? ""));
+    reader.onerror = () => reject(reader.error ?? new Error("The file could not be read"));
+    reader.readAsText(file, "utf-8");
+  });
+}
 
-async function readChecked(file: Readable): Promise<PickedCsv> {
+async function readChecked(file: Blob): Promise<PickedCsv> {
   if (file.size > MAX_IMPORT_BYTES) return { text: null, error: IMPORT_TEXTS.tooLarge };
   try {
-    return { text: await file.text(), error: null };
+    return { text: await readText(file), error: null };
   } catch (error) {
     console.error("Parse error:", error);
     return { text: null, error: IMPORT_TEXTS.parseFailed };
@@ -22,7 +29,7 @@ async function readChecked(file: Readable): Promise<PickedCsv> {
 }
 
 /** A file from the browser's chooser: only a name ending in ".csv" is read. */
-export function readChosenFile(file: Readable & { name: string }): Promise<PickedCsv> {
+export function readChosenFile(file: File): Promise<PickedCsv> {
   if (!file.name.endsWith(".csv")) return Promise.resolve({ text: null, error: IMPORT_TEXTS.notCsv });
   return readChecked(file);
 }
