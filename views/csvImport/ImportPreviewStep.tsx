@@ -34,7 +34,13 @@ export function ImportPreviewStep({ rows, validCount, error, onChangeFile, onCan
 
       {error ? <ImportErrorBox message={error} /> : null}
 
-      <div className="max-h-[45vh] overflow-auto rounded-2xl border border-gray-100 dark:border-white/10">
+      {/* Reachable by keyboard, so the rows below the fold can be scrolled to without a pointer. */}
+      <div
+        role="region"
+        aria-label="Pratinjau baris"
+        tabIndex={0}
+        className="max-h-[45vh] overflow-auto rounded-2xl border border-gray-100 outline-none focus-visible:ring-2 focus-visible:ring-brand-500 dark:border-white/10"
+      >
         <table className="w-full table-fixed text-sm">
           <colgroup>
             <col className="w-14" />

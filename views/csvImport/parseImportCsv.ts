@@ -41,6 +41,7 @@ export function splitCsvLine(line: string, delimiter: string): string[] {
   let cell = "";
   let quoted = false;
   let i = 0;
+  let nextQuote = -1;
   // Copies whole runs up to the next quote (or delimiter outside quotes) at a time.
   while (i < line.length) {
     if (quoted) {
@@ -59,16 +60,18 @@ export function splitCsvLine(line: string, delimiter: string): string[] {
       }
       continue;
     }
-    const quote = line.indexOf('"', i);
+    // The next quote is looked up again only once it has been passed.
+    if (nextQuote < i) nextQuote = line.indexOf('"', i);
+    if (nextQuote < 0) nextQuote = line.length;
     const next = line.indexOf(delimiter, i);
-    if (next >= 0 && (quote < 0 || next < quote)) {
+    if (next >= 0 && next < nextQuote) {
       cells.push(cell + line.slice(i, next));
       cell = "";
       i = next + 1;
-    } else if (quote >= 0) {
-      cell += line.slice(i, quote);
+    } else if (nextQuote < line.length) {
+      cell += line.slice(i, nextQuote);
       quoted = true;
-      i = quote + 1;
+      i = nextQuote + 1;
     } else {
       cell += line.slice(i);
       break;
@@ -148,20 +151,39 @@ export function parseImportType(cell: string): "income" | "expense" {
   return word.includes("masuk") || word === "income" ? "income" : "expense";
 }
 
-function previewRow(
-  cells: string[],
-  pocketsByName: Map<string, string>,
-  dates: Map<string, string | null>,
-): ImportPreviewRow {
+/** Readings of cells already seen: a file repeats its days, amounts, type words and pockets. */
+type Seen = {
+  dates: Map<string, string | null>;
+  amounts: Map<string, number | null>;
+  types: Map<string, "income" | "expense">;
+  pockets: Map<string, string | undefined>;
+};
+
+function previewRow(cells: string[], pocketsByName: Map<string, string>, seen: Seen): ImportPreviewRow {
   const [dateCell = "", descriptionCell = "", categoryCell = "", typeCell = "", amountCell = "", pocketCell] = cells;
-  // Many rows share a day: each distinct date cell is read once.
-  let isoDate = dates.get(dateCell);
+  let isoDate = seen.dates.get(dateCell);
   if (isoDate === undefined) {
     isoDate = dateCell ? parseImportDate(dateCell) : null;
-    dates.set(dateCell, isoDate);
+    seen.dates.set(dateCell, isoDate);
   }
-  const amount = parseImportAmount(amountCell);
-  const pocketId = pocketCell === undefined ? undefined : pocketsByName.get(pocketCell.toLowerCase());
+  let amount = seen.amounts.get(amountCell);
+  if (amount === undefined) {
+    amount = parseImportAmount(amountCell);
+    seen.amounts.set(amountCell, amount);
+  }
+  let type = seen.types.get(typeCell);
+  if (type === undefined) {
+    type = parseImportType(typeCell);
+    seen.types.set(typeCell, type);
+  }
+  let pocketId: string | undefined;
+  if (pocketCell !== undefined) {
+    if (seen.pockets.has(pocketCell)) pocketId = seen.pockets.get(pocketCell);
+    else {
+      pocketId = pocketsByName.get(pocketCell.toLowerCase());
+      seen.pockets.set(pocketCell, pocketId);
+    }
+  }
   let error = "";
   if (!isoDate) error = IMPORT_TEXTS.badDate;
   else if (amount === null) error = IMPORT_TEXTS.badAmount;
@@ -170,7 +192,7 @@ function previewRow(
     date: dateCell,
     description: descriptionCell || IMPORT_TEXTS.noDescription,
     category: categoryCell || IMPORT_TEXTS.defaultCategory,
-    type: parseImportType(typeCell),
+    type,
     amount: amount ?? 0,
     pocket_name: pocketCell || IMPORT_TEXTS.unknownPocket,
     pocket_id: pocketId,
@@ -198,12 +220,12 @@ export function parseImportCsv(text: string, pockets: readonly Pick<Pocket, "id"
     const key = pocket.name.toLowerCase();
     if (!pocketsByName.has(key)) pocketsByName.set(key, pocket.id);
   }
-  const dates = new Map<string, string | null>();
+  const seen: Seen = { dates: new Map(), amounts: new Map(), types: new Map(), pockets: new Map() };
   const rows = new Array<ImportPreviewRow>(lines.length - 1);
   for (let i = 1; i < lines.length; i += 1) {
     const cells = splitCsvLine(lines[i], delimiter);
     for (let c = 0; c < cells.length; c += 1) cells[c] = cells[c].trim();
-    rows[i - 1] = previewRow(cells, pocketsByName, dates);
+    rows[i - 1] = previewRow(cells, pocketsByName, seen);
   }
   return { rows, error: null };
 }
