@@ -81,8 +81,11 @@ export function splitCsvLine(line: string, delimiter: string): string[] {
   return cells;
 }
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const leap = month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return leap ? 29 : MONTH_DAYS[month - 1];
 }
 
 function validDay(year: number, month: number, day: number): boolean {
@@ -97,13 +100,13 @@ const SLASH_DAY = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
 export function parseImportDate(cell: string): string | null {
   let match = ISO_DAY.exec(cell);
   if (match) {
-    const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-    return validDay(year, month, day) ? new Date(Date.UTC(year, month - 1, day)).toISOString() : null;
+    // Midnight UTC of that day, written out as the ISO text it already nearly is.
+    return validDay(Number(match[1]), Number(match[2]), Number(match[3])) ? `${cell}T00:00:00.000Z` : null;
   }
   match = SLASH_DAY.exec(cell);
   if (match) {
     const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-    return validDay(year, month, day) ? new Date(Date.UTC(year, month - 1, day)).toISOString() : null;
+    return validDay(year, month, day) ? `${match[3]}-${match[2].padStart(2, "0")}-${match[1].padStart(2, "0")}T00:00:00.000Z` : null;
   }
   match = ISO_MOMENT.exec(cell);
   if (match) {
