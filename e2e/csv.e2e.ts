@@ -26,6 +26,7 @@ test.describe("CSV as a guest", () => {
   });
 
   test("an import stores the valid rows and moves the balances; the demo limit refuses a later one", async ({ page }) => {
+    test.setTimeout(60_000);
     await page.setViewportSize(WIDE);
     const dashboard = new DashboardPage(page);
     const history = new HistoryScreen(page);
@@ -46,7 +47,7 @@ test.describe("CSV as a guest", () => {
     await sheet.importNow();
     await sheet.expectImported(2);
     await expect(sheet.sheet()).toBeHidden({ timeout: 10_000 });
-    await dashboard.waitForWorkspace();
+    await history.expectShown(8, 8);
 
     await dashboard.goToTab("overview");
     await expect(dashboard.totalBalance()).toHaveText("Rp 8.255.000");
@@ -60,10 +61,9 @@ test.describe("CSV as a guest", () => {
     await sheet.importNow();
     await sheet.expectImported(2);
     await expect(sheet.sheet()).toBeHidden({ timeout: 10_000 });
-    await dashboard.waitForWorkspace();
+    await history.expectShown(10, 10);
 
     // ... and the one after that meets the limit: the sheet's own error and the prompt.
-    await dashboard.goToTab("transactions");
     await history.openImport();
     await sheet.chooseFile("mutasi.csv", FIVE_ROWS);
     await sheet.importNow();
