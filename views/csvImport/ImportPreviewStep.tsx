@@ -17,7 +17,7 @@ export type ImportPreviewStepProps = {
   onImport: () => void;
 };
 
-const HEAD_CLASS = "px-2 py-2 text-left text-xs font-semibold uppercase tracking-wide text-gray-500 dark:text-gray-400";
+const HEAD_CLASS = "whitespace-nowrap px-2 py-2 text-left text-xs font-semibold text-gray-500 dark:text-gray-400";
 
 /** The second step: every row checked, the first hundred drawn, then cancel or import. */
 export function ImportPreviewStep({ rows, validCount, error, onChangeFile, onCancel, onImport }: ImportPreviewStepProps) {
@@ -41,13 +41,14 @@ export function ImportPreviewStep({ rows, validCount, error, onChangeFile, onCan
         tabIndex={0}
         className="max-h-[45vh] overflow-auto rounded-2xl border border-gray-100 outline-none focus-visible:ring-2 focus-visible:ring-brand-500 dark:border-white/10"
       >
-        <table className="w-full table-fixed text-sm">
+        {/* At least this wide: a phone scrolls the table sideways instead of crushing the description. */}
+        <table className="w-full min-w-[28.5rem] table-fixed text-sm">
           <colgroup>
-            <col className="w-14" />
-            <col className="w-24" />
+            <col className="w-16" />
+            <col className="w-[5.5rem]" />
             <col />
             <col className="w-24" />
-            <col className="w-24" />
+            <col className="w-[6.5rem]" />
           </colgroup>
           <thead className="sticky top-0 bg-gray-50 dark:bg-[#1d212c]">
             <tr>
