@@ -49,7 +49,6 @@ export function ExportModal({ isOpen, onClose, transactions }: ExportModalProps)
     <DialogFrame
       isOpen={isOpen}
       onClose={onClose}
-      look="card"
       labelledBy={titleId}
       backdropTestId="export-backdrop"
       panelClassName="w-full max-w-md rounded-3xl bg-white p-6 shadow-2xl dark:bg-[#161922] max-h-[90vh] overflow-y-auto overscroll-contain"
