@@ -88,8 +88,9 @@ function daysInMonth(year: number, month: number): number {
   return leap ? 29 : MONTH_DAYS[month - 1];
 }
 
+// Year 0 does not exist in the database's calendar.
 function validDay(year: number, month: number, day: number): boolean {
-  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
+  return year >= 1 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
 }
 
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
