@@ -37,7 +37,7 @@ function nativeFake(options: { documentsRefused?: boolean; writeError?: unknown;
   return { filesystem, share };
 }
 
-function request(overrides: Partial<Parameters<typeof downloadBillCard>[0]> = {}) {
+function request(overrides: { message?: string } = {}) {
   return { png: PNG, name: "Tetangga Sebelah", message: "Halo", showAlert: vi.fn(), now: NOW, ...overrides };
 }
 
