@@ -13,7 +13,7 @@ export function ChoiceButtons<K extends string>({
   onChange: (id: K) => void;
 }) {
   return (
-    <div role="group" aria-label={label} className="grid grid-cols-3 gap-2">
+    <div role="group" aria-label={label} className={`grid gap-2 ${options.length === 2 ? "grid-cols-2" : "grid-cols-3"}`}>
       {options.map((option) => {
         const chosen = option.id === value;
         return (
