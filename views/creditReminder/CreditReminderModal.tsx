@@ -169,7 +169,6 @@ export function CreditReminderModal({ isOpen, onClose, debt, profile }: CreditRe
               <div>
                 <p className={labelClass}>{T.previewLabel}</p>
                 <p
-                  aria-label={T.previewLabel}
                   className="whitespace-pre-wrap rounded-2xl border border-gray-100 bg-gray-50 p-4 text-sm text-gray-800 dark:border-white/10 dark:bg-white/5 dark:text-gray-200"
                   data-testid="reminder-preview"
                 >
