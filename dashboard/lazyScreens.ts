@@ -17,7 +17,7 @@ export const SavingsTab = lazy(() =>
   import("./placeholders/SavingsTab").then((module) => ({ default: module.SavingsTab })),
 );
 export const ReportsTab = lazy(() =>
-  import("./placeholders/ReportsTab").then((module) => ({ default: module.ReportsTab })),
+  import("@/views/reports/ReportsTab").then((module) => ({ default: module.ReportsTab })),
 );
 export const SettingsTab = lazy(() =>
   import("./placeholders/SettingsTab").then((module) => ({ default: module.SettingsTab })),
