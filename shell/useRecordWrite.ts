@@ -9,11 +9,21 @@ export type RecordWriteTexts = {
   /** The developer's console line on failure ("Error saving transaction:"). */
   logLine: string;
   failureTitle: string;
-  failureMessage: string;
-  successTitle: string;
+  /** A text, or one built from the error (the backend's own message, say). */
+  failureMessage: string | ((error: unknown) => string);
+  /** Without a success title the write succeeds quietly: no alert. */
+  successTitle?: string;
   /** A text, or one built from the write's answer. */
-  successMessage: string | ((data: unknown) => string);
+  successMessage?: string | ((data: unknown) => string);
 };
+
+/** The error's own message, or the fallback when it carries none. */
+export function errorMessageOr(fallback: string): (error: unknown) => string {
+  return (error) => {
+    const message = typeof error === "object" && error !== null ? (error as { message?: unknown }).message : undefined;
+    return typeof message === "string" && message.trim() !== "" ? message : fallback;
+  };
+}
 
 export type RecordWriteFollowUp = {
   /** Runs after a stored write, before the reload (closing the sheet, for one). */
@@ -48,12 +58,16 @@ export function useRecordWrite() {
       if (result.error) {
         console.error(texts.logLine, result.error);
         if (isDemoLimitError(result.error)) return "demoLimit";
-        showAlert({ title: texts.failureTitle, message: texts.failureMessage, type: "error" });
+        const failure =
+          typeof texts.failureMessage === "function" ? texts.failureMessage(result.error) : texts.failureMessage;
+        showAlert({ title: texts.failureTitle, message: failure, type: "error" });
         return "failed";
       }
-      const message =
-        typeof texts.successMessage === "function" ? texts.successMessage(result.data) : texts.successMessage;
-      showAlert({ title: texts.successTitle, message, type: "success" });
+      if (texts.successTitle !== undefined) {
+        const message =
+          typeof texts.successMessage === "function" ? texts.successMessage(result.data) : (texts.successMessage ?? "");
+        showAlert({ title: texts.successTitle, message, type: "success" });
+      }
       followUp.onSuccess?.();
       void followUp.reload?.();
       return "saved";
