@@ -68,7 +68,7 @@ export function BudgetBlock({ session, profile, fetchData, monthlyBudget, setMon
           changed ? "border-brand-500" : "border-gray-200 dark:border-white/10"
         }`}
       >
-        <span className="text-sm font-bold text-gray-500 dark:text-gray-400">Rp</span>
+        <span className="shrink-0 text-sm font-bold text-gray-500 dark:text-gray-400">Rp</span>
         <input
           id={id}
           type="text"
