@@ -2,8 +2,11 @@
 
 import { useRef } from "react";
 import { Camera, Loader2, Trash2, User } from "lucide-react";
-import { AVATAR_ACCEPT } from "@/core/records/avatar";
+import { AVATAR_EXTENSIONS } from "@/core/records/avatar";
 import { SETTINGS_TEXTS as T } from "./settingsTexts";
+
+// The picker offers exactly the kinds the bucket takes.
+const ACCEPT = Object.keys(AVATAR_EXTENSIONS).join(",");
 
 export type PhotoTileProps = {
   photoUrl: string | null;
@@ -74,7 +77,7 @@ export function PhotoTile({ photoUrl, busy, email, onOpen, onPick, onRemove }: P
         <input
           ref={picker}
           type="file"
-          accept={AVATAR_ACCEPT}
+          accept={ACCEPT}
           className="hidden"
           data-testid="avatar-input"
           onChange={(event) => {

@@ -41,10 +41,10 @@ export function ProfileSection({ session, profile, fetchData }: ProfileSectionPr
 
   const pickPhoto = async (file: File) => {
     if (!userId) return;
-    const check = checkAvatarFile(file);
-    if (!check.ok) {
+    const problem = checkAvatarFile(file);
+    if (problem) {
       showAlert(
-        check.reason === "too-large"
+        problem === "tooLarge"
           ? { title: T.tooLargeTitle, message: T.tooLargeMessage, type: "error" }
           : { title: T.wrongTypeTitle, message: T.wrongTypeMessage, type: "error" },
       );
@@ -53,7 +53,7 @@ export function ProfileSection({ session, profile, fetchData }: ProfileSectionPr
     setBusy(true);
     try {
       await runWrite(
-        () => uploadAvatar(userId, file, profile?.avatar_url),
+        () => uploadAvatar({ userId, previousUrl: profile?.avatar_url, file }),
         {
           logLine: "Error uploading avatar:",
           failureTitle: T.uploadFailedTitle,
@@ -73,7 +73,7 @@ export function ProfileSection({ session, profile, fetchData }: ProfileSectionPr
     setBusy(true);
     try {
       await runWrite(
-        () => removeAvatar(userId, profile?.avatar_url),
+        () => removeAvatar({ userId, previousUrl: profile?.avatar_url }),
         {
           logLine: "Error removing avatar:",
           failureTitle: SETTINGS_TEXTS.failed,

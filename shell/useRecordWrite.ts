@@ -9,7 +9,7 @@ export type RecordWriteTexts = {
   /** The developer's console line on failure ("Error saving transaction:"). */
   logLine: string;
   failureTitle: string;
-  /** A text, or one built from the error (the backend's own message, say). */
+  /** A text, or one built from the write's error (its own message, for one). */
   failureMessage: string | ((error: unknown) => string);
   /** Without a success title the write succeeds quietly: no alert. */
   successTitle?: string;
@@ -58,9 +58,9 @@ export function useRecordWrite() {
       if (result.error) {
         console.error(texts.logLine, result.error);
         if (isDemoLimitError(result.error)) return "demoLimit";
-        const failure =
+        const message =
           typeof texts.failureMessage === "function" ? texts.failureMessage(result.error) : texts.failureMessage;
-        showAlert({ title: texts.failureTitle, message: failure, type: "error" });
+        showAlert({ title: texts.failureTitle, message, type: "error" });
         return "failed";
       }
       if (texts.successTitle !== undefined) {

@@ -1,116 +1,121 @@
-// The profile photo: one file per upload in the public bucket `avatars`, inside the folder
-// named by the user's id (the bucket's rules allow nothing else). The settings screen and
-// the header share these, so a replaced or removed photo never stays behind in the bucket.
+// The profile photo: one object in the public bucket `avatars` under the user's own folder.
+// Replacing or removing the photo deletes the object it replaces, so the bucket keeps only
+// the photo the profile shows. Shared by every screen that changes the photo; each keeps
+// its own texts.
 import { getPhotoUrl, supabase } from "@/core/supabase";
 import { runWrite, type WriteResult } from "./runWrite";
+import { updateProfile } from "./recordWrites";
 
 export const AVATAR_BUCKET = "avatars";
 
-/** The bucket refuses larger files too; a file of exactly this size passes. */
-export const AVATAR_MAX_BYTES = 2_097_152;
+/** The largest photo accepted: 2 MB. */
+export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
 
-/** The image kinds the bucket takes, with the extension each is stored under. */
-const AVATAR_EXTENSIONS: Readonly<Record<string, string>> = {
+/** The image types the bucket takes, with the extension each is stored under. */
+export const AVATAR_EXTENSIONS = {
   "image/jpeg": "jpg",
   "image/png": "png",
   "image/webp": "webp",
   "image/gif": "gif",
-};
+} as const satisfies Record<string, string>;
 
-/** The picker's accept list: exactly the kinds above. */
-export const AVATAR_ACCEPT = Object.keys(AVATAR_EXTENSIONS).join(",");
+export type AvatarType = keyof typeof AVATAR_EXTENSIONS;
 
-export type AvatarFileCheck =
-  | { ok: true; contentType: string; extension: string }
-  | { ok: false; reason: "too-large" | "wrong-type" };
+/** Why a chosen file is not taken, before anything is sent; null when it is. */
+export type AvatarFileProblem = "tooLarge" | "badType";
+
+export function isAvatarType(type: string): type is AvatarType {
+  return Object.hasOwn(AVATAR_EXTENSIONS, type);
+}
+
+export function checkAvatarFile(file: Pick<File, "size" | "type">): AvatarFileProblem | null {
+  if (file.size > AVATAR_MAX_BYTES) return "tooLarge";
+  if (!isAvatarType(file.type)) return "badType";
+  return null;
+}
 
 /**
- * Whether a picked file may become the photo. The extension comes from the checked type,
- * never from the file's own name, so a name cannot choose what the bucket serves.
+ * A fresh object path: the user's folder, a random decimal and the extension of the
+ * file's type. The extension never comes from the file's name, so a name cannot choose
+ * what the stored object claims to be.
  */
-export function checkAvatarFile(file: Pick<File, "size" | "type">): AvatarFileCheck {
-  if (file.size > AVATAR_MAX_BYTES) return { ok: false, reason: "too-large" };
-  const contentType = file.type.toLowerCase();
-  const extension = AVATAR_EXTENSIONS[contentType];
-  return extension ? { ok: true, contentType, extension } : { ok: false, reason: "wrong-type" };
+export function avatarObjectPath(userId: string, type: AvatarType, random: () => number = Math.random): string {
+  return `${userId}/${String(random())}.${AVATAR_EXTENSIONS[type]}`;
 }
 
 const PUBLIC_PREFIX = `/storage/v1/object/public/${AVATAR_BUCKET}/`;
 
 /**
- * The object path behind a stored photo URL, when it is a file of this user's folder in the
- * bucket; null for anything else (a photo from elsewhere is not ours to delete).
+ * The bucket path a stored photo URL points at, when it is one of this user's objects;
+ * null for anything else (no photo, another host's picture, another user's folder).
  */
-export function avatarObjectPath(url: string | null | undefined, userId: string): string | null {
-  if (!url || !userId) return null;
+export function storedAvatarPath(url: string | null | undefined, userId: string): string | null {
+  if (!url) return null;
   const at = url.indexOf(PUBLIC_PREFIX);
-  if (at === -1) return null;
+  if (at < 0) return null;
   let path: string;
   try {
     path = decodeURIComponent(url.slice(at + PUBLIC_PREFIX.length).split(/[?#]/)[0]);
   } catch {
     return null;
   }
-  const parts = path.split("/");
-  if (parts.length !== 2 || parts[0] !== userId || parts[1] === "" || parts[1] === "." || parts[1] === "..") return null;
+  const [folder, ...rest] = path.split("/");
+  if (folder !== userId || rest.length !== 1 || rest[0] === "" || rest[0] === "." || rest[0] === "..") return null;
   return path;
 }
 
-function refusal(message: string, code: string) {
-  return { data: null, error: { message, code } };
+async function deleteObject(path: string | null): Promise<void> {
+  if (!path) return;
+  // The photo change has already been stored; a leftover object is only logged.
+  const { error } = await runWrite(() => supabase.storage.from(AVATAR_BUCKET).remove([path]));
+  if (error) console.error("Error deleting old photo:", error);
 }
 
-async function deleteObject(path: string): Promise<WriteResult> {
-  return runWrite(() => supabase.storage.from(AVATAR_BUCKET).remove([path]));
-}
+export type AvatarChange = {
+  userId: string;
+  /** The profile's `avatar_url` before the change, whose object goes once the change is stored. */
+  previousUrl: string | null | undefined;
+};
 
 /**
- * Stores a new photo and points the profile at it, then deletes the photo it replaces.
- * Answers the new public URL. A failed clean-up of the old file does not undo the change:
- * it is logged, and the next replacement or removal no longer sees that file.
+ * Stores the photo, points the profile at it and deletes the photo it replaces. Answers the
+ * stored URL. Checks the file first; a refused file answers an error with `code` "tooLarge"
+ * or "badType" and sends nothing.
  */
-export async function uploadAvatar(
-  userId: string,
-  file: File,
-  previousUrl?: string | null,
-): Promise<WriteResult<string>> {
-  const check = checkAvatarFile(file);
-  if (!check.ok) {
-    return check.reason === "too-large"
-      ? refusal("Maksimal ukuran foto adalah 2MB", "AVATAR_TOO_LARGE")
-      : refusal("Format foto harus JPG, PNG, WEBP, atau GIF.", "AVATAR_WRONG_TYPE");
-  }
-  const path = `${userId}/${Math.random()}.${check.extension}`;
+export async function uploadAvatar({ userId, previousUrl, file }: AvatarChange & { file: File }): Promise<WriteResult<string>> {
+  const problem = checkAvatarFile(file);
+  if (problem) return { data: null, error: { code: problem, message: problem } };
+  const type = file.type as AvatarType;
+  const path = avatarObjectPath(userId, type);
   const bucket = () => supabase.storage.from(AVATAR_BUCKET);
-  const stored = await runWrite(() => bucket().upload(path, file, { upsert: true, contentType: check.contentType }));
-  if (stored.error) return { data: null, error: stored.error };
 
-  const publicUrl = bucket().getPublicUrl(path).data.publicUrl;
-  const url = getPhotoUrl(publicUrl) || publicUrl;
-  const linked = await runWrite(() => supabase.from("profiles").update({ avatar_url: url }).eq("id", userId));
-  if (linked.error) {
-    // The profile still shows the old photo: the new file would be an orphan.
+  const upload = await runWrite(() => bucket().upload(path, file, { upsert: true, contentType: type }));
+  if (upload.error) return { data: null, error: upload.error };
+
+  let url: string;
+  try {
+    const publicUrl = bucket().getPublicUrl(path).data.publicUrl;
+    url = getPhotoUrl(publicUrl) || publicUrl;
+  } catch (error) {
     await deleteObject(path);
-    return { data: null, error: linked.error };
+    return { data: null, error };
   }
 
-  const oldPath = avatarObjectPath(previousUrl, userId);
-  if (oldPath && oldPath !== path) {
-    const cleaned = await deleteObject(oldPath);
-    if (cleaned.error) console.error("Error deleting replaced avatar:", cleaned.error);
+  const update = await updateProfile(userId, { avatar_url: url });
+  if (update.error) {
+    // The profile still shows the old photo: the new object would only be a leftover.
+    await deleteObject(path);
+    return { data: null, error: update.error };
   }
+  const previousPath = storedAvatarPath(previousUrl, userId);
+  if (previousPath !== path) await deleteObject(previousPath);
   return { data: url, error: null };
 }
 
-/**
- * Deletes the photo file, then clears the profile's photo. The file goes first: should the
- * profile update fail, trying again still ends with neither (deleting a gone file is no error).
- */
-export async function removeAvatar(userId: string, currentUrl: string | null | undefined): Promise<WriteResult> {
-  const path = avatarObjectPath(currentUrl, userId);
-  if (path) {
-    const deleted = await deleteObject(path);
-    if (deleted.error) return deleted;
-  }
-  return runWrite(() => supabase.from("profiles").update({ avatar_url: null }).eq("id", userId));
+/** Clears the profile's photo, then deletes its object. */
+export async function removeAvatar({ userId, previousUrl }: AvatarChange): Promise<WriteResult> {
+  const update = await updateProfile(userId, { avatar_url: null });
+  if (update.error) return update;
+  await deleteObject(storedAvatarPath(previousUrl, userId));
+  return { data: null, error: null };
 }
