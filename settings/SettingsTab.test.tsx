@@ -193,6 +193,22 @@ describe("profile", () => {
     expect(loadSandbox().profile?.payment_info).toBeNull();
   });
 
+  it("opens the photo viewer only with a photo, and closes it on Escape", async () => {
+    const user = userEvent.setup();
+    mount({ profile: withProfile({ avatar_url: "https://example.com/p.png" }) });
+    await user.click(screen.getByRole("button", { name: "Perbesar foto profil" }));
+    expect(screen.getByRole("dialog", { name: "Foto profil" })).toBeInTheDocument();
+    await user.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  });
+
+  it("offers no viewer and no remove button without a photo", async () => {
+    mount({ profile: withProfile({ avatar_url: null }) });
+    await userEvent.click(screen.getByRole("button", { name: "Foto profil" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Hapus Foto" })).toBeNull();
+  });
+
   it.each([
     ["too large", new File([new Uint8Array(AVATAR_MAX_BYTES + 1)], "big.png", { type: "image/png" }), "File Terlalu Besar", "Maksimal ukuran foto adalah 2MB"],
     ["a guest's", new File(["x"], "me.png", { type: "image/png" }), "Gagal Upload", GUEST_UPLOAD_ERROR_MESSAGE],

@@ -20,6 +20,7 @@ export const SETTINGS_TEXTS = {
     upload: "Upload Foto",
     remove: "Hapus Foto",
     tapHint: "Ketuk foto untuk memperbesar",
+    viewerTitle: "Foto profil",
     viewerClose: "Tutup foto",
     tooLargeTitle: "File Terlalu Besar",
     tooLargeMessage: "Maksimal ukuran foto adalah 2MB",
