@@ -2,7 +2,7 @@
 
 import { X } from "lucide-react";
 import { useId, type ReactNode } from "react";
-import { DialogFrame } from "./DialogFrame";
+import { SheetFrame } from "./SheetFrame";
 
 export type EditorSheetProps = {
   isOpen: boolean;
@@ -45,10 +45,9 @@ export function EditorSheet({
   const height = tall ? "max-h-[90vh] overflow-y-auto overscroll-contain" : "";
 
   return (
-    <DialogFrame
+    <SheetFrame
       isOpen={isOpen}
       onClose={onClose}
-      look="sheet"
       labelledBy={titleId}
       blurBackdrop={blurBackdrop}
       backdropTestId={backdropTestId}
@@ -69,6 +68,6 @@ export function EditorSheet({
         </button>
       </div>
       {children}
-    </DialogFrame>
+    </SheetFrame>
   );
 }
