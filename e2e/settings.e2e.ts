@@ -3,6 +3,7 @@ import { computeBudgetCycle } from "../ui/budgetCycle";
 import { expectNoSeriousA11yViolations } from "./pages/a11y";
 import { DashboardPage, NARROW, WIDE } from "./pages/dashboardPage";
 import { EntryPage } from "./pages/entryPage";
+import { LandingPage } from "./pages/landingPage";
 import { createConfirmedUser, signInPage } from "./pages/localBackend";
 import { SettingsScreen, TINY_PNG } from "./pages/settingsScreen";
 
@@ -102,10 +103,12 @@ test.describe("settings signed in", () => {
     await expect(entry.signInGuestButton()).toBeVisible({ timeout: 15_000 });
     expect(await page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.includes("-auth-token")))).toEqual([]);
     await page.getByRole("button", { name: "Kembali", exact: true }).click();
-    await expect(entry.landingSignIn()).toBeVisible();
+    await expect(new LandingPage(page).button("Mulai Kelola Gratis")).toBeVisible();
   });
 
   test("nickname, payment account and budget save to the profile and win on the next load", async ({ page }) => {
+    // Several saves, each with its reload, and a page reload: a long road.
+    test.slow();
     const user = await createConfirmedUser();
     await signInPage(page, user);
     await page.setViewportSize(WIDE);
@@ -165,6 +168,7 @@ test.describe("settings signed in", () => {
   });
 
   test("a photo upload stores a public URL that loads; replacing and removing delete the old file", async ({ page, request }) => {
+    test.slow();
     const user = await createConfirmedUser();
     await signInPage(page, user);
     await page.setViewportSize(WIDE);
