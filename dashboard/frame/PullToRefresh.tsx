@@ -121,7 +121,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
 
   const indicator = pullIndicator(distance, refreshing);
   return (
-    <div ref={containerRef} className="overscroll-y-contain">
+    <div ref={containerRef} data-testid="pull-to-refresh" className="overscroll-y-contain">
       <div
         data-testid="pull-indicator"
         aria-live="polite"
