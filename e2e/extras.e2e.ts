@@ -149,6 +149,15 @@ test.describe("onboarding tour", () => {
     const card = await extras.tourCard().boundingBox();
     expect(card?.y).toBeLessThan(100);
 
+    // Card 8 lights the header's gear and pins the card to the bottom.
+    for (let step = 0; step < 4; step += 1) await extras.tourButton("Lanjut").click();
+    await expect(extras.tourCounter()).toHaveText("Tur: 8 / 8");
+    const gear = page.locator('[data-tour="nav-settings-mobile"]');
+    await expect.poll(async () => spotlightAround(extras, gear)).toBe(true);
+    const last = await extras.tourCard().boundingBox();
+    expect((last?.y ?? 0) + (last?.height ?? 0)).toBeGreaterThan(NARROW.height - 40);
+
+    await extras.tourButton("Kembali").click();
     await extras.tourButton("Lewati").click();
     await expect(extras.tour()).toHaveCount(0);
     expect(await page.evaluate((key) => window.localStorage.getItem(key), GUEST_TOUR_KEY)).toBe("true");
