@@ -302,7 +302,9 @@ describe("AuthenticatedDashboard in guest mode", () => {
     expect(await screen.findByRole("listitem", { name: "Kost & Listrik" })).toBeInTheDocument();
     expect(screen.queryByRole("listitem", { name: "Kost & Tagihan" })).not.toBeInTheDocument();
     await user.click(nav().getByRole("button", { name: "Laporan" }));
-    expect(await screen.findByText("6 transaksi, 4 kantong, 2 utang piutang, 2 target tabungan.")).toBeInTheDocument();
+    const pocketsShare = await screen.findByRole("list", { name: "Distribusi Kantong" });
+    expect(pocketsShare).toHaveTextContent("Kost & Tagihan");
+    expect(pocketsShare).not.toHaveTextContent("Kost & Listrik");
   });
 
   it("hides the amounts of one tab only, and keeps the choice in the settings store", async () => {

@@ -16,6 +16,8 @@ import {
 import { sumBalances, sumIncomeExpense, sumSpentInCycle } from "@/dashboard/model/deriveTotals";
 import type { DerivedInputs } from "@/dashboard/model/useDashboardDerived";
 import { computeBudgetCycle } from "@/ui/budgetCycle";
+import { buildPeriodReport, categoryDetail, debtSummary, pocketDistribution, savingsProgress } from "@/views/reports/reportData";
+import { computeReportPeriod, type ReportPeriodKey } from "@/views/reports/reportPeriod";
 
 const TRANSACTIONS = 20_000;
 const RUNS = 15;
@@ -209,3 +211,45 @@ console.log(`(totals: income ${totals.totalIncome}, expense ${totals.totalExpens
 const worst = Math.max(deriveMs, filteredMs);
 const met = worst <= parseMs / 2;
 console.log(met ? "Target met: derivations cost at most half the parse." : "Target missed: derivations cost more than half the parse.");
+
+// The reports tab: its period and every chart and figure, the largest category's details included.
+function wholeReport(key: ReportPeriodKey, transactions: TransactionWithPocket[]) {
+  const period = computeReportPeriod(key, {
+    cycle: { cycleType: "monthly", cycleStartDay: 25 },
+    now,
+    transactions,
+    custom: { start: "2026-06-01", end: "2026-06-30" },
+  });
+  const report = buildPeriodReport(transactions, period);
+  const largest = report.categories[0]?.name ?? "";
+  return {
+    report,
+    detail: categoryDetail(transactions, period, largest, report.totalExpense),
+    pockets: pocketDistribution(data.pockets),
+    debts: debtSummary(data.debts),
+    savings: savingsProgress(data.savings),
+  };
+}
+// The tab reads each list's dates once and keeps them for that list; a load brings a new
+// list, so every run here gets a fresh copy and pays that reading again.
+function timeFresh(work: (transactions: TransactionWithPocket[]) => unknown): number {
+  const samples: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const copy = parsed.slice();
+    const start = performance.now();
+    work(copy);
+    samples.push(performance.now() - start);
+  }
+  return median(samples);
+}
+for (let run = 0; run < 5; run++) {
+  wholeReport("all", parsed.slice());
+  wholeReport("6months", parsed.slice());
+}
+const reportMs = [
+  { label: "reports, Semua Waktu", ms: timeFresh((list) => wholeReport("all", list)) },
+  { label: "reports, 6 Bulan", ms: timeFresh((list) => wholeReport("6months", list)) },
+];
+for (const step of reportMs) console.log(row(step.label, step.ms));
+const reportsMet = Math.max(...reportMs.map((step) => step.ms)) <= parseMs / 2;
+console.log(reportsMet ? "Target met: each report costs at most half the parse." : "Target missed: a report costs more than half the parse.");

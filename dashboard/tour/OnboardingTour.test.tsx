@@ -13,7 +13,7 @@ function renderTour({ userId }: { userId?: string } = { userId: "user-1" }) {
 }
 
 const counter = () => screen.getByText(/^Tur: \d \/ 8$/);
-const button = (name: string) => screen.getByRole("button", { name, exact: true });
+const button = (name: string) => screen.getByRole("button", { name });
 
 beforeEach(() => {
   window.localStorage.clear();
