@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -123,13 +123,18 @@ describe("ChangePasswordModal", () => {
     const user = userEvent.setup();
     render(<Harness />);
     await typePasswords(user, "rahasia1");
-    await user.click(screen.getByRole("button", { name: "Tutup" }));
-    await user.click(screen.getByRole("button", { name: "Buka" }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    // Clicks without the user-event pauses, so only the fake clock decides what is "before".
+    vi.useFakeTimers();
+    const close = () => fireEvent.click(screen.getByRole("button", { name: "Tutup" }));
+    const open = () => fireEvent.click(screen.getByRole("button", { name: "Buka" }));
+    close();
+    act(() => vi.advanceTimersByTime(200));
+    open();
+    act(() => vi.advanceTimersByTime(400));
     expect(newField()).toHaveValue("rahasia1");
-    await user.click(screen.getByRole("button", { name: "Tutup" }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
-    await user.click(screen.getByRole("button", { name: "Buka" }));
+    close();
+    act(() => vi.advanceTimersByTime(350));
+    open();
     expect(newField()).toHaveValue("");
   });
 
