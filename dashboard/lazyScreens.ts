@@ -24,10 +24,10 @@ export const SettingsTab = lazy(() =>
 );
 
 export const ImportTransactionsModal = lazy(() =>
-  import("./placeholders/ImportTransactionsModal").then((module) => ({ default: module.ImportTransactionsModal })),
+  import("@/views/csvImport/ImportTransactionsModal").then((module) => ({ default: module.ImportTransactionsModal })),
 );
 export const ExportModal = lazy(() =>
-  import("./placeholders/ExportModal").then((module) => ({ default: module.ExportModal })),
+  import("@/views/csvExport/ExportModal").then((module) => ({ default: module.ExportModal })),
 );
 export const SmartAssistant = lazy(() =>
   import("@/views/assistant/SmartAssistant").then((module) => ({ default: module.SmartAssistant })),
