@@ -79,7 +79,7 @@ test.describe("guest workspace", () => {
     await dashboard.goToTab("overview");
     await expect(dashboard.totalBalance()).toHaveText("Rp 6.850.000");
     await dashboard.goToTab("transactions");
-    await expect(page.getByText("6 dari 6 transaksi")).toBeVisible();
+    await expect(dashboard.transactionRows()).toHaveCount(6);
   });
 
   test("a debt's paid flag flips both ways", async ({ page }) => {
@@ -206,7 +206,8 @@ test.describe("signed-in workspace", () => {
     await expect(dashboard.totalBalance()).toHaveText("Rp 30.000.000");
 
     await dashboard.goToTab("transactions");
-    await expect(page.getByText("20 dari 2500 transaksi")).toBeVisible();
+    await expect(dashboard.transactionRows()).toHaveCount(20);
+    await expect(dashboard.scrollSentinel()).toHaveCount(1);
     await expect(dashboard.transactionRows().first()).toContainText("Catatan 1");
   });
 });

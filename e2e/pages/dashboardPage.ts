@@ -167,8 +167,11 @@ export class DashboardPage {
     await this.page.getByRole("button", { name: "Mengerti" }).click();
   }
 
+  /** The history's rows in either layout: the grouped list when narrow, the table from 1024 px. */
   transactionRows(): Locator {
-    return this.page.getByRole("list", { name: "Daftar transaksi" }).getByRole("listitem");
+    const list = this.page.getByRole("region", { name: "Daftar transaksi" }).getByRole("listitem");
+    const table = this.page.getByRole("table", { name: "Daftar transaksi" }).locator("tbody").getByRole("row");
+    return list.or(table);
   }
 
   scrollSentinel(): Locator {
