@@ -3,7 +3,7 @@ import { DashboardPage, NARROW, WIDE } from "./pages/dashboardPage";
 import { createConfirmedUser, insertRows, signInPage } from "./pages/localBackend";
 import { OverviewPage } from "./pages/overviewPage";
 import { pocketOption } from "./pages/quickEntryPage";
-import { TransactionsScreen } from "./pages/transactionsScreen";
+import { HistoryScreen } from "./pages/historyScreen";
 
 const COFFEE = "Es Kopi Susu Gula Aren";
 const TRANSFER = "Transfer ke Tabungan Darurat";
@@ -20,7 +20,7 @@ async function openHistoryAsGuest(page: Page, size: { width: number; height: num
   const dashboard = new DashboardPage(page);
   await dashboard.openAsGuest();
   await dashboard.goToTab("transactions");
-  return new TransactionsScreen(page);
+  return new HistoryScreen(page);
 }
 
 test.describe("transactions as a guest", () => {
@@ -171,7 +171,7 @@ test.describe("transactions signed in", () => {
     await expect(dashboard.totalBalance()).toHaveText("Rp 550.000");
 
     await dashboard.goToTab("transactions");
-    const history = new TransactionsScreen(page);
+    const history = new HistoryScreen(page);
     await expect(history.group("Hari Ini")).toContainText("Honor Asisten");
     await history.openEditor("Honor Asisten");
     await history.amount().fill("70000");

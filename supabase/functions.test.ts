@@ -7,7 +7,7 @@ import {
   queryAs,
   queryAsOwner,
   sqlState,
-  useTwoUsers,
+  twoUserFixture,
   type Caller,
   type TestUser,
 } from "./testDatabase";
@@ -24,7 +24,7 @@ type TableName = "transactions" | "debts" | "savings_goals" | "pockets" | "notif
 const NONE: Flags = { p_transactions: false, p_debts: false, p_savings: false, p_pockets: false, p_notifications: false };
 const TABLES: TableName[] = ["transactions", "debts", "savings_goals", "pockets", "notifications"];
 
-const env = useTwoUsers({
+const env = twoUserFixture({
   afterUsers: async ({ alice, bob }) => {
     await seed(alice);
     await seed(bob);

@@ -9,11 +9,11 @@ import {
   queryAs,
   queryAsOwner,
   sqlState,
-  useTwoUsers,
+  twoUserFixture,
   type TestUser,
 } from "./testDatabase";
 
-const env = useTwoUsers({ alice: { meta: { full_name: "Alice Rahma" } } });
+const env = twoUserFixture({ alice: { meta: { full_name: "Alice Rahma" } } });
 
 async function storedProfile(id: string) {
   const [row] = await queryAsOwner(env.db, "select * from public.profiles where id = $1", [id]);

@@ -9,13 +9,13 @@ import {
   makeAdmin,
   queryAs,
   queryAsOwner,
-  useTwoUsers,
+  twoUserFixture,
   type Caller,
   type TestUser,
 } from "./testDatabase";
 
 let notices: RealtimeNotice[] = [];
-const env = useTwoUsers({
+const env = twoUserFixture({
   afterOpen: (db) => db.listen(REALTIME_CHANNEL, (payload) => notices.push(JSON.parse(payload) as RealtimeNotice)),
   afterUsers: async () => {
     await settle();

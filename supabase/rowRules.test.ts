@@ -9,12 +9,12 @@ import {
   queryAs,
   queryAsOwner,
   sqlState,
-  useTwoUsers,
+  twoUserFixture,
   type Row,
   type TestUser,
 } from "./testDatabase";
 
-const env = useTwoUsers();
+const env = twoUserFixture();
 
 type OwnedTable = {
   table: string;

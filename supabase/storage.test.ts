@@ -6,12 +6,12 @@ import {
   queryAs,
   queryAsOwner,
   sqlState,
-  useTwoUsers,
+  twoUserFixture,
   type Caller,
   type TestUser,
 } from "./testDatabase";
 
-const env = useTwoUsers();
+const env = twoUserFixture();
 
 // What the storage API writes for an upload, as the uploading caller.
 function upload(caller: Caller, name: string) {

@@ -44,7 +44,7 @@ export type TwoUsers = { db: PGlite; alice: TestUser; bob: TestUser };
  * change per test). `alice` passes options to Alice's account; `afterOpen` runs once the
  * database is open, `afterUsers` after the two accounts are made.
  */
-export function useTwoUsers(
+export function twoUserFixture(
   opts: {
     alice?: Parameters<typeof createUser>[1];
     afterOpen?: (db: PGlite) => Promise<unknown>;

@@ -1,9 +1,9 @@
 // Texts users write have bounds: a value at the bound is kept, one past it is refused
 // with a check violation (a clear 400 through the API), however large it is.
 import { describe, expect, it } from "vitest";
-import { createPocket, queryAs, queryAsOwner, sqlState, useTwoUsers, type Row, type TestUser } from "./testDatabase";
+import { createPocket, queryAs, queryAsOwner, sqlState, twoUserFixture, type Row, type TestUser } from "./testDatabase";
 
-const env = useTwoUsers();
+const env = twoUserFixture();
 
 type Bound = { table: string; column: string; max: number; row: (user: TestUser) => Promise<Row> };
 

@@ -127,11 +127,6 @@ export class DashboardPage {
     return this.page.getByRole("alertdialog", { name: title, exact: true });
   }
 
-  /** The pockets tab's delete control of one pocket's row. */
-  deletePocketButton(name: string): Locator {
-    return this.row(name).getByRole("button", { name: "Hapus" });
-  }
-
   /** True while the keyboard's focus is on `container` or inside it. */
   async holdsFocus(container: Locator): Promise<boolean> {
     return container.evaluate((element) => element.contains(document.activeElement));
@@ -154,10 +149,6 @@ export class DashboardPage {
     return this.page.getByRole("dialog", { name });
   }
 
-  row(name: string): Locator {
-    return this.page.getByRole("listitem", { name, exact: true });
-  }
-
   confirmButton(): Locator {
     return this.page.getByRole("button", { name: "Ya, Hapus" });
   }
@@ -165,17 +156,6 @@ export class DashboardPage {
   /** Closes the alert dialog raised by an action. */
   async dismissAlert() {
     await this.page.getByRole("button", { name: "Mengerti" }).click();
-  }
-
-  /** The history's rows in either layout: the grouped list when narrow, the table from 1024 px. */
-  transactionRows(): Locator {
-    const list = this.page.getByRole("region", { name: "Daftar transaksi" }).getByRole("listitem");
-    const table = this.page.getByRole("table", { name: "Daftar transaksi" }).locator("tbody").getByRole("row");
-    return list.or(table);
-  }
-
-  scrollSentinel(): Locator {
-    return this.page.getByTestId("scroll-sentinel");
   }
 
   bell(): Locator {

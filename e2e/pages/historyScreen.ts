@@ -1,14 +1,21 @@
-// Page helper for the transactions tab and the transaction editor: their labels live here,
-// so a changed text is fixed once.
+// Page helper for the transaction history tab and the transaction editor. Their controls and
+// texts live here only, so a changed label is fixed once.
 import { expect, type Locator, type Page } from "@playwright/test";
-import { DashboardPage } from "./dashboardPage";
 
-export class TransactionsScreen {
+export class HistoryScreen {
   constructor(readonly page: Page) {}
 
   /** The history's rows in either layout: the grouped list when narrow, the table from 1024 px. */
   rows(): Locator {
-    return new DashboardPage(this.page).transactionRows();
+    const list = this.page.getByRole("region", { name: "Daftar transaksi" }).getByRole("listitem");
+    const table = this.page.getByRole("table", { name: "Daftar transaksi" }).locator("tbody").getByRole("row");
+    return list.or(table);
+  }
+
+  /** `shown` rows drawn out of `total`: the sentinel that loads more stays only while some are left. */
+  async expectShown(shown: number, total: number) {
+    await expect(this.rows()).toHaveCount(shown);
+    await expect(this.scrollSentinel()).toHaveCount(shown < total ? 1 : 0);
   }
 
   row(text: string): Locator {
@@ -23,6 +30,7 @@ export class TransactionsScreen {
     return this.page.getByRole("table", { name: "Daftar transaksi" });
   }
 
+  /** The element whose arrival on screen loads the next rows; gone once every row is shown. */
   scrollSentinel(): Locator {
     return this.page.getByTestId("scroll-sentinel");
   }
