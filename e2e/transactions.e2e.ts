@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { expectNoSeriousA11yViolations } from "./pages/a11y";
 import { DashboardPage, NARROW, WIDE } from "./pages/dashboardPage";
 import { createConfirmedUser, insertRows, signInPage } from "./pages/localBackend";
 import { OverviewPage } from "./pages/overviewPage";
@@ -151,6 +152,18 @@ test.describe("transactions as a guest", () => {
     await expect(page.getByRole("button", { name: "Catat Transaksi" })).toBeVisible();
     await page.getByRole("button", { name: "Hapus semua filter" }).click();
     await expect(history.rows()).toHaveCount(6);
+  });
+});
+
+test.describe("transactions, accessibility", () => {
+  test("the history with its filters and the editor pass the scan at both widths", async ({ page }) => {
+    const history = await openHistoryAsGuest(page, NARROW);
+    await page.getByRole("button", { name: "Filter" }).click();
+    await expect(page.getByLabel("Dari Tanggal")).toBeVisible();
+    // The scan switches between 375 and 1280 px: the list and the table both get scanned.
+    await expectNoSeriousA11yViolations(page);
+    await history.openEditor(TRANSFER);
+    await expectNoSeriousA11yViolations(page);
   });
 });
 

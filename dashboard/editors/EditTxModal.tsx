@@ -245,7 +245,7 @@ export function EditTxModal({ isOpen, onClose, transaction, pockets, onSuccess }
         <button
           type="submit"
           disabled={saving}
-          className="w-full rounded-2xl bg-brand-500 py-3.5 text-base font-bold text-white shadow-md transition hover:bg-brand-600 disabled:cursor-not-allowed disabled:bg-gray-300 disabled:shadow-none dark:disabled:bg-gray-700"
+          className="w-full rounded-2xl bg-brand-800 py-3.5 text-base font-bold text-white shadow-md transition hover:bg-brand-900 disabled:cursor-not-allowed disabled:bg-gray-300 disabled:shadow-none dark:disabled:bg-gray-700"
         >
           {saving ? T.submitting : T.submit}
         </button>

@@ -2,8 +2,8 @@
 
 import type { AmountFormatter } from "@/core/contracts/dashboard";
 import type { TransactionWithPocket } from "@/core/types";
-import { getPocketIcon } from "@/ui/pocketIcons";
 import { signedAmount, transactionTitle, transferNote } from "../shared/transactionRow";
+import { PocketGlyph } from "./PocketGlyph";
 import { rowTime } from "./rowTexts";
 import { typeLook } from "./typeLook";
 
@@ -20,8 +20,6 @@ const CHIP = "inline-flex min-w-0 items-center gap-1 rounded-md bg-gray-100 px-1
 export function TransactionListRow({ transaction: tx, groupLabel, formatRupiah, onOpen }: TransactionListRowProps) {
   const look = typeLook(tx.type);
   const BadgeIcon = look.icon;
-  const PocketIcon = getPocketIcon(tx.pocket_icon);
-  const TargetIcon = getPocketIcon(tx.to_pocket_icon);
   const note = transferNote(tx);
   return (
     <button
@@ -39,7 +37,7 @@ export function TransactionListRow({ transaction: tx, groupLabel, formatRupiah, 
           {tx.category ? <span className={`${CHIP} uppercase`}>{tx.category}</span> : null}
           {tx.pocket_name ? (
             <span className={CHIP}>
-              <PocketIcon className="h-3 w-3 shrink-0" aria-hidden="true" />
+              <PocketGlyph iconKey={tx.pocket_icon} />
               <span className="min-w-0">{tx.pocket_name}</span>
             </span>
           ) : null}
@@ -47,7 +45,7 @@ export function TransactionListRow({ transaction: tx, groupLabel, formatRupiah, 
             <>
               <span aria-hidden="true">➔</span>
               <span className={CHIP}>
-                <TargetIcon className="h-3 w-3 shrink-0" aria-hidden="true" />
+                <PocketGlyph iconKey={tx.to_pocket_icon} />
                 <span className="min-w-0">{tx.to_pocket_name}</span>
               </span>
             </>

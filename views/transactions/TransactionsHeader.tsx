@@ -32,7 +32,7 @@ export function TransactionsHeader(props: TransactionsHeaderProps) {
           pressed={props.showFilters}
           look={
             props.showFilters
-              ? "border-brand-500 bg-brand-50 text-brand-700 dark:border-brand-400 dark:bg-brand-900/30 dark:text-brand-300"
+              ? "border-brand-600 bg-brand-50 text-brand-800 dark:border-brand-400 dark:bg-brand-900/30 dark:text-brand-300"
               : PLAIN
           }
         />
@@ -42,7 +42,7 @@ export function TransactionsHeader(props: TransactionsHeaderProps) {
           label={T.record}
           icon={Plus}
           onClick={props.onRecord}
-          look="border-brand-500 bg-brand-500 text-white hover:bg-brand-600"
+          look="border-brand-800 bg-brand-800 text-white hover:bg-brand-900"
         />
       </div>
     </div>

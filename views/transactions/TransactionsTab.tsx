@@ -20,10 +20,25 @@ import { useIsLargeScreen } from "./useIsLargeScreen";
  * from the large width on, twenty more rows each time its end comes into view. Filters
  * and paging live in the dashboard; the tab itself only deletes.
  */
-export function TransactionsTab(props: TransactionsTabProps) {
-  const { displayTransactions, visibleCount, setSelectedTransaction, setIsEditTxModalOpen, setQuickInputOpen } = props;
+export function TransactionsTab({
+  displayTransactions,
+  visibleCount,
+  scrollSentinelRef,
+  setSelectedTransaction,
+  setIsEditTxModalOpen,
+  setQuickInputOpen,
+  fetchData,
+  formatRupiah,
+  hideBalance,
+  toggleHideBalance,
+  showFilters,
+  setShowFilters,
+  setIsExportModalOpen,
+  setIsImportModalOpen,
+  ...filters
+}: TransactionsTabProps) {
   const large = useIsLargeScreen();
-  const confirmDeleteTransaction = useConfirmDeleteTransaction(props.fetchData);
+  const confirmDeleteTransaction = useConfirmDeleteTransaction(fetchData);
 
   const shown = useMemo(() => displayTransactions.slice(0, visibleCount), [displayTransactions, visibleCount]);
   // Only the rows shown are grouped; "now" is taken when they change.
@@ -47,17 +62,17 @@ export function TransactionsTab(props: TransactionsTabProps) {
       className="flex flex-col gap-4"
     >
       <TransactionsHeader
-        hideBalance={props.hideBalance}
-        toggleHideBalance={props.toggleHideBalance}
-        showFilters={props.showFilters}
-        onToggleFilters={() => props.setShowFilters(!props.showFilters)}
-        onExport={() => props.setIsExportModalOpen(true)}
-        onImport={() => props.setIsImportModalOpen(true)}
+        hideBalance={hideBalance}
+        toggleHideBalance={toggleHideBalance}
+        showFilters={showFilters}
+        onToggleFilters={() => setShowFilters(!showFilters)}
+        onExport={() => setIsExportModalOpen(true)}
+        onImport={() => setIsImportModalOpen(true)}
         onRecord={() => setQuickInputOpen(true)}
       />
 
       <AnimatePresence initial={false}>
-        {props.showFilters ? (
+        {showFilters ? (
           <motion.div
             key="filters"
             initial={{ height: 0, opacity: 0 }}
@@ -66,15 +81,7 @@ export function TransactionsTab(props: TransactionsTabProps) {
             transition={{ duration: 0.2 }}
             className="overflow-hidden"
           >
-            <TransactionFilters
-              filterCategory={props.filterCategory}
-              setFilterCategory={props.setFilterCategory}
-              filterDateFrom={props.filterDateFrom}
-              setFilterDateFrom={props.setFilterDateFrom}
-              filterDateTo={props.filterDateTo}
-              setFilterDateTo={props.setFilterDateTo}
-              uniqueCategories={props.uniqueCategories}
-            />
+            <TransactionFilters {...filters} />
           </motion.div>
         ) : null}
       </AnimatePresence>
@@ -82,18 +89,18 @@ export function TransactionsTab(props: TransactionsTabProps) {
       {displayTransactions.length === 0 ? (
         <EmptyState icon={Receipt} title={T.empty} action={() => setQuickInputOpen(true)} actionLabel={T.emptyAction} />
       ) : large ? (
-        <TransactionsTable transactions={shown} formatRupiah={props.formatRupiah} hasMore={hasMore} onOpen={open} />
+        <TransactionsTable transactions={shown} formatRupiah={formatRupiah} hasMore={hasMore} onOpen={open} />
       ) : (
         <TransactionGroups
           groups={groups}
-          formatRupiah={props.formatRupiah}
+          formatRupiah={formatRupiah}
           hasMore={hasMore}
           onOpen={open}
           onDelete={confirmDeleteTransaction}
         />
       )}
 
-      {hasMore ? <div ref={props.scrollSentinelRef} data-testid="scroll-sentinel" className="h-4 w-full" /> : null}
+      {hasMore ? <div ref={scrollSentinelRef} data-testid="scroll-sentinel" className="h-4 w-full" /> : null}
     </motion.div>
   );
 }

@@ -8,19 +8,19 @@ export const TYPE_LOOK: Record<TransactionType, TypeLook> = {
   income: {
     icon: ArrowDownLeft,
     badge: "bg-brand-50 text-brand-600 dark:bg-brand-900/30 dark:text-brand-400",
-    amount: "text-brand-600 dark:text-brand-400",
-    pill: "bg-brand-50 text-brand-700 dark:bg-brand-900/30 dark:text-brand-300",
+    amount: "text-brand-800 dark:text-brand-400",
+    pill: "bg-brand-50 text-brand-800 dark:bg-brand-900/30 dark:text-brand-300",
   },
   expense: {
     icon: ArrowUpRight,
     badge: "bg-red-50 text-red-500 dark:bg-red-500/10 dark:text-red-400",
-    amount: "text-red-500 dark:text-red-400",
+    amount: "text-red-700 dark:text-red-400",
     pill: "bg-red-50 text-red-700 dark:bg-red-500/10 dark:text-red-300",
   },
   transfer: {
     icon: ArrowRightLeft,
     badge: "bg-blue-50 text-blue-500 dark:bg-blue-500/10 dark:text-blue-400",
-    amount: "text-blue-600 dark:text-blue-400",
+    amount: "text-blue-700 dark:text-blue-400",
     pill: "bg-blue-50 text-blue-700 dark:bg-blue-500/10 dark:text-blue-300",
   },
 };
