@@ -21,7 +21,7 @@ export function TransactionGroups({ groups, formatRupiah, hasMore, onOpen, onDel
     <div className="flex flex-col gap-4" aria-label={T.listLabel} role="region">
       {groups.map((group) => (
         <section key={group.label} aria-label={group.label}>
-          <h3 className="sticky top-0 z-10 bg-gray-50/95 px-1 py-1.5 text-xs font-bold uppercase tracking-wider text-gray-500 backdrop-blur dark:bg-[#0b0d12]/95 dark:text-gray-400">
+          <h3 className="sticky top-0 z-10 bg-gray-50/95 px-1 py-1.5 text-xs font-bold uppercase tracking-wider text-gray-500 backdrop-blur dark:bg-[#0F1117]/95 dark:text-gray-400">
             {group.label}
           </h3>
           <ul className="flex flex-col gap-2">

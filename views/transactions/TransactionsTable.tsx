@@ -60,13 +60,14 @@ export function TransactionsTable({ transactions, formatRupiah, hasMore, onOpen 
                     {note ? <span className="block text-xs italic text-gray-500 dark:text-gray-400">{note}</span> : null}
                   </td>
                   <td className="px-5 py-3">
-                    <span className="rounded-md bg-gray-100 px-2 py-0.5 text-[11px] font-semibold uppercase text-gray-600 dark:bg-white/10 dark:text-gray-300">
+                    {/* A word breaks only when it cannot fit the pill's width (the table scrolls sideways instead). */}
+                    <span className="inline-block max-w-[180px] rounded-md bg-gray-100 px-2 py-0.5 text-[11px] font-semibold uppercase text-gray-600 [overflow-wrap:break-word] dark:bg-white/10 dark:text-gray-300">
                       {tx.category}
                     </span>
                   </td>
                   <td className="max-w-[220px] px-5 py-3 text-gray-700 dark:text-gray-300">{pocketCell(tx)}</td>
                   <td className="px-5 py-3">
-                    <span className={`rounded-full px-2.5 py-0.5 text-[11px] font-bold uppercase ${look.pill}`}>
+                    <span className={`whitespace-nowrap rounded-full px-2.5 py-0.5 text-[11px] font-bold uppercase ${look.pill}`}>
                       {typePillText(tx.type)}
                     </span>
                   </td>
