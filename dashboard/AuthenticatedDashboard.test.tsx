@@ -61,10 +61,17 @@ function sandbox(): Record<string, unknown[]> {
   return JSON.parse(window.sessionStorage.getItem(DEMO_SANDBOX_KEY) ?? "{}");
 }
 
-/** The history's rows (the narrow list: the test window has no large width). */
+/**
+ * The history's rows (the narrow list: the test window has no large width). Found by
+ * selector: role queries over a few dozen rows cost seconds in this DOM.
+ */
 async function historyRows() {
-  const list = await screen.findByRole("region", { name: "Daftar transaksi" });
-  return within(list).getAllByRole("listitem");
+  const list = await waitFor(() => {
+    const found = document.querySelector('[role="region"][aria-label="Daftar transaksi"]');
+    if (!found) throw new Error("no history list on screen");
+    return found;
+  });
+  return [...list.querySelectorAll("li")];
 }
 
 /** Opens one transaction's editor from the history and saves it unchanged, which reloads. */
