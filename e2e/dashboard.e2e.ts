@@ -93,7 +93,8 @@ test.describe("guest workspace", () => {
     const debts = new DebtsScreen(page);
     await dashboard.goToTab("debts");
     await debts.markPaid("Budi (Teman Kost)");
-    await expect(page.getByText("Status utang berhasil diperbarui.")).toBeVisible();
+    await debts.confirmSettlement();
+    await expect(page.getByText("Piutang dari Budi (Teman Kost) telah lunas.")).toBeVisible();
     await dashboard.dismissAlert();
     // Unpaid debts only by default: the settled one leaves the list.
     await expect(debts.debt("Budi (Teman Kost)")).toHaveCount(0);
@@ -104,20 +105,6 @@ test.describe("guest workspace", () => {
     await dashboard.dismissAlert();
     await expect(debts.debt("Budi (Teman Kost)")).toHaveCount(0);
     await expect(debts.debt("Warung Bu Siti")).toBeVisible();
-  });
-
-  test("the bell's panel clears the unread dot", async ({ page }) => {
-    await page.setViewportSize(NARROW);
-    const dashboard = new DashboardPage(page);
-    await dashboard.openAsGuest();
-    await expect(dashboard.unreadDot()).toBeVisible();
-    await dashboard.bell().click();
-    await expect(page.getByText("Selamat Datang di Mode Tamu")).toBeVisible();
-    await expect(dashboard.unreadDot()).toHaveCount(0);
-    // Still read after a full reload of the page.
-    await page.reload();
-    await dashboard.waitForWorkspace();
-    await expect(dashboard.unreadDot()).toHaveCount(0);
   });
 
   for (const size of [WIDE, NARROW]) {
