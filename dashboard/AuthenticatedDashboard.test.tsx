@@ -32,7 +32,8 @@ function renderDashboard(session: DashboardSession = mockGuestSession) {
 
 async function waitForFrame() {
   await waitFor(() => expect(screen.queryByText("Memuat Dashboard...")).not.toBeInTheDocument());
-  await screen.findByTestId("total-balance");
+  // The tab's code is a lazy chunk: under a full test run it may take a few seconds.
+  await screen.findByTestId("total-balance", {}, { timeout: 10_000 });
 }
 
 const watchers: MutationObserver[] = [];
@@ -70,14 +71,14 @@ async function historyRows() {
     const found = document.querySelector('[role="region"][aria-label="Daftar transaksi"]');
     if (!found) throw new Error("no history list on screen");
     return found;
-  });
+  }, { timeout: 10_000 });
   return [...list.querySelectorAll("li")];
 }
 
 /** Opens one transaction's editor from the history and saves it unchanged, which reloads. */
 async function saveFromEditor(user: ReturnType<typeof userEvent.setup>, description: string) {
-  await user.click(await screen.findByText(description));
-  const editor = await screen.findByRole("dialog", { name: "Edit Transaksi" });
+  await user.click(await screen.findByText(description, {}, { timeout: 10_000 }));
+  const editor = await screen.findByRole("dialog", { name: "Edit Transaksi" }, { timeout: 10_000 });
   await user.click(within(editor).getByRole("button", { name: "Simpan Perubahan" }));
 }
 
@@ -153,8 +154,8 @@ describe("AuthenticatedDashboard in guest mode", () => {
     renderDashboard();
     await waitForFrame();
     await user.click(nav().getByRole("button", { name: "Transaksi" }));
-    await user.click(await screen.findByText("Es Kopi Susu Gula Aren"));
-    const editor = await screen.findByRole("dialog", { name: "Edit Transaksi" });
+    await user.click(await screen.findByText("Es Kopi Susu Gula Aren", {}, { timeout: 10_000 }));
+    const editor = await screen.findByRole("dialog", { name: "Edit Transaksi" }, { timeout: 10_000 });
     const amount = within(editor).getByLabelText(/^Nominal/);
     await user.clear(amount);
     await user.type(amount, "30000");
