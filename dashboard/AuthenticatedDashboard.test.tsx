@@ -67,17 +67,25 @@ function sandbox(): Record<string, unknown[]> {
  * selector: role queries over a few dozen rows cost seconds in this DOM.
  */
 async function historyRows() {
-  const list = await waitFor(() => {
-    const found = document.querySelector('[role="region"][aria-label="Daftar transaksi"]');
-    if (!found) throw new Error("no history list on screen");
-    return found;
-  }, { timeout: 10_000 });
-  return [...list.querySelectorAll("li")];
+  return [...(await historyList()).querySelectorAll("li")];
+}
+
+/** The history's list, once the tab's lazy chunk has drawn it. */
+function historyList(): Promise<HTMLElement> {
+  return waitFor(
+    () => {
+      const found = document.querySelector<HTMLElement>('[role="region"][aria-label="Daftar transaksi"]');
+      if (!found) throw new Error("no history list on screen");
+      return found;
+    },
+    { timeout: 10_000 },
+  );
 }
 
 /** Opens one transaction's editor from the history and saves it unchanged, which reloads. */
 async function saveFromEditor(user: ReturnType<typeof userEvent.setup>, description: string) {
-  await user.click(await screen.findByText(description, {}, { timeout: 10_000 }));
+  // Within the history: the overview, still leaving, lists the same row.
+  await user.click(within(await historyList()).getByText(description));
   const editor = await screen.findByRole("dialog", { name: "Edit Transaksi" }, { timeout: 10_000 });
   await user.click(within(editor).getByRole("button", { name: "Simpan Perubahan" }));
 }
@@ -154,7 +162,7 @@ describe("AuthenticatedDashboard in guest mode", () => {
     renderDashboard();
     await waitForFrame();
     await user.click(nav().getByRole("button", { name: "Transaksi" }));
-    await user.click(await screen.findByText("Es Kopi Susu Gula Aren", {}, { timeout: 10_000 }));
+    await user.click(within(await historyList()).getByText("Es Kopi Susu Gula Aren"));
     const editor = await screen.findByRole("dialog", { name: "Edit Transaksi" }, { timeout: 10_000 });
     const amount = within(editor).getByLabelText(/^Nominal/);
     await user.clear(amount);
