@@ -119,4 +119,14 @@ export class HistoryScreen {
     await this.alert(title).getByRole("button", { name: "Mengerti" }).click();
     await expect(this.alert(title)).toHaveCount(0);
   }
+
+  /** The header's "Export" button: opens the CSV export dialog. */
+  async openExport() {
+    await this.page.getByRole("button", { name: "Export", exact: true }).click();
+  }
+
+  /** The header's "Import" button: opens the CSV import sheet. */
+  async openImport() {
+    await this.page.getByRole("button", { name: "Import", exact: true }).click();
+  }
 }
