@@ -18,7 +18,7 @@ export default defineConfig([
   // name, so a move keeps them matched): they show as warnings until those branches land and the
   // findings are mended; then these blocks go.
   {
-    files: ["**/TransactionsTab.tsx", "**/useDashboardData.ts"],
+    files: ["**/useDashboardData.ts"],
     rules: { "react-hooks/refs": "warn" }, // pending: mended after the dashboard rework lands
   },
   {
