@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AlertProvider } from "@/shell/AlertProvider";
 import { isGuestMode, mockGuestSession, setGuestMode } from "@/core/guestMode";
 import { resetPageAddress } from "@/core/pageAddress";
-import { createSandboxQuery, DEMO_LIMIT_EVENT } from "@/core/sandbox";
+import { DEMO_LIMIT_EVENT } from "@/core/sandbox/demoLimits";
+import { createSandboxQuery } from "@/core/sandbox/queryBuilder";
 import { HomeEntry } from "./HomeEntry";
 
 // The backend's auth, under the test's control: the session it holds and its listeners.

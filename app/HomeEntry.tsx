@@ -20,7 +20,7 @@ import {
   markPwaOrNative,
 } from "@/core/entryRoute";
 import { rewriteAddressToPath, takeAddressParam } from "@/core/pageAddress";
-import { DEMO_LIMIT_EVENT, type DemoLimitDetail } from "@/core/sandbox";
+import { DEMO_LIMIT_EVENT, type DemoLimitDetail } from "@/core/sandbox/demoLimits";
 
 // Loaded on first need, in the browser only: the pre-rendered page never shows them.
 const AuthenticatedDashboard = lazy(() =>

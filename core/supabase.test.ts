@@ -231,8 +231,8 @@ describe("createNotification", () => {
   it("a thrown failure is logged and the promise still resolves", async () => {
     const log = vi.spyOn(console, "error").mockImplementation(() => {});
     const failure = new Error("sandbox broke");
-    vi.doMock("./sandbox", async (original) => ({
-      ...(await original<typeof import("./sandbox")>()),
+    vi.doMock("./sandbox/queryBuilder", async (original) => ({
+      ...(await original<typeof import("./sandbox/queryBuilder")>()),
       createSandboxQuery: () => {
         throw failure;
       },

@@ -3,7 +3,8 @@
 import { createClient, type SupabaseClient } from "@supabase/supabase-js";
 import { config } from "./config";
 import { isGuestMode, mockGuestSession, setGuestMode } from "./guestMode";
-import { callSandboxRpc, createSandboxQuery } from "./sandbox";
+import { createSandboxQuery } from "./sandbox/queryBuilder";
+import { callSandboxRpc } from "./sandbox/serverFunctions";
 import type { NotificationType } from "./types";
 
 export * from "./guestMode";

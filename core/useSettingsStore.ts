@@ -5,12 +5,11 @@
 // and the theme's first effects already see the stored appearance.
 
 import { create } from "zustand";
+import type { HiddenNominalPages, NominalPage } from "./contracts/dashboard";
 import { createJSONStorage, persist, type StateStorage } from "zustand/middleware";
 
 export const SETTINGS_STORAGE_KEY = "sakuverta-storage";
 
-export type HiddenNominalPage = "overview" | "transactions" | "pockets" | "debts" | "reports";
-export type HiddenNominalPages = Record<HiddenNominalPage, boolean>;
 export type BudgetCycleType = "monthly" | "weekly" | "last_income";
 
 /** The members written to local storage, and nothing else. */
@@ -43,7 +42,7 @@ export type SettingsState = PersistedSettings & {
   setGlassMode: (on: boolean) => void;
   setReminderEnabled: (on: boolean) => void;
   setReminderTime: (time: string) => void;
-  toggleHideNominalPage: (page: HiddenNominalPage) => void;
+  toggleHideNominalPage: (page: NominalPage) => void;
 };
 
 export const DEFAULT_SETTINGS: PersistedSettings = {

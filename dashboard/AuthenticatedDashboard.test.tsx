@@ -13,7 +13,7 @@ import { loadSandbox } from "@/core/demoData";
 import { DEMO_SANDBOX_KEY, mockGuestSession, setGuestMode } from "@/core/guestMode";
 import { useSettingsStore } from "@/core/useSettingsStore";
 import { AuthenticatedDashboard } from "./AuthenticatedDashboard";
-import type { DashboardSession } from "./dashboardTypes";
+import type { DashboardSession } from "@/core/contracts/dashboard";
 
 function renderDashboard(session: DashboardSession = mockGuestSession) {
   const view = render(

@@ -2,16 +2,17 @@
 
 import { WorkspaceDataLoading } from "@/shell/WorkspaceDataLoading";
 import { SetupRequiredScreen } from "@/ui/SetupRequiredScreen";
-import { DashboardDialogs } from "./DashboardDialogs";
-import { DashboardTabs } from "./DashboardTabs";
-import { FloatingAddButton } from "./FloatingAddButton";
-import { MobileBottomNav } from "./MobileBottomNav";
+import { DashboardDialogs } from "./frame/DashboardDialogs";
+import { DashboardTabs } from "./frame/DashboardTabs";
+import { FloatingAddButton } from "./frame/FloatingAddButton";
+import { MobileBottomNav } from "./frame/MobileBottomNav";
 import { DashboardHeader } from "./placeholders/DashboardHeader";
 import { PullToRefresh } from "./placeholders/PullToRefresh";
-import { Sidebar } from "./Sidebar";
-import { type AuthenticatedDashboardProps, useDashboardModel } from "./useDashboardModel";
+import { Sidebar } from "./frame/Sidebar";
+import type { AuthenticatedDashboardProps } from "@/core/contracts/screens";
+import { useDashboardModel } from "./model/useDashboardModel";
 
-export type { AuthenticatedDashboardProps } from "./useDashboardModel";
+
 
 /**
  * The workspace of a signed-in user or a guest. A non-silent reload takes the whole

@@ -1,8 +1,10 @@
-// The tabs and the three tools are fetched as separate modules, on the client only.
+// The tabs, the three tools and the most used sheets are fetched as separate modules, on
+// the client only.
 import { lazy } from "react";
+import { preloadable } from "./model/preloadable";
 
 export const OverviewTab = lazy(() =>
-  import("@/views/OverviewTab").then((module) => ({ default: module.OverviewTab })),
+  import("@/views/overview/OverviewTab").then((module) => ({ default: module.OverviewTab })),
 );
 export const PocketsTab = lazy(() =>
   import("./placeholders/PocketsTab").then((module) => ({ default: module.PocketsTab })),
@@ -30,3 +32,19 @@ export const ExportModal = lazy(() =>
 export const SmartAssistant = lazy(() =>
   import("./placeholders/SmartAssistant").then((module) => ({ default: module.SmartAssistant })),
 );
+
+// The sheets a user opens most: their code is fetched ahead of time once the dashboard has
+// drawn and the browser is idle, so they open at once, and stays out of the first load.
+const loadQuickInput = preloadable(() => import("./editors/QuickInput"));
+const loadInputMethodModal = preloadable(() => import("./frame/InputMethodModal"));
+const loadEditTxModal = preloadable(() => import("./placeholders/EditTxModal"));
+
+export const QuickInput = lazy(() => loadQuickInput().then((module) => ({ default: module.QuickInput })));
+export const InputMethodModal = lazy(() =>
+  loadInputMethodModal().then((module) => ({ default: module.InputMethodModal })),
+);
+export const EditTxModal = lazy(() => loadEditTxModal().then((module) => ({ default: module.EditTxModal })));
+
+export function preloadFrequentSheets(): Promise<unknown> {
+  return Promise.all([loadQuickInput(), loadInputMethodModal(), loadEditTxModal()]);
+}

@@ -51,7 +51,10 @@ test.describe("overview as a guest", () => {
 
   test("the eye hides every amount, tooltips included, while percentages stay", async ({ page }) => {
     const overview = new OverviewPage(page);
-    await expect(await overview.hoverFirstBar()).toContainText("Rp 18.000");
+    const firstBarTip = await overview.hoverFirstBar();
+    await expect(firstBarTip).toContainText("Rp 18.000");
+    // The bars take their colours one by one; the dot takes the hovered bar's (the palette's first).
+    await expect(firstBarTip.getByTestId("chart-tooltip-dot")).toHaveCSS("background-color", "rgb(16, 185, 129)");
     await expect(await overview.hoverDonutRing()).toContainText("Rp 1.500.000");
 
     await overview.eye().click();

@@ -75,17 +75,35 @@ test.describe("quick entry as a guest", () => {
     await quick.description().fill("Nonton bioskop");
     await quick.submit().click();
 
+    // The limit's own dialog is the whole answer: trying again could never succeed.
     const limit = quick.alert("Batas Demo Tercapai");
     await expect(limit).toBeVisible();
-    await quick.expectAlert("Gagal", "Gagal menyimpan transaksi. Silakan coba lagi.");
-    expect(await quick.isOnTop(limit)).toBe(true);
+    await expect(quick.alert("Gagal")).toHaveCount(0);
     await limit.getByRole("button", { name: "Nanti Saja" }).click();
-    await quick.dismissAlert("Gagal");
+    await expect(limit).toBeHidden();
+    await expect(quick.alert("Gagal")).toHaveCount(0);
 
     await expect(quick.sheet()).toBeVisible();
     await expect(quick.amount()).toHaveValue("25.000");
     await expect(quick.description()).toHaveValue("Nonton bioskop");
     await expect(dashboard.totalExpense()).toHaveText("Rp 1.618.000");
+  });
+});
+
+test.describe("quick entry opens at once", () => {
+  test("its code, the chooser's and the transaction editor's are fetched while the dashboard idles", async ({ page }) => {
+    await page.setViewportSize(WIDE);
+    const dashboard = new DashboardPage(page);
+    const quick = new QuickEntrySheet(page);
+    await dashboard.openAsGuest();
+    await page.waitForLoadState("networkidle");
+
+    const scripts: string[] = [];
+    page.on("request", (request) => {
+      if (request.resourceType() === "script") scripts.push(request.url());
+    });
+    await quick.openFromAddButton();
+    expect(scripts).toEqual([]);
   });
 });
 

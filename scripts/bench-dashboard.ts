@@ -1,10 +1,21 @@
 // Measures the dashboard's derivations over 20,000 transactions against the cost of
-// parsing the same rows as they arrive over the wire. Target: derivations at most half
-// the parse. Run with `npm run bench`.
+// parsing the same rows as they arrive over the wire. Each step is one of the pure
+// functions useDashboardDerived calls; together they are what a load recomputes.
+// Target: all steps together at most half the parse. Run with `npm run bench`.
 import { performance } from "node:perf_hooks";
 import type { Debt, Notification, Pocket, SavingsGoal, TransactionWithPocket } from "@/core/types";
-import { deriveDashboardValues } from "@/dashboard/deriveDashboardValues";
-import type { DerivedInputs } from "@/dashboard/useDashboardDerived";
+import { selectBaseLists } from "@/dashboard/model/deriveBaseLists";
+import { computeCategoryData, computeUniqueCategories } from "@/dashboard/model/deriveCategories";
+import {
+  countUnreadNotifications,
+  filterDebts,
+  filterPockets,
+  filterSavings,
+  filterTransactions,
+} from "@/dashboard/model/deriveFilters";
+import { sumBalances, sumIncomeExpense, sumSpentInCycle } from "@/dashboard/model/deriveTotals";
+import type { DerivedInputs } from "@/dashboard/model/useDashboardDerived";
+import { computeBudgetCycle } from "@/ui/budgetCycle";
 
 const TRANSACTIONS = 20_000;
 const RUNS = 15;
@@ -135,28 +146,66 @@ const filtered: DerivedInputs = {
   filterDateTo: "2025-12-31",
 };
 
+type Step = { label: string; run: (inputs: DerivedInputs) => unknown };
+
+// The hook's steps over the loaded lists (the tour's samples are not measured).
+const base = (inputs: DerivedInputs) =>
+  selectBaseLists({ pockets: inputs.pockets, transactions: inputs.transactions, debts: inputs.debts, savings: inputs.savings }, null);
+// Every other step works on the base lists, as in the hook.
+const withBase = (inputs: DerivedInputs): DerivedInputs => ({ ...inputs, ...base(inputs) });
+const STEPS: Step[] = [
+  { label: "total balance", run: (i) => sumBalances(i.pockets) },
+  { label: "income and expense", run: (i) => sumIncomeExpense(i.transactions) },
+  {
+    label: "budget cycle and spent in it",
+    run: (i) =>
+      sumSpentInCycle(
+        i.transactions,
+        computeBudgetCycle({ cycleType: i.budgetCycleType, cycleStartDay: i.budgetCycleStartDay }, now, i.transactions),
+      ),
+  },
+  { label: "category totals", run: (i) => computeCategoryData(i.transactions) },
+  { label: "categories in use", run: (i) => computeUniqueCategories(i.transactions) },
+  { label: "pockets shown", run: (i) => filterPockets(i.pockets, i.searchQuery) },
+  { label: "transactions shown", run: (i) => filterTransactions(i.transactions, i) },
+  { label: "debts shown", run: (i) => filterDebts(i.debts, i) },
+  { label: "savings shown", run: (i) => filterSavings(i.savings, i.searchQuery) },
+  { label: "unread notifications", run: (i) => countUnreadNotifications(i.notifications) },
+];
+const everyStep = (inputs: DerivedInputs) => {
+  const lists = withBase(inputs);
+  STEPS.forEach((step) => step.run(lists));
+};
+
 // Warm up the JIT on both sides before measuring.
 for (let run = 0; run < 5; run++) {
   for (const page of pages) JSON.parse(page);
-  deriveDashboardValues(plain, now);
-  deriveDashboardValues(filtered, now);
+  everyStep(plain);
+  everyStep(filtered);
 }
 
 const parseMs = time(() => {
   for (const page of pages) JSON.parse(page);
 });
-const deriveMs = time(() => deriveDashboardValues(plain, now));
-const filteredMs = time(() => deriveDashboardValues(filtered, now));
-const check = deriveDashboardValues(plain, now);
+const plainLists = withBase(plain);
+const stepMs = [
+  { label: "base lists", ms: time(() => base(plain)) },
+  ...STEPS.map((step) => ({ label: step.label, ms: time(() => step.run(plainLists)) })),
+];
+const deriveMs = time(() => everyStep(plain));
+const filteredMs = time(() => everyStep(filtered));
+const totals = sumIncomeExpense(plain.transactions);
+const shown = filterTransactions(plain.transactions, plain).length;
 
 const row = (label: string, ms: number) =>
   `${label.padEnd(48)} ${ms.toFixed(2).padStart(8)} ms  ${((ms / parseMs) * 100).toFixed(0).padStart(4)} % of parse`;
 
 console.log(`Dashboard derivations over ${TRANSACTIONS.toLocaleString("en")} transactions (${(wireBytes / 1e6).toFixed(1)} MB on the wire), median of ${RUNS} runs`);
 console.log(row("JSON.parse of the rows (20 pages)", parseMs));
-console.log(row("every derived value, no filters", deriveMs));
-console.log(row("every derived value, search + category + dates", filteredMs));
-console.log(`(totals: income ${check.totalIncome}, expense ${check.totalExpense}, ${check.displayTransactions.length} rows shown)`);
+for (const step of stepMs) console.log(row(`  ${step.label}`, step.ms));
+console.log(row("every step, no filters", deriveMs));
+console.log(row("every step, search + category + dates", filteredMs));
+console.log(`(totals: income ${totals.totalIncome}, expense ${totals.totalExpense}, ${shown} rows shown)`);
 const worst = Math.max(deriveMs, filteredMs);
 const met = worst <= parseMs / 2;
 console.log(met ? "Target met: derivations cost at most half the parse." : "Target missed: derivations cost more than half the parse.");

@@ -1,10 +1,10 @@
 import { rmSync } from "node:fs";
 import { AdminCommandError, makeAdmin } from "./admin";
-import { followLink, startTestApp, tempDataDir } from "./testApp";
+import { followLink, startTestServer, tempDataDir } from "./testServer";
 
 describe("makeAdmin", () => {
   it("sets is_admin on an existing account, only while no server holds the directory", async () => {
-    const app = await startTestApp();
+    const app = await startTestServer();
     const email = "pengelola@contoh.id";
     await app.client().auth.signUp({ email, password: "rahasia123" });
     await followLink(app.outbox.latest(email)!.link!);
@@ -15,7 +15,7 @@ describe("makeAdmin", () => {
     await expect(makeAdmin(app.dataDir, "Pengelola@Contoh.id")).resolves.toMatchObject({ email });
     await expect(makeAdmin(app.dataDir, "orang.lain@contoh.id")).rejects.toThrow("No account has the e-mail address orang.lain@contoh.id");
 
-    const again = await startTestApp({ dataDir: app.dataDir });
+    const again = await startTestServer({ dataDir: app.dataDir });
     try {
       const profile = await again.db.query<{ is_admin: boolean; email: string }>("select is_admin, email from public.profiles");
       expect(profile.rows).toEqual([{ is_admin: true, email }]);

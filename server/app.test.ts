@@ -4,12 +4,14 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { connect } from "node:net";
 import { join } from "node:path";
+import { isLoopbackHost } from "./app";
 import { DataDirLockedError, LOCK_FILE } from "./dataLock";
 import { signJwt } from "./jwt";
-import { fragmentOf, followLink, startTestApp, tempDataDir, type TestApp } from "./testApp";
+import { processStartMark } from "./processIdentity";
+import { fragmentOf, followLink, startTestServer, tempDataDir, type TestServer } from "./testServer";
 
 describe("a running server", () => {
-  let app: TestApp;
+  let app: TestServer;
   let staticRoot: string;
 
   beforeAll(async () => {
@@ -18,7 +20,7 @@ describe("a running server", () => {
     writeFileSync(join(staticRoot, "index.html"), "<title>Sakuverta</title>");
     writeFileSync(join(staticRoot, "auth", "verified.html"), "verified page");
     writeFileSync(join(staticRoot, "404.html"), "halaman tidak ada");
-    app = await startTestApp({ staticRoot });
+    app = await startTestServer({ staticRoot });
   });
   afterAll(async () => {
     await app?.dispose();
@@ -126,9 +128,25 @@ describe("a running server", () => {
   });
 });
 
+describe("isLoopbackHost", () => {
+  it.each([
+    ["127.0.0.1", true],
+    ["127.0.0.2", true],
+    ["localhost", true],
+    ["::1", true],
+    ["[::1]", true],
+    ["0.0.0.0", false],
+    ["::", false],
+    ["192.168.1.10", false],
+    ["127.0.0.1.example.com", false],
+  ])("%s → %s", (host, loopback) => {
+    expect(isLoopbackHost(host)).toBe(loopback);
+  });
+});
+
 describe("maintenance status endpoint", () => {
   it("is off on a server started without the setting", async () => {
-    const app = await startTestApp();
+    const app = await startTestServer();
     try {
       const response = await fetch(`${app.url}/api/maintenance-status?bypass=`);
       expect(response.headers.get("cache-control")).toBe("no-store");
@@ -139,7 +157,7 @@ describe("maintenance status endpoint", () => {
   });
 
   it("is on with the setting, and off for the holder of the bypass secret", async () => {
-    const app = await startTestApp({ maintenance: true, maintenanceBypassSecret: "kunci-rahasia" });
+    const app = await startTestServer({ maintenance: true, maintenanceBypassSecret: "kunci-rahasia" });
     try {
       const status = async (query: string) => (await (await fetch(`${app.url}/api/maintenance-status${query}`)).json()) as unknown;
       expect(await status("")).toEqual({ maintenance: true });
@@ -156,7 +174,7 @@ describe("the data directory", () => {
   it("keeps accounts, keys, records and photos across a restart", async () => {
     const dataDir = tempDataDir();
     const email = "tetap@contoh.id";
-    const first = await startTestApp({ dataDir });
+    const first = await startTestServer({ dataDir });
     await first.client().auth.signUp({ email, password: "rahasia123" });
     const fragment = fragmentOf((await followLink(first.outbox.latest(email)!.link!)).location);
     expect(fragment.access_token).toBeTruthy();
@@ -170,7 +188,7 @@ describe("the data directory", () => {
     const { anonKey, serviceRoleKey } = first;
     await first.close();
 
-    const second = await startTestApp({ dataDir });
+    const second = await startTestServer({ dataDir });
     try {
       expect(second.anonKey).toBe(anonKey);
       expect(second.serviceRoleKey).toBe(serviceRoleKey);
@@ -189,9 +207,9 @@ describe("the data directory", () => {
   });
 
   it("has one owner: a second server on it is refused with a clear message", async () => {
-    const app = await startTestApp();
+    const app = await startTestServer();
     try {
-      const second = startTestApp({ dataDir: app.dataDir });
+      const second = startTestServer({ dataDir: app.dataDir });
       await expect(second).rejects.toBeInstanceOf(DataDirLockedError);
       await expect(second).rejects.toThrow(/in use by another Sakuverta process \(pid \d+\)/);
       // The refused start left the owner's lock and server alone.
@@ -201,12 +219,20 @@ describe("the data directory", () => {
     }
   });
 
-  it("takes over a lock left by a process that is gone", async () => {
+  it.each([
+    ["a process that is gone", { pid: 2 ** 22 + 12345, startedAt: "2020-01-01T00:00:00Z" }],
+    // The server died and its pid went to another program that still runs (here: our parent).
+    ["a server whose pid another live program now has", { pid: process.ppid, startMark: "an-earlier-boot:42", startedAt: "2020-01-01T00:00:00Z" }],
+  ])("takes over a lock left by %s", async (_label, lock) => {
     const dataDir = tempDataDir();
-    writeFileSync(join(dataDir, LOCK_FILE), JSON.stringify({ pid: 2 ** 22 + 12345, startedAt: "2020-01-01T00:00:00Z" }));
-    const app = await startTestApp({ dataDir });
+    writeFileSync(join(dataDir, LOCK_FILE), JSON.stringify(lock));
+    mkdirSync(join(dataDir, "db"), { recursive: true });
+    writeFileSync(join(dataDir, "db", ".sakuverta.lock"), `${lock.pid} ${"startMark" in lock ? lock.startMark : ""}`.trim());
+    const app = await startTestServer({ dataDir });
     try {
-      expect(JSON.parse(readFileSync(join(dataDir, LOCK_FILE), "utf8")).pid).toBe(process.pid);
+      const taken = JSON.parse(readFileSync(join(dataDir, LOCK_FILE), "utf8")) as { pid: number; startMark: string | null };
+      expect(taken.pid).toBe(process.pid);
+      expect(taken.startMark).toBe(processStartMark(process.pid));
     } finally {
       await app.dispose();
     }
@@ -215,14 +241,14 @@ describe("the data directory", () => {
   it("refuses to start over a damaged secrets file rather than replacing the keys", async () => {
     const dataDir = tempDataDir();
     writeFileSync(join(dataDir, "secrets.json"), "{not json");
-    await expect(startTestApp({ dataDir })).rejects.toThrow(/secrets file .* is damaged/);
+    await expect(startTestServer({ dataDir })).rejects.toThrow(/secrets file .* is damaged/);
     rmSync(dataDir, { recursive: true, force: true });
   });
 });
 
 describe("the test outbox endpoint", () => {
   it("lists the mails of an address when the setting turns it on", async () => {
-    const app = await startTestApp({ testOutbox: true });
+    const app = await startTestServer({ testOutbox: true });
     try {
       await app.client().auth.signUp({ email: "Kotak@Contoh.id", password: "rahasia123" });
       const response = await fetch(`${app.url}/__test/outbox?email=kotak@contoh.id&kind=signup`);

@@ -2,6 +2,7 @@
 // openings in one process) on the same directory silently lose writes.
 import { closeSync, mkdirSync, openSync, readFileSync, unlinkSync, writeSync } from "node:fs";
 import { join } from "node:path";
+import { ownerRuns, thisProcess, type LockOwner } from "./processIdentity";
 
 export const LOCK_FILE = "server.lock";
 
@@ -20,20 +21,11 @@ export class DataDirLockedError extends Error {
 
 export type DataDirLock = { path: string; release: () => void };
 
-function processAlive(pid: number): boolean {
+function lockOwner(path: string): LockOwner | null {
   try {
-    process.kill(pid, 0);
-    return true;
-  } catch (err) {
-    // EPERM: the process exists but belongs to someone else.
-    return (err as NodeJS.ErrnoException).code === "EPERM";
-  }
-}
-
-function lockOwner(path: string): number | null {
-  try {
-    const parsed = JSON.parse(readFileSync(path, "utf8")) as { pid?: unknown };
-    return typeof parsed.pid === "number" && Number.isInteger(parsed.pid) && parsed.pid > 0 ? parsed.pid : null;
+    const parsed = JSON.parse(readFileSync(path, "utf8")) as { pid?: unknown; startMark?: unknown };
+    if (typeof parsed.pid !== "number" || !Number.isInteger(parsed.pid) || parsed.pid <= 0) return null;
+    return { pid: parsed.pid, startMark: typeof parsed.startMark === "string" ? parsed.startMark : null };
   } catch {
     return null;
   }
@@ -42,12 +34,13 @@ function lockOwner(path: string): number | null {
 /** The pid of the live process that holds the data directory, or null when it is free. */
 export function dataDirOwner(dataDir: string): number | null {
   const owner = lockOwner(join(dataDir, LOCK_FILE));
-  return owner !== null && processAlive(owner) ? owner : null;
+  return owner !== null && ownerRuns(owner) ? owner.pid : null;
 }
 
 /**
- * Takes the data directory's lock file (holding our pid). A lock left by a process that
- * no longer runs is taken over; a live owner, this process included, is refused.
+ * Takes the data directory's lock file (holding our pid and start mark). A lock left by a
+ * process that no longer runs, or whose pid now belongs to another program, is taken
+ * over; a live owner, this process included, is refused.
  */
 export function acquireDataDirLock(dataDir: string): DataDirLock {
   mkdirSync(dataDir, { recursive: true });
@@ -59,8 +52,8 @@ export function acquireDataDirLock(dataDir: string): DataDirLock {
     } catch (err) {
       if ((err as NodeJS.ErrnoException).code !== "EEXIST") throw err;
       const owner = lockOwner(path);
-      if (owner !== null && processAlive(owner)) throw new DataDirLockedError(dataDir, owner);
-      // Stale (dead owner) or half-written lock: take it over.
+      if (owner !== null && ownerRuns(owner)) throw new DataDirLockedError(dataDir, owner.pid);
+      // Stale (owner gone, pid reused) or half-written lock: take it over.
       try {
         unlinkSync(path);
       } catch (unlinkError) {
@@ -68,14 +61,14 @@ export function acquireDataDirLock(dataDir: string): DataDirLock {
       }
       continue;
     }
-    writeSync(fd, JSON.stringify({ pid: process.pid, startedAt: new Date().toISOString() }));
+    writeSync(fd, JSON.stringify({ ...thisProcess(), startedAt: new Date().toISOString() }));
     closeSync(fd);
     let released = false;
     const release = () => {
       if (released) return;
       released = true;
       process.off("exit", release);
-      if (lockOwner(path) === process.pid) {
+      if (lockOwner(path)?.pid === process.pid) {
         try {
           unlinkSync(path);
         } catch {

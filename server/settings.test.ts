@@ -12,6 +12,7 @@ describe("serverOptionsFromEnv", () => {
       testOutbox: false,
       redirectOrigins: [],
       redirectSchemes: undefined,
+      authLimits: { windowSeconds: 300, signInsPerAddress: 10, signInsPerClient: 30, emailIntervalSeconds: 60, emailRequestsPerClient: 30, codeChecksPerAccount: 10 },
     });
   });
 
@@ -27,6 +28,8 @@ describe("serverOptionsFromEnv", () => {
         SAKUVERTA_REDIRECT_SCHEMES: "sakuverta://",
         NEXT_PUBLIC_GOOGLE_WEB_CLIENT_ID: "web-client",
         SAKUVERTA_TEST_OUTBOX: "1",
+        SAKUVERTA_AUTH_SIGNINS_PER_ADDRESS: "50",
+        SAKUVERTA_AUTH_EMAIL_INTERVAL_SECONDS: "0",
       }),
     ).toMatchObject({
       port: 4100,
@@ -38,6 +41,7 @@ describe("serverOptionsFromEnv", () => {
       redirectSchemes: ["sakuverta://"],
       googleClientId: "web-client",
       testOutbox: true,
+      authLimits: expect.objectContaining({ signInsPerAddress: 50, emailIntervalSeconds: 0, signInsPerClient: 30 }),
     });
   });
 
@@ -47,6 +51,8 @@ describe("serverOptionsFromEnv", () => {
     ["PORT", "-1"],
     ["SAKUVERTA_MAX_ROWS", "0"],
     ["SAKUVERTA_MAX_ROWS", "1.5"],
+    ["SAKUVERTA_AUTH_SIGNINS_PER_CLIENT", "0"],
+    ["SAKUVERTA_AUTH_EMAIL_INTERVAL_SECONDS", "-5"],
   ])("refuses %s=%s with a message naming it", (name, value) => {
     expect(() => serverOptionsFromEnv({ [name]: value })).toThrow(name);
   });

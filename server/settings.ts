@@ -1,5 +1,6 @@
 // The server's settings, read from the environment by `npm start` and server/main.ts.
 import type { ServerOptions } from "./app";
+import { DEFAULT_AUTH_LIMITS, type AuthLimits } from "./auth/rateLimits";
 
 function flag(value: string | undefined): boolean {
   return /^(1|true|yes|on)$/i.test((value ?? "").trim());
@@ -29,8 +30,28 @@ export const DEFAULT_DATA_DIR = ".data";
  * SAKUVERTA_MAX_ROWS (1000), SAKUVERTA_MAINTENANCE (off), SAKUVERTA_MAINTENANCE_BYPASS,
  * SAKUVERTA_PUBLIC_URL, SAKUVERTA_SITE_URL, SAKUVERTA_REDIRECT_ORIGINS and
  * SAKUVERTA_REDIRECT_SCHEMES (comma lists), SAKUVERTA_GOOGLE_CLIENT_ID (else
- * NEXT_PUBLIC_GOOGLE_WEB_CLIENT_ID), SAKUVERTA_TEST_OUTBOX (off).
+ * NEXT_PUBLIC_GOOGLE_WEB_CLIENT_ID), SAKUVERTA_TEST_OUTBOX (off), and the auth rate
+ * limits below.
  */
+/** The auth rate limits and the variables that set them (the hosted service's kinds of limits). */
+export const AUTH_LIMIT_SETTINGS: Record<keyof AuthLimits, string> = {
+  windowSeconds: "SAKUVERTA_AUTH_LIMIT_WINDOW_SECONDS",
+  signInsPerAddress: "SAKUVERTA_AUTH_SIGNINS_PER_ADDRESS",
+  signInsPerClient: "SAKUVERTA_AUTH_SIGNINS_PER_CLIENT",
+  emailIntervalSeconds: "SAKUVERTA_AUTH_EMAIL_INTERVAL_SECONDS",
+  emailRequestsPerClient: "SAKUVERTA_AUTH_EMAIL_REQUESTS_PER_CLIENT",
+  codeChecksPerAccount: "SAKUVERTA_AUTH_CODE_CHECKS_PER_ACCOUNT",
+};
+
+export function authLimitsFromEnv(env: Record<string, string | undefined>): AuthLimits {
+  const limits = { ...DEFAULT_AUTH_LIMITS };
+  for (const [key, name] of Object.entries(AUTH_LIMIT_SETTINGS) as [keyof AuthLimits, string][]) {
+    // Only the e-mail interval may be 0 (no interval); a count of 0 would shut the door.
+    limits[key] = positiveInteger(name, env[name], DEFAULT_AUTH_LIMITS[key], key === "emailIntervalSeconds");
+  }
+  return limits;
+}
+
 export function serverOptionsFromEnv(env: Record<string, string | undefined>): ServerOptions {
   const port = positiveInteger("PORT", env.PORT, DEFAULT_PORT, true);
   if (port > 65535) throw new Error(`PORT must be at most 65535, not "${env.PORT}"`);
@@ -49,5 +70,6 @@ export function serverOptionsFromEnv(env: Record<string, string | undefined>): S
     redirectSchemes: schemes.length > 0 ? schemes : undefined,
     googleClientId: env.SAKUVERTA_GOOGLE_CLIENT_ID?.trim() || env.NEXT_PUBLIC_GOOGLE_WEB_CLIENT_ID?.trim() || undefined,
     testOutbox: flag(env.SAKUVERTA_TEST_OUTBOX),
+    authLimits: authLimitsFromEnv(env),
   };
 }

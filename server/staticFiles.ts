@@ -1,8 +1,12 @@
-// Serves the static export (out/) the way a static host does: "/auth/confirm" is
-// out/auth/confirm.html, "/" is out/index.html, unknown paths get out/404.html.
-import { createReadStream, existsSync, statSync } from "node:fs";
+// Serves the static export (out/) the way a production static host does: "/auth/confirm"
+// is out/auth/confirm.html, "/" is out/index.html, unknown paths get out/404.html. Text
+// files go out compressed (brotli or gzip, as the browser accepts), each compressed once
+// and kept until the file changes; the hashed files under /_next/static/ are cached for a
+// year, everything else is revalidated, and an unchanged file answers 304.
+import { createReadStream, readFileSync, statSync, type Stats } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
+import { brotliCompressSync, constants as zlib, gzipSync } from "node:zlib";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -23,11 +27,23 @@ const TYPES: Record<string, string> = {
   ".apk": "application/vnd.android.package-archive",
 };
 
-function isFile(path: string): boolean {
+const COMPRESSIBLE = new Set([".html", ".js", ".css", ".json", ".txt", ".xml", ".svg", ".webmanifest"]);
+/** Below this a compressed answer saves less than its headers cost. */
+const MIN_COMPRESS_BYTES = 1024;
+/** Files larger than this are streamed as they are, never held in memory. */
+const MAX_CACHED_BYTES = 8 * 1024 * 1024;
+
+export const IMMUTABLE_CACHE = "public, max-age=31536000, immutable";
+export const REVALIDATE_CACHE = "no-cache";
+
+export type Encoding = "br" | "gzip" | "identity";
+
+function statFile(path: string): Stats | null {
   try {
-    return statSync(path).isFile();
+    const stats = statSync(path);
+    return stats.isFile() ? stats : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -44,27 +60,124 @@ export function resolveStaticFile(root: string, pathname: string): string | null
   const target = normalize(join(base, decoded));
   if (target !== base && !target.startsWith(base + sep)) return null;
   const candidates = [target, `${target}.html`, join(target, "index.html")];
-  return candidates.find(isFile) ?? null;
+  return candidates.find((candidate) => statFile(candidate) !== null) ?? null;
 }
 
-/** Answers a GET or HEAD for a static file; returns false when nothing matched and no 404 page exists. */
+/** The encoding to answer with, from an Accept-Encoding header: brotli first, then gzip, else none. */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? "").split(",")) {
+    const [name, ...params] = part.trim().toLowerCase().split(";");
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find((m) => m !== null);
+    accepted.set(name, q ? Number(q[1]) : 1);
+  }
+  const weight = (name: string) => accepted.get(name) ?? accepted.get("*") ?? 0;
+  if (weight("br") > 0) return "br";
+  if (weight("gzip") > 0) return "gzip";
+  return "identity";
+}
+
+/** Whether an If-None-Match header names `etag` (weak comparison, as for GET). */
+export function matchesEtag(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  const bare = (tag: string) => tag.trim().replace(/^W\//, "");
+  return ifNoneMatch.split(",").some((tag) => tag.trim() === "*" || bare(tag) === bare(etag));
+}
+
+type Entry = {
+  key: string;
+  identity: Buffer;
+  br: Buffer | null;
+  gzip: Buffer | null;
+};
+
+export type StaticFiles = {
+  /** Answers a GET or HEAD; false when nothing matched and there is no 404 page. */
+  serve: (req: IncomingMessage, res: ServerResponse) => boolean;
+};
+
+export function createStaticFiles(root: string): StaticFiles {
+  const cache = new Map<string, Entry>();
+
+  /** The file's bytes and their compressed forms, made once per version of the file. */
+  function entryFor(file: string, stats: Stats): Entry {
+    const key = `${stats.size}-${stats.mtimeMs}`;
+    const cached = cache.get(file);
+    if (cached && cached.key === key) return cached;
+    const identity = readFileSync(file);
+    const worthIt = identity.length >= MIN_COMPRESS_BYTES;
+    const entry: Entry = {
+      key,
+      identity,
+      br: worthIt ? brotliCompressSync(identity, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: identity.length } }) : null,
+      gzip: worthIt ? gzipSync(identity, { level: 9 }) : null,
+    };
+    cache.set(file, entry);
+    return entry;
+  }
+
+  return {
+    serve: (req, res) => {
+      const url = new URL(req.url ?? "/", "http://localhost");
+      let file = resolveStaticFile(root, url.pathname);
+      let status = 200;
+      if (!file) {
+        file = join(root, "404.html");
+        status = 404;
+      }
+      const stats = statFile(file);
+      if (!stats) return false;
+      const extension = extname(file).toLowerCase();
+      const type = TYPES[extension] ?? "application/octet-stream";
+      const immutable = status === 200 && file.startsWith(join(resolve(root), "_next", "static") + sep);
+      const version = `${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}`;
+      const compressible = COMPRESSIBLE.has(extension) && stats.size <= MAX_CACHED_BYTES;
+
+      let body: Buffer | null = null;
+      let encoding: Encoding = "identity";
+      if (compressible) {
+        const entry = entryFor(file, stats);
+        const wanted = chooseEncoding(req.headers["accept-encoding"]);
+        const compressed = wanted === "br" ? entry.br : wanted === "gzip" ? entry.gzip : null;
+        if (compressed && compressed.length < entry.identity.length) {
+          body = compressed;
+          encoding = wanted;
+        } else {
+          body = entry.identity;
+        }
+      }
+      const etag = `"${version}${encoding === "identity" ? "" : `-${encoding}`}"`;
+      const headers: Record<string, string | number> = {
+        "Content-Type": type,
+        "Cache-Control": immutable ? IMMUTABLE_CACHE : REVALIDATE_CACHE,
+        ETag: etag,
+        ...(compressible ? { Vary: "Accept-Encoding" } : {}),
+      };
+      if (status === 200 && matchesEtag(req.headers["if-none-match"], etag)) {
+        res.writeHead(304, headers);
+        res.end();
+        return true;
+      }
+      if (encoding !== "identity") headers["Content-Encoding"] = encoding;
+      headers["Content-Length"] = body ? body.length : stats.size;
+      res.writeHead(status, headers);
+      if (req.method === "HEAD") res.end();
+      else if (body) res.end(body);
+      else createReadStream(file).pipe(res);
+      return true;
+    },
+  };
+}
+
+const shared = new Map<string, StaticFiles>();
+
+/** Serves from `root` with one kept set of compressed files per root (for the scripts). */
 export function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): boolean {
-  const url = new URL(req.url ?? "/", "http://localhost");
-  let file = resolveStaticFile(root, url.pathname);
-  let status = 200;
-  if (!file) {
-    const notFound = join(root, "404.html");
-    if (!existsSync(notFound)) return false;
-    file = notFound;
-    status = 404;
+  let files = shared.get(root);
+  if (!files) {
+    files = createStaticFiles(root);
+    shared.set(root, files);
   }
-  const type = TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
-  const cache = file.includes(`${sep}_next${sep}static${sep}`) ? "public, max-age=31536000, immutable" : "no-cache";
-  res.writeHead(status, { "Content-Type": type, "Cache-Control": cache, "Content-Length": statSync(file).size });
-  if (req.method === "HEAD") {
-    res.end();
-  } else {
-    createReadStream(file).pipe(res);
-  }
-  return true;
+  return files.serve(req, res);
 }

@@ -42,6 +42,15 @@ describe("ChartTooltip", () => {
   });
 
   it.each([
+    ["the series colour", { color: "#F97316", payload: { fill: "#3B82F6" } }, "rgb(249, 115, 22)"],
+    ["the hovered bar's own colour when the series has none", { color: undefined, payload: { fill: "#3B82F6" } }, "rgb(59, 130, 246)"],
+    ["no colour when neither has one", { color: undefined, payload: { name: "Makan" } }, ""],
+  ])("colours the dot with %s", (_label, overrides, expected) => {
+    render(<ChartTooltip active payload={[entry(overrides)]} />);
+    expect(screen.getByTestId("chart-tooltip-dot").style.backgroundColor).toBe(expected);
+  });
+
+  it.each([
     ["0", 0, "Rp 0"],
     ["a number as text", "40000", "Rp 40.000"],
   ])("formats %s by default", (_label, value, expected) => {

@@ -9,6 +9,8 @@ export type ChartTooltipEntry = {
   name?: number | string;
   value?: TooltipValue | null;
   color?: string;
+  /** The hovered datum; a chart whose bars take their colours per bar keeps the colour in its `fill`. */
+  payload?: unknown;
 };
 
 export type ChartTooltipProps = {
@@ -21,6 +23,17 @@ export type ChartTooltipProps = {
    */
   formatter?(value: number | string): string;
 };
+
+/** The series' colour, or else the hovered datum's own (bars coloured one by one have no series colour). */
+export function entryColour(entry: ChartTooltipEntry): string | undefined {
+  if (entry.color) return entry.color;
+  const datum = entry.payload;
+  if (typeof datum === "object" && datum !== null) {
+    const fill = (datum as { fill?: unknown }).fill;
+    if (typeof fill === "string" && fill !== "") return fill;
+  }
+  return undefined;
+}
 
 function plainValue(value: TooltipValue): number | string {
   return typeof value === "number" || typeof value === "string" ? value : value.join(" - ");
@@ -55,7 +68,7 @@ export function ChartTooltip({ active, payload, label, formatter }: ChartTooltip
                 data-testid="chart-tooltip-dot"
                 aria-hidden="true"
                 className="h-2 w-2 shrink-0 rounded-full"
-                style={{ backgroundColor: entry.color }}
+                style={{ backgroundColor: entryColour(entry) }}
               />
               {hasName ? <span className={look.muted}>{entry.name}:</span> : null}
               {value !== null ? (

@@ -1,21 +1,7 @@
 "use client";
 
-import type { CSSProperties } from "react";
+import type { ChartTheme } from "@/core/contracts/dashboard";
 import { useSettingsStore } from "@/core/useSettingsStore";
-
-/** The colours the charting screens hand to their charts, by dark mode. */
-export type ChartTheme = {
-  /** Grid lines. */
-  grid: { stroke: string };
-  /** Axis tick labels. */
-  tick: { fontSize: number; fill: string };
-  /** The hover cursor behind a bar or point. */
-  cursor: { fill: string };
-  /** The tooltip box of the charting library's own tooltip. */
-  tooltipStyle: CSSProperties;
-  labelColor: string;
-  isDark: boolean;
-};
 
 export const DARK_CHART_THEME: ChartTheme = {
   grid: { stroke: "#2A2D3A" },

@@ -1,7 +1,7 @@
 "use client";
 
 import { memo } from "react";
-import { AMOUNT_PRESETS, presetLabel } from "../entryVocabulary";
+import { AMOUNT_PRESETS, presetLabel } from "../model/entryVocabulary";
 
 export type AmountPresetsProps = {
   currentAmount: number;

@@ -1,7 +1,7 @@
 "use client";
 
 import { memo, useMemo } from "react";
-import { categoryChips } from "../entryVocabulary";
+import { categoryChips } from "../model/entryVocabulary";
 
 export type CategoryGridProps = {
   categories: readonly string[];

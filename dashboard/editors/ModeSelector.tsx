@@ -2,7 +2,7 @@
 
 import { ArrowDownLeft, ArrowRightLeft, ArrowUpRight, type LucideIcon } from "lucide-react";
 import { memo } from "react";
-import { ENTRY_LABELS, type EntryMode } from "../entryVocabulary";
+import { ENTRY_LABELS, type EntryMode } from "../model/entryVocabulary";
 
 export type ModeSelectorProps = {
   mode: EntryMode;

@@ -175,13 +175,15 @@ describe("QuickInput", () => {
   });
 
   it("a failed insert says so and keeps every value in the open sheet", async () => {
-    // Ten stored transactions: the sandbox refuses the next one, as it does for a guest.
-    const full = loadSandbox();
-    full.transactions = Array.from({ length: 10 }, (_, index) => ({ ...full.transactions[0], id: `tx-${index}` }));
-    saveSandbox(full);
     const { user, onSuccess, sheet } = setup();
     await user.type(amountField(), "75000");
     await user.type(screen.getByPlaceholderText("Keterangan (opsional)"), "Nonton");
+    // The browser's storage refuses the write, so the sandbox cannot keep the entry.
+    const original = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, "setItem").mockImplementation(function (this: Storage, key: string, value: string) {
+      if (this === window.sessionStorage) throw new DOMException("quota", "QuotaExceededError");
+      return original.call(this, key, value);
+    });
     await user.click(submitButton());
 
     const alert = await screen.findByRole("alertdialog");
@@ -191,6 +193,27 @@ describe("QuickInput", () => {
     expect(amountField()).toHaveValue("75.000");
     expect(screen.getByPlaceholderText("Keterangan (opsional)")).toHaveValue("Nonton");
     expect(submitButton()).toHaveTextContent("Simpan");
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it("an insert refused by the demo limit shows no failure of its own and keeps the sheet", async () => {
+    // Ten stored transactions: the sandbox refuses the next one, as it does for a guest.
+    const full = loadSandbox();
+    full.transactions = Array.from({ length: 10 }, (_, index) => ({ ...full.transactions[0], id: `tx-${index}` }));
+    saveSandbox(full);
+    const limits: Event[] = [];
+    const listen = (event: Event) => limits.push(event);
+    window.addEventListener("sakuverta_demo_limit", listen);
+    const { user, onSuccess, sheet } = setup();
+    await user.type(amountField(), "75000");
+    await user.click(submitButton());
+
+    await waitFor(() => expect(limits).toHaveLength(1));
+    await waitFor(() => expect(submitButton()).toHaveTextContent("Simpan"));
+    window.removeEventListener("sakuverta_demo_limit", listen);
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    expect(sheet()).toBeInTheDocument();
+    expect(storedTransactions()).toHaveLength(10);
     expect(onSuccess).not.toHaveBeenCalled();
   });
 

@@ -2,8 +2,9 @@
 
 import { ArrowRightLeft, Check } from "lucide-react";
 import { useCallback, useEffect, useId, useMemo, useRef, useState, type FormEvent } from "react";
-import { useAlert } from "@/shell/AlertProvider";
-import { supabase } from "@/core/supabase";
+import { insertTransactions } from "@/core/records/recordWrites";
+import { useRecordWrite } from "@/shell/useRecordWrite";
+import type { QuickInputProps } from "@/core/contracts/screens";
 import type { Pocket } from "@/core/types";
 import { useSettingsStore } from "@/core/useSettingsStore";
 import { AmountInput } from "@/ui/AmountInput";
@@ -16,7 +17,7 @@ import {
   INCOME_CATEGORIES,
   pocketOptions,
   type EntryMode,
-} from "../entryVocabulary";
+} from "../model/entryVocabulary";
 import { AmountPresets } from "./AmountPresets";
 import { CategoryGrid } from "./CategoryGrid";
 import { ModeSelector } from "./ModeSelector";
@@ -29,15 +30,6 @@ import {
   toLocalInput,
   type QuickEntryForm,
 } from "./quickInputForm";
-
-export type QuickInputProps = {
-  /** The dashboard's reload, called after a stored entry. */
-  onSuccess?: () => unknown;
-  /** The pockets offered, in name order; the first one is preselected. */
-  pockets?: Pocket[];
-  /** Categories already in use, offered before the built-in ones. */
-  historyCategories?: string[];
-};
 
 const NO_POCKETS: Pocket[] = [];
 const NO_CATEGORIES: string[] = [];
@@ -59,7 +51,7 @@ const TEXT_FIELD =
 export function QuickInput({ onSuccess, pockets = NO_POCKETS, historyCategories = NO_CATEGORIES }: QuickInputProps) {
   const isOpen = useSettingsStore((state) => state.isQuickInputOpen);
   const setQuickInputOpen = useSettingsStore((state) => state.setQuickInputOpen);
-  const { showAlert } = useAlert();
+  const runRecordWrite = useRecordWrite();
   const amountId = useId();
   const dateId = useId();
   const descriptionId = useId();
@@ -131,28 +123,22 @@ export function QuickInput({ onSuccess, pockets = NO_POCKETS, historyCategories 
 
     submittingRef.current = true;
     setSubmitting(true);
-    let saved = false;
     try {
-      const { error } = await supabase.from("transactions").insert(buildQuickTransaction(form));
-      if (error) {
-        console.error("Error saving transaction:", error);
-      } else {
-        saved = true;
-      }
-    } catch (error) {
-      console.error("Error saving transaction:", error);
+      await runRecordWrite(
+        () => insertTransactions(buildQuickTransaction(form)),
+        {
+          logLine: "Error saving transaction:",
+          failureTitle: QUICK_INPUT_TEXTS.failureTitle,
+          failureMessage: QUICK_INPUT_TEXTS.failureMessage,
+          successTitle: QUICK_INPUT_TEXTS.successTitle,
+          successMessage: quickSuccessMessage(mode, amount),
+        },
+        { onSuccess: close, reload: onSuccess },
+      );
     } finally {
       submittingRef.current = false;
       setSubmitting(false);
     }
-
-    if (!saved) {
-      showAlert({ title: QUICK_INPUT_TEXTS.failureTitle, message: QUICK_INPUT_TEXTS.failureMessage, type: "error" });
-      return;
-    }
-    showAlert({ title: QUICK_INPUT_TEXTS.successTitle, message: quickSuccessMessage(mode, amount), type: "success" });
-    close();
-    void onSuccess?.();
   }
 
   const tint = TINT[mode];

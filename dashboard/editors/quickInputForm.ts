@@ -1,7 +1,7 @@
 // The quick entry's rules, apart from its screen: what it checks, what it writes and what it says.
 import { formatNumberId, localInputToIso } from "@/ui/format";
 import type { Transaction } from "@/core/types";
-import type { EntryMode } from "../entryVocabulary";
+import type { EntryMode } from "../model/entryVocabulary";
 
 export const QUICK_INPUT_TEXTS = {
   pickPocket: "Pilih kantong dulu ya!",

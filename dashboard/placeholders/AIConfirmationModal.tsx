@@ -1,6 +1,6 @@
 "use client";
 
-import type { AIConfirmationModalProps } from "../screenProps";
+import type { AIConfirmationModalProps } from "@/core/contracts/screens";
 import { PlaceholderSheet } from "./PlaceholderSheet";
 
 /** Stand-in for the AI confirmation, with its final props. */

@@ -1,6 +1,6 @@
 "use client";
 
-import type { AddDebtAdditionalModalProps } from "../screenProps";
+import type { AddDebtAdditionalModalProps } from "@/core/contracts/screens";
 import { PlaceholderSheet } from "./PlaceholderSheet";
 
 /** Stand-in for the debt addition, with its final props. */

@@ -1,6 +1,6 @@
 "use client";
 
-import type { AddDebtModalProps } from "../screenProps";
+import type { AddDebtModalProps } from "@/core/contracts/screens";
 import { PlaceholderSheet } from "./PlaceholderSheet";
 
 /** Stand-in for the debt creator, with its final props. */

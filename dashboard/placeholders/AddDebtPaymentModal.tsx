@@ -1,6 +1,6 @@
 "use client";
 
-import type { AddDebtPaymentModalProps } from "../screenProps";
+import type { AddDebtPaymentModalProps } from "@/core/contracts/screens";
 import { PlaceholderSheet } from "./PlaceholderSheet";
 
 /** Stand-in for the debt payment, with its final props. */

@@ -1,6 +1,6 @@
 "use client";
 
-import type { AddPocketModalProps } from "../screenProps";
+import type { AddPocketModalProps } from "@/core/contracts/screens";
 import { PlaceholderSheet } from "./PlaceholderSheet";
 
 /** Stand-in for the pocket creator, with its final props. */

@@ -1,6 +1,6 @@
 "use client";
 
-import type { AddSavingsModalProps } from "../screenProps";
+import type { AddSavingsModalProps } from "@/core/contracts/screens";
 import { PlaceholderSheet } from "./PlaceholderSheet";
 
 /** Stand-in for the savings goal creator, with its final props. */

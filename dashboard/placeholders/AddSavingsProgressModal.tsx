@@ -1,6 +1,6 @@
 "use client";
 
-import type { AddSavingsProgressModalProps } from "../screenProps";
+import type { AddSavingsProgressModalProps } from "@/core/contracts/screens";
 import { PlaceholderSheet } from "./PlaceholderSheet";
 
 /** Stand-in for the savings deposit, with its final props. */

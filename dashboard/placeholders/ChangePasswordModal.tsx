@@ -1,6 +1,6 @@
 "use client";
 
-import type { ChangePasswordModalProps } from "../screenProps";
+import type { ChangePasswordModalProps } from "@/core/contracts/screens";
 import { PlaceholderSheet } from "./PlaceholderSheet";
 
 /** Stand-in for the password change, with its final props. */

@@ -1,7 +1,7 @@
 "use client";
 
 import { Bell, Settings, Sparkles } from "lucide-react";
-import type { DashboardHeaderProps } from "../screenProps";
+import type { DashboardHeaderProps } from "@/core/contracts/screens";
 
 /** Stand-in header: guest banner, name, AI button, search, the bell with its unread dot, the gear. */
 export function DashboardHeader(props: DashboardHeaderProps) {

@@ -1,9 +1,9 @@
 "use client";
 
-import type { DebtStatusFilter, DebtTypeFilter } from "../dashboardTypes";
-import type { DebtsTabProps } from "../screenProps";
-import { NAV_LABELS } from "../dashboardTexts";
-import { HideBalanceButton } from "@/views/HideBalanceButton";
+import type { DebtStatusFilter, DebtTypeFilter } from "@/core/contracts/dashboard";
+import type { DebtsTabProps } from "@/core/contracts/screens";
+import { NAV_LABELS } from "../model/dashboardTexts";
+import { HideBalanceButton } from "@/views/shared/HideBalanceButton";
 import { PlaceholderTab } from "./PlaceholderTab";
 import { BUTTON_CLASS, PRIMARY_BUTTON_CLASS, ROW_CLASS } from "./placeholderStyles";
 

@@ -1,6 +1,6 @@
 "use client";
 
-import type { EditDebtModalProps } from "../screenProps";
+import type { EditDebtModalProps } from "@/core/contracts/screens";
 import { PlaceholderSheet } from "./PlaceholderSheet";
 import { BUTTON_CLASS } from "./placeholderStyles";
 

@@ -1,6 +1,6 @@
 "use client";
 
-import type { EditPocketModalProps } from "../screenProps";
+import type { EditPocketModalProps } from "@/core/contracts/screens";
 import { PlaceholderSheet } from "./PlaceholderSheet";
 import { BUTTON_CLASS } from "./placeholderStyles";
 

@@ -1,6 +1,6 @@
 "use client";
 
-import type { EditTxModalProps } from "../screenProps";
+import type { EditTxModalProps } from "@/core/contracts/screens";
 import { PlaceholderSheet } from "./PlaceholderSheet";
 
 /** Stand-in for the transaction editor, with its final props. */

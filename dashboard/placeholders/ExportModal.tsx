@@ -1,6 +1,6 @@
 "use client";
 
-import type { ExportModalProps } from "../screenProps";
+import type { ExportModalProps } from "@/core/contracts/screens";
 import { PlaceholderSheet } from "./PlaceholderSheet";
 
 /** Stand-in for the CSV export, with its final props. */

@@ -1,6 +1,6 @@
 "use client";
 
-import type { ImportTransactionsModalProps } from "../screenProps";
+import type { ImportTransactionsModalProps } from "@/core/contracts/screens";
 import { PlaceholderSheet } from "./PlaceholderSheet";
 
 /** Stand-in for the CSV import, with its final props. */

@@ -1,7 +1,7 @@
 "use client";
 
-import type { OnboardingTourProps } from "../screenProps";
-import { TOUR_DONE_KEY_PREFIX } from "../useTourFlag";
+import type { OnboardingTourProps } from "@/core/contracts/screens";
+import { TOUR_DONE_KEY_PREFIX } from "../model/useTourFlag";
 
 /** Stand-in tour: one card whose "Lewati" marks the tour done, as the real one will. */
 export function OnboardingTour({ userId, isOpen, onClose }: OnboardingTourProps) {

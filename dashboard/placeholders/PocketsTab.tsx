@@ -1,8 +1,8 @@
 "use client";
 
-import type { PocketsTabProps } from "../screenProps";
-import { NAV_LABELS } from "../dashboardTexts";
-import { HideBalanceButton } from "@/views/HideBalanceButton";
+import type { PocketsTabProps } from "@/core/contracts/screens";
+import { NAV_LABELS } from "../model/dashboardTexts";
+import { HideBalanceButton } from "@/views/shared/HideBalanceButton";
 import { PlaceholderTab } from "./PlaceholderTab";
 import { BUTTON_CLASS, PRIMARY_BUTTON_CLASS, ROW_CLASS } from "./placeholderStyles";
 

@@ -1,4 +1,4 @@
-import type { PullToRefreshProps } from "../screenProps";
+import type { PullToRefreshProps } from "@/core/contracts/screens";
 
 /** Stand-in for the pull gesture: it only wraps the content. */
 export function PullToRefresh({ children }: PullToRefreshProps) {

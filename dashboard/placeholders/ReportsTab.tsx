@@ -1,8 +1,8 @@
 "use client";
 
-import type { ReportsTabProps } from "../screenProps";
-import { NAV_LABELS } from "../dashboardTexts";
-import { HideBalanceButton } from "@/views/HideBalanceButton";
+import type { ReportsTabProps } from "@/core/contracts/screens";
+import { NAV_LABELS } from "../model/dashboardTexts";
+import { HideBalanceButton } from "@/views/shared/HideBalanceButton";
 import { PlaceholderTab } from "./PlaceholderTab";
 
 /** Stand-in reports tab: how much of the loaded data it receives. */

@@ -1,7 +1,7 @@
 "use client";
 
-import type { ResetDataModalProps } from "../screenProps";
-import { isResetWordTyped } from "../resetOptions";
+import type { ResetDataModalProps } from "@/core/contracts/screens";
+import { isResetWordTyped } from "../model/resetOptions";
 import { PlaceholderSheet } from "./PlaceholderSheet";
 import { BUTTON_CLASS } from "./placeholderStyles";
 

@@ -1,7 +1,7 @@
 "use client";
 
-import type { SavingsTabProps } from "../screenProps";
-import { NAV_LABELS } from "../dashboardTexts";
+import type { SavingsTabProps } from "@/core/contracts/screens";
+import { NAV_LABELS } from "../model/dashboardTexts";
 import { PlaceholderTab } from "./PlaceholderTab";
 import { BUTTON_CLASS, PRIMARY_BUTTON_CLASS, ROW_CLASS } from "./placeholderStyles";
 

@@ -1,7 +1,7 @@
 "use client";
 
-import type { SettingsTabProps } from "../screenProps";
-import { NAV_LABELS } from "../dashboardTexts";
+import type { SettingsTabProps } from "@/core/contracts/screens";
+import { NAV_LABELS } from "../model/dashboardTexts";
 import { PlaceholderTab } from "./PlaceholderTab";
 import { BUTTON_CLASS } from "./placeholderStyles";
 

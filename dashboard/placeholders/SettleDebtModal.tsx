@@ -1,6 +1,6 @@
 "use client";
 
-import type { SettleDebtModalProps } from "../screenProps";
+import type { SettleDebtModalProps } from "@/core/contracts/screens";
 import { PlaceholderSheet } from "./PlaceholderSheet";
 
 /** Stand-in for the settlement, with its final props. */

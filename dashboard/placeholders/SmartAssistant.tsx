@@ -1,6 +1,6 @@
 "use client";
 
-import type { SmartAssistantProps } from "../screenProps";
+import type { SmartAssistantProps } from "@/core/contracts/screens";
 import { PlaceholderSheet } from "./PlaceholderSheet";
 
 /** Stand-in for the AI entry sheet. */

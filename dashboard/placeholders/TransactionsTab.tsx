@@ -1,7 +1,7 @@
 "use client";
 
-import type { TransactionsTabProps } from "../screenProps";
-import { HideBalanceButton } from "@/views/HideBalanceButton";
+import type { TransactionsTabProps } from "@/core/contracts/screens";
+import { HideBalanceButton } from "@/views/shared/HideBalanceButton";
 import { PlaceholderTab } from "./PlaceholderTab";
 import { BUTTON_CLASS, PRIMARY_BUTTON_CLASS, ROW_CLASS } from "./placeholderStyles";
 

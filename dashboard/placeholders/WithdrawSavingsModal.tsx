@@ -1,6 +1,6 @@
 "use client";
 
-import type { WithdrawSavingsModalProps } from "../screenProps";
+import type { WithdrawSavingsModalProps } from "@/core/contracts/screens";
 import { PlaceholderSheet } from "./PlaceholderSheet";
 
 /** Stand-in for the savings withdrawal, with its final props. */

@@ -1,5 +1,6 @@
-// The local stand-in for Google's account chooser: pick a known address or type one,
-// and the browser goes back to the app signed in.
+// The local stand-in for Google's sign-in page: type an address and the browser goes back
+// to the app signed in. It names no accounts; an address that already has a password
+// account is asked for that account's password before Google is linked to it.
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c] ?? c);
@@ -10,16 +11,21 @@ export function consentPageHtml(input: {
   state: string;
   cancelUrl: string;
   returnOrigin: string;
-  knownEmails: string[];
   error?: string;
   email?: string;
+  /** The address belongs to a password account: ask for its password to link it. */
+  askPassword?: boolean;
 }): string {
-  const known = input.knownEmails
-    .map(
-      (email) =>
-        `<button type="submit" name="email" value="${escapeHtml(email)}" class="account">${escapeHtml(email)}</button>`,
-    )
-    .join("\n");
+  const email = escapeHtml(input.email ?? "");
+  const fields = input.askPassword
+    ? `<p>Alamat ${email} sudah terdaftar dengan password. Masukkan password akun itu untuk menautkannya ke Google.</p>
+    <input type="hidden" name="email" value="${email}">
+    <label for="password">Password</label>
+    <input id="password" name="password" type="password" required autocomplete="current-password" autofocus>`
+    : `<label for="email">Email</label>
+    <input id="email" name="email" type="email" required autocomplete="email" placeholder="nama@gmail.com" value="${email}">
+    <label for="name">Nama (opsional)</label>
+    <input id="name" name="name" type="text" autocomplete="name">`;
   return `<!doctype html>
 <html lang="id">
 <head>
@@ -31,9 +37,7 @@ export function consentPageHtml(input: {
   body { font-family: system-ui, sans-serif; background: #f3f4f6; margin: 0; display: flex; min-height: 100vh; align-items: center; justify-content: center; }
   main { background: #fff; border-radius: 16px; padding: 28px; width: min(420px, 92vw); box-shadow: 0 8px 30px rgba(0,0,0,.08); }
   h1 { font-size: 20px; margin: 0 0 6px; }
-  p { color: #4b5563; font-size: 14px; margin: 0 0 18px; }
-  .account { display: block; width: 100%; text-align: left; padding: 12px 14px; margin-bottom: 8px; border: 1px solid #e5e7eb; border-radius: 10px; background: #fff; font-size: 15px; cursor: pointer; }
-  .account:hover { background: #f9fafb; }
+  p { color: #4b5563; font-size: 14px; margin: 0 0 18px; overflow-wrap: anywhere; }
   label { display: block; font-size: 14px; font-weight: 600; margin: 14px 0 6px; }
   input { width: 100%; box-sizing: border-box; padding: 10px 12px; border: 1px solid #d1d5db; border-radius: 10px; font-size: 15px; }
   .primary { margin-top: 14px; width: 100%; padding: 11px; border: 0; border-radius: 10px; background: #1a73e8; color: #fff; font-size: 15px; cursor: pointer; }
@@ -44,18 +48,11 @@ export function consentPageHtml(input: {
 <body>
 <main>
   <h1>Masuk dengan Google</h1>
-  <p>Pengganti lokal untuk halaman Google. Pilih akun atau ketik alamat email untuk kembali ke ${escapeHtml(input.returnOrigin)}.</p>
+  <p>Pengganti lokal untuk halaman Google. Ketik alamat email untuk kembali ke ${escapeHtml(input.returnOrigin)}.</p>
   ${input.error ? `<div class="error" role="alert">${escapeHtml(input.error)}</div>` : ""}
   <form method="post" action="${escapeHtml(input.action)}">
     <input type="hidden" name="state" value="${escapeHtml(input.state)}">
-    ${known}
-  </form>
-  <form method="post" action="${escapeHtml(input.action)}">
-    <input type="hidden" name="state" value="${escapeHtml(input.state)}">
-    <label for="email">Email</label>
-    <input id="email" name="email" type="email" required autocomplete="email" placeholder="nama@gmail.com" value="${escapeHtml(input.email ?? "")}">
-    <label for="name">Nama (opsional)</label>
-    <input id="name" name="name" type="text" autocomplete="name">
+    ${fields}
     <button type="submit" class="primary">Lanjutkan</button>
   </form>
   <a class="cancel" href="${escapeHtml(input.cancelUrl)}">Batal</a>

@@ -44,9 +44,13 @@ export function isAllowedRedirect(target: string, policy: RedirectPolicy): boole
   return policy.allowedSchemes.includes(url.protocol);
 }
 
-/** The redirect target to use: the requested one when allowed, else the site URL. */
+/**
+ * The redirect target to use: the requested one when allowed, else the site URL. It is
+ * answered as parsed (line breaks dropped, other characters percent-encoded), so that it
+ * is always a valid `Location` header and the browser lands where the text pointed.
+ */
 export function resolveRedirect(requested: string | null | undefined, policy: RedirectPolicy): string {
-  if (requested && isAllowedRedirect(requested, policy)) return requested;
+  if (requested && isAllowedRedirect(requested, policy)) return new URL(requested).href;
   return policy.siteUrl;
 }
 

@@ -198,16 +198,6 @@ export async function upsertIdentity(
   );
 }
 
-/** E-mail addresses of the accounts linked to the local Google stand-in (its account chooser). */
-export async function googleAccountEmails(db: Queryable, limit = 20): Promise<string[]> {
-  const result = await db.query<{ email: string }>(
-    `select u.email::text as email from local_auth.identities i join auth.users u on u.id = i.user_id
-     where i.provider = 'google' order by i.updated_at desc limit $1`,
-    [limit],
-  );
-  return result.rows.map((row) => row.email);
-}
-
 // Sessions and refresh tokens.
 
 export type SessionRow = { id: string; user_id: string; method: string; created_at: string; revoked: boolean };

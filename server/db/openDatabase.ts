@@ -5,6 +5,7 @@ import { PGlite, type Transaction } from "@electric-sql/pglite";
 import { closeSync, existsSync, mkdirSync, openSync, readFileSync, readdirSync, unlinkSync, writeSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { ownerRuns, thisProcess, type LockOwner } from "../processIdentity";
 
 /** The database roles an API request may run as. */
 export const DATABASE_ROLES = ["anon", "authenticated", "service_role"] as const;
@@ -96,13 +97,11 @@ export function listMigrations(dir = MIGRATIONS_DIR): Migration[] {
 // refused too (the lock file only tells processes apart).
 const openHere = new Map<string, PGlite>();
 
-function pidAlive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return (error as NodeJS.ErrnoException).code === "EPERM";
-  }
+/** The lock's owner: "pid start-mark" (a bare pid from older versions). */
+function readLockOwner(lockPath: string): LockOwner | null {
+  const [pidText, startMark] = readFileSync(lockPath, "utf8").trim().split(" ");
+  const pid = Number.parseInt(pidText ?? "", 10);
+  return Number.isInteger(pid) && pid > 0 ? { pid, startMark: startMark ?? null } : null;
 }
 
 // Two PGlite instances on one directory lose writes without a word, so the first
@@ -116,7 +115,7 @@ function lockDataDir(dataDir: string): () => void {
   const release = () => {
     process.off("exit", release);
     try {
-      if (readFileSync(lockPath, "utf8").trim() === String(process.pid)) unlinkSync(lockPath);
+      if (readLockOwner(lockPath)?.pid === process.pid) unlinkSync(lockPath);
     } catch {
       // Already gone.
     }
@@ -124,17 +123,18 @@ function lockDataDir(dataDir: string): () => void {
   for (let attempt = 0; attempt < 2; attempt++) {
     try {
       const fd = openSync(lockPath, "wx");
-      writeSync(fd, String(process.pid));
+      const me = thisProcess();
+      writeSync(fd, me.startMark ? `${me.pid} ${me.startMark}` : String(me.pid));
       closeSync(fd);
       process.on("exit", release);
       return release;
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== "EEXIST") throw error;
-      const owner = Number.parseInt(readFileSync(lockPath, "utf8").trim(), 10);
-      if (Number.isInteger(owner) && owner > 0 && owner !== process.pid && pidAlive(owner)) {
-        throw new DataDirInUseError(dataDir, owner);
+      const owner = readLockOwner(lockPath);
+      if (owner && owner.pid !== process.pid && ownerRuns(owner)) {
+        throw new DataDirInUseError(dataDir, owner.pid);
       }
-      // Left by a process that is gone, or by this one before its database closed.
+      // Left by a process that is gone (or whose pid another program now has), or by this one before its database closed.
       unlinkSync(lockPath);
     }
   }

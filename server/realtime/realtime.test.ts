@@ -4,7 +4,7 @@
 import type { RealtimeChannel, RealtimePostgresChangesPayload, SupabaseClient } from "@supabase/supabase-js";
 import WebSocket from "ws";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestServer, type TestServer, type TestUser } from "../rest/testServer";
+import { startTestServer, type TestServer, type TestUser } from "../testServer";
 
 type Profile = { id: string; nickname: string | null; telegram_chat_id: string | null };
 type Feed = { channel: RealtimeChannel; events: RealtimePostgresChangesPayload<Profile>[]; next: () => Promise<RealtimePostgresChangesPayload<Profile>> };
@@ -23,7 +23,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await server?.close();
+  await server?.dispose();
 });
 
 let channelCount = 0;
@@ -120,7 +120,7 @@ describe("postgres_changes on profiles", () => {
 
 describe("the socket itself", () => {
   function openSocket(): Promise<{ send: (frame: unknown) => void; next: () => Promise<unknown>; close: () => void }> {
-    const ws = new WebSocket(`${server.url.replace("http", "ws")}/realtime/v1/websocket?apikey=${server.anonKey}&vsn=2.0.0`);
+    const ws = new WebSocket(`${server.apiUrl.replace("http", "ws")}/realtime/v1/websocket?apikey=${server.anonKey}&vsn=2.0.0`);
     const inbox: unknown[] = [];
     const waiting: ((v: unknown) => void)[] = [];
     ws.on("message", (data) => {

@@ -2,7 +2,7 @@
 // server: the filter grammar, ordering and ranges, the response shapes the
 // client parses, the max-rows cap, and bad input answered with clear errors.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestServer, type TestServer, type TestUser } from "./testServer";
+import { startTestServer, type TestServer, type TestUser } from "../testServer";
 
 let server: TestServer;
 let alice: TestUser;
@@ -59,7 +59,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await server?.close();
+  await server?.dispose();
 });
 
 function amounts(data: unknown): number[] {
@@ -158,7 +158,7 @@ describe("ordering and ranges", () => {
   });
 
   it("narrows the rows to a Range header and reports the range it answered", async () => {
-    const res = await fetch(`${server.url}/rest/v1/transactions?select=amount&order=amount.asc&offset=1`, {
+    const res = await fetch(`${server.apiUrl}/rest/v1/transactions?select=amount&order=amount.asc&offset=1`, {
       headers: { apikey: server.anonKey, authorization: `Bearer ${alice.token}`, range: "0-2", prefer: "count=exact" },
     });
     expect(res.status).toBe(206);
@@ -399,7 +399,7 @@ describe("bad input", () => {
   });
 
   async function raw(path: string, init: RequestInit): Promise<{ status: number; body: Record<string, unknown> }> {
-    const res = await fetch(`${server.url}/rest/v1/${path}`, {
+    const res = await fetch(`${server.apiUrl}/rest/v1/${path}`, {
       ...init,
       headers: { apikey: server.anonKey, authorization: `Bearer ${alice.token}`, "content-type": "application/json", ...(init.headers ?? {}) },
     });

@@ -3,7 +3,7 @@
 // type and size limits, the folder rules and deletes.
 import { request } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestServer, type TestServer, type TestUser } from "../rest/testServer";
+import { startTestServer, type TestServer, type TestUser } from "../testServer";
 
 let server: TestServer;
 let alice: TestUser;
@@ -22,7 +22,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await server?.close();
+  await server?.dispose();
 });
 
 async function publicGet(path: string): Promise<{ status: number; type: string | null; body: Buffer }> {
@@ -114,7 +114,7 @@ describe("upload and public read", () => {
   // Sent with node:http, which keeps the path as written (fetch would resolve "..").
   function rawUpload(path: string): Promise<{ status: number; body: string }> {
     return new Promise((resolve, reject) => {
-      const { hostname, port } = new URL(server.url);
+      const { hostname, port } = new URL(server.apiUrl);
       const req = request(
         { hostname, port, path, method: "POST", headers: { apikey: server.anonKey, authorization: `Bearer ${alice.token}`, "content-type": "image/png" } },
         (res) => {
@@ -143,7 +143,7 @@ describe("upload and public read", () => {
 
   it("answers 404 for a missing object or bucket, without a crash", async () => {
     expect((await publicGet(`${alice.id}/missing.png`)).status).toBe(404);
-    const res = await fetch(`${server.url}/storage/v1/object/public/nope/x.png`);
+    const res = await fetch(`${server.apiUrl}/storage/v1/object/public/nope/x.png`);
     expect(res.status).toBe(404);
   });
 });
@@ -165,13 +165,13 @@ describe("delete", () => {
   it("deletes a single object by its path", async () => {
     const path = `${alice.id}/single.png`;
     await alice.client.storage.from("avatars").upload(path, new Blob([PNG], { type: "image/png" }));
-    const res = await fetch(`${server.url}/storage/v1/object/avatars/${path}`, {
+    const res = await fetch(`${server.apiUrl}/storage/v1/object/avatars/${path}`, {
       method: "DELETE",
       headers: { apikey: server.anonKey, authorization: `Bearer ${alice.token}` },
     });
     expect(res.status).toBe(200);
     expect((await publicGet(path)).status).toBe(404);
-    const again = await fetch(`${server.url}/storage/v1/object/avatars/${path}`, {
+    const again = await fetch(`${server.apiUrl}/storage/v1/object/avatars/${path}`, {
       method: "DELETE",
       headers: { apikey: server.anonKey, authorization: `Bearer ${alice.token}` },
     });

@@ -1,7 +1,7 @@
 "use client";
 
 import { Flame, PiggyBank } from "lucide-react";
-import { budgetFigures, type Severity } from "../budgetStatus";
+import { budgetFigures, type Severity } from "./budgetStatus";
 import { OVERVIEW_TEXTS as T, type AmountText } from "./overviewTexts";
 
 export type BudgetCardsProps = {

@@ -2,7 +2,7 @@
 
 import { HandCoins } from "lucide-react";
 import type { Debt } from "@/core/types";
-import { debtPaidShare, debtRemainder } from "../debtProgress";
+import { debtPaidShare, debtRemainder } from "./debtProgress";
 import { OVERVIEW_TEXTS as T, type AmountText } from "./overviewTexts";
 
 export type DebtRowProps = { debt: Debt; formatRupiah: AmountText };

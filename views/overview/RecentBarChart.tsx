@@ -5,8 +5,8 @@ import { Bar, BarChart, CartesianGrid, Cell, ResponsiveContainer, Tooltip, XAxis
 import type { TransactionWithPocket } from "@/core/types";
 import { ChartTooltip } from "@/ui/ChartTooltip";
 import { EmptyState } from "@/ui/EmptyState";
-import type { ChartTheme } from "@/ui/useChartTheme";
-import { paletteColour, recentBars } from "./chartData";
+import type { ChartTheme } from "@/core/contracts/dashboard";
+import { recentBars } from "./chartData";
 import { OVERVIEW_TEXTS as T, type AmountText } from "./overviewTexts";
 
 export type RecentBarChartProps = {
@@ -18,7 +18,7 @@ export type RecentBarChartProps = {
 
 /** The latest seven transactions of every type, newest on the left, each as high as its amount. */
 export function RecentBarChart({ transactions, PIE_COLORS, chartTheme, formatRupiah }: RecentBarChartProps) {
-  const data = recentBars(transactions);
+  const data = recentBars(transactions, PIE_COLORS);
   return (
     <section aria-label={T.barChart} className="min-w-0 rounded-3xl border border-gray-100 bg-white p-5 shadow-sm dark:border-white/5 dark:bg-[#161922]">
       <div className="mb-4 flex items-center justify-between gap-2">
@@ -42,7 +42,7 @@ export function RecentBarChart({ transactions, PIE_COLORS, chartTheme, formatRup
               />
               <Bar dataKey="expense" radius={[6, 6, 0, 0]} isAnimationActive={false}>
                 {data.map((entry, index) => (
-                  <Cell key={`bar-${index}`} fill={paletteColour(PIE_COLORS, index)} />
+                  <Cell key={`bar-${index}`} fill={entry.fill} />
                 ))}
               </Bar>
             </BarChart>

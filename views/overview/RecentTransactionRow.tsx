@@ -5,7 +5,7 @@ import { id as indonesian } from "date-fns/locale/id";
 import { ArrowDownLeft, ArrowRightLeft, ArrowUpRight } from "lucide-react";
 import type { TransactionType, TransactionWithPocket } from "@/core/types";
 import { getPocketIcon } from "@/ui/pocketIcons";
-import { signedAmount, transactionTitle, transferNote } from "../transactionRow";
+import { signedAmount, transactionTitle, transferNote } from "../shared/transactionRow";
 import { OVERVIEW_TEXTS as T, type AmountText } from "./overviewTexts";
 
 export type RecentTransactionRowProps = {

@@ -2,7 +2,7 @@
 
 import { ShieldCheck, TrendingDown, TrendingUp } from "lucide-react";
 import { AppLogo } from "@/ui/AppLogo";
-import { HideBalanceButton } from "../HideBalanceButton";
+import { HideBalanceButton } from "../shared/HideBalanceButton";
 import { OVERVIEW_TEXTS as T, type AmountText } from "./overviewTexts";
 
 export type SummaryCardsProps = {

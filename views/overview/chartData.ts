@@ -5,15 +5,23 @@ export const BAR_COUNT = 7;
 export const SLICE_COUNT = 6;
 export const LEGEND_COUNT = 4;
 
-export type RecentBar = { name: string; expense: number };
+/** `fill` is the bar's own colour, which its tooltip dot takes too. */
+export type RecentBar = { name: string; expense: number; fill: string };
 export type CategorySlice = { name: string; value: number };
 
 /**
  * The newest transactions in list order (newest on the left), every type alike, each named by
  * its category and as high as its amount. One series: the tooltip lists it under "expense".
  */
-export function recentBars(transactions: readonly Pick<TransactionWithPocket, "category" | "amount">[]): RecentBar[] {
-  return transactions.slice(0, BAR_COUNT).map((tx) => ({ name: tx.category, expense: Number(tx.amount) || 0 }));
+export function recentBars(
+  transactions: readonly Pick<TransactionWithPocket, "category" | "amount">[],
+  palette: readonly string[],
+): RecentBar[] {
+  return transactions.slice(0, BAR_COUNT).map((tx, index) => ({
+    name: tx.category,
+    expense: Number(tx.amount) || 0,
+    fill: paletteColour(palette, index),
+  }));
 }
 
 /** The category totals as handed over (largest first), cut to the donut's six slices. */

@@ -1,0 +1,265 @@
+// The prop contracts of the screens the dashboard mounts: its tabs, header, sheets and
+// tools. Each screen takes exactly these from the dashboard. Type-only.
+import type { ReactNode } from "react";
+import type { Debt, Notification, Pocket, Profile, SavingsGoal, TransactionWithPocket } from "@/core/types";
+import type {
+  AmountFormatter,
+  CategoryDatum,
+  ChartTheme,
+  DashboardSession,
+  DebtStatusFilter,
+  DebtTypeFilter,
+  FetchData,
+  LocalSettings,
+  ResetOptions,
+  TabKey,
+} from "./dashboard";
+
+type Setter<T> = (value: T) => void;
+
+/** What the home route hands the workspace. */
+export type AuthenticatedDashboardProps = {
+  session: DashboardSession;
+  isGuest: boolean;
+  onExitGuestMode: () => void;
+  onViewLanding?: () => void;
+};
+
+export type OverviewTabProps = {
+  hideBalance: boolean;
+  setHideBalance: (value?: unknown) => void;
+  totalBalance: number;
+  totalIncome: number;
+  totalExpense: number;
+  monthlyBudget: number;
+  spentThisMonth: number;
+  displayTransactions: TransactionWithPocket[];
+  categoryData: CategoryDatum[];
+  displayPockets: Pocket[];
+  displayDebts: Debt[];
+  PIE_COLORS: readonly string[];
+  chartTheme: ChartTheme;
+  formatRupiah: AmountFormatter;
+  setActiveTab: Setter<TabKey>;
+  setIsAddPocketModalOpen: Setter<boolean>;
+  setSelectedPocket: Setter<Pocket | null>;
+  setIsEditPocketModalOpen: Setter<boolean>;
+  setQuickInputOpen: Setter<boolean>;
+  setSelectedTransaction: Setter<TransactionWithPocket | null>;
+  setIsEditTxModalOpen: Setter<boolean>;
+  setIsAddDebtModalOpen: Setter<boolean>;
+  setIsAIModalOpen: Setter<boolean>;
+};
+
+export type PocketsTabProps = {
+  displayPockets: Pocket[];
+  setIsAddPocketModalOpen: Setter<boolean>;
+  setSelectedPocket: Setter<Pocket | null>;
+  setIsEditPocketModalOpen: Setter<boolean>;
+  deletePocket: (id: string) => void;
+  formatRupiah: AmountFormatter;
+  hideBalance: boolean;
+  toggleHideBalance: () => void;
+};
+
+export type TransactionsTabProps = {
+  displayTransactions: TransactionWithPocket[];
+  showFilters: boolean;
+  setShowFilters: Setter<boolean>;
+  filterCategory: string;
+  setFilterCategory: Setter<string>;
+  filterDateFrom: string;
+  setFilterDateFrom: Setter<string>;
+  filterDateTo: string;
+  setFilterDateTo: Setter<string>;
+  uniqueCategories: string[];
+  setIsImportModalOpen: Setter<boolean>;
+  setQuickInputOpen: Setter<boolean>;
+  visibleCount: number;
+  scrollSentinelRef: (element: Element | null) => void;
+  setSelectedTransaction: Setter<TransactionWithPocket | null>;
+  setIsEditTxModalOpen: Setter<boolean>;
+  setIsExportModalOpen: Setter<boolean>;
+  fetchData: FetchData;
+  formatRupiah: AmountFormatter;
+  hideBalance: boolean;
+  toggleHideBalance: () => void;
+};
+
+export type DebtsTabProps = {
+  showDebtFilters: boolean;
+  setShowDebtFilters: Setter<boolean>;
+  activeDebtFiltersCount: number;
+  debtStatusFilter: DebtStatusFilter;
+  setDebtStatusFilter: Setter<DebtStatusFilter>;
+  debtTypeFilter: DebtTypeFilter;
+  setDebtTypeFilter: Setter<DebtTypeFilter>;
+  setIsAddDebtModalOpen: Setter<boolean>;
+  displayDebts: Debt[];
+  settleDebt: (id: string, isPaid: boolean | null | undefined) => void;
+  setSelectedDebt: Setter<Debt | null>;
+  setIsSettleDebtModalOpen: Setter<boolean>;
+  deleteDebt: (id: string) => void;
+  setIsAddDebtPaymentModalOpen: Setter<boolean>;
+  setIsEditDebtModalOpen: Setter<boolean>;
+  setIsAddDebtAdditionalModalOpen: Setter<boolean>;
+  profile: Profile | null;
+  formatRupiah: AmountFormatter;
+  hideBalance: boolean;
+  toggleHideBalance: () => void;
+};
+
+export type SavingsTabProps = {
+  displaySavings: SavingsGoal[];
+  setIsAddSavingsModalOpen: Setter<boolean>;
+  deleteSavingsGoal: (id: string) => void;
+  setSelectedSavingsGoal: Setter<SavingsGoal | null>;
+  setIsWithdrawSavingsModalOpen: Setter<boolean>;
+  setIsAddSavingsProgressModalOpen: Setter<boolean>;
+};
+
+export type ReportsTabProps = {
+  transactions: TransactionWithPocket[];
+  pockets: Pocket[];
+  debts: Debt[];
+  savings: SavingsGoal[];
+  PIE_COLORS: readonly string[];
+  chartTheme: ChartTheme;
+  formatRupiah: AmountFormatter;
+  hideBalance: boolean;
+  toggleHideBalance: () => void;
+};
+
+export type SettingsTabProps = {
+  session: DashboardSession;
+  profile: Profile | null;
+  fetchData: FetchData;
+  isGuestMode: boolean;
+  onExitGuestMode: () => void;
+  setIsChangePasswordModalOpen: Setter<boolean>;
+  monthlyBudget: number;
+  setMonthlyBudget: Setter<number>;
+  settings: LocalSettings;
+  setSettings: Setter<LocalSettings>;
+  darkMode: boolean;
+  setDarkMode: Setter<boolean>;
+  themeColor: string;
+  setThemeColor: Setter<string>;
+  customColor: string;
+  setCustomColor: Setter<string>;
+  glassMode: boolean;
+  setGlassMode: Setter<boolean>;
+  setIsResetModalOpen: Setter<boolean>;
+  transactions: TransactionWithPocket[];
+  pockets: Pocket[];
+  debts: Debt[];
+  savings: SavingsGoal[];
+  onViewLanding?: () => void;
+};
+
+/** Each tab's props by its key: the frame mounts the active one with its own. */
+export type TabPropsByKey = {
+  overview: OverviewTabProps;
+  pockets: PocketsTabProps;
+  transactions: TransactionsTabProps;
+  debts: DebtsTabProps;
+  savings: SavingsTabProps;
+  reports: ReportsTabProps;
+  settings: SettingsTabProps;
+};
+
+export type DashboardHeaderProps = {
+  profile: Profile | null;
+  session: DashboardSession;
+  isGuestMode: boolean;
+  onExitGuestMode?: () => void;
+  searchQuery: string;
+  setSearchQuery: Setter<string>;
+  showNotifications: boolean;
+  setShowNotifications: Setter<boolean>;
+  notifications: Notification[];
+  unreadNotificationsCount: number;
+  markNotificationsAsRead: () => void | Promise<void>;
+  showMobileSearch: boolean;
+  setShowMobileSearch: Setter<boolean>;
+  setActiveTab: Setter<TabKey>;
+  setIsAIModalOpen: Setter<boolean>;
+  onProfileUpdate: () => void | Promise<void>;
+};
+
+export type PullToRefreshProps = {
+  onRefresh: () => unknown;
+  children: ReactNode;
+};
+
+/** isOpen, onClose and onSuccess (the dashboard's reload). */
+export type SheetProps = {
+  isOpen: boolean;
+  onClose: () => void;
+  onSuccess: FetchData;
+};
+
+/** The record editors' props: a sheet with the editors' pocket list. */
+export type EditorProps = SheetProps & { pockets: Pocket[] };
+
+export type AddPocketModalProps = SheetProps;
+export type EditPocketModalProps = SheetProps & { pocket: Pocket | null; onDelete: (id: string) => void };
+export type AddDebtModalProps = EditorProps;
+export type EditDebtModalProps = EditorProps & { debt: Debt | null; onDelete: (id: string) => void };
+export type AddSavingsModalProps = EditorProps;
+export type EditTxModalProps = EditorProps & { transaction: TransactionWithPocket | null };
+export type AddSavingsProgressModalProps = EditorProps & { goal: SavingsGoal | null };
+export type WithdrawSavingsModalProps = EditorProps & { goal: SavingsGoal | null };
+export type ChangePasswordModalProps = { isOpen: boolean; onClose: () => void };
+export type AddDebtPaymentModalProps = EditorProps & { debt: Debt | null };
+export type AddDebtAdditionalModalProps = EditorProps & { debt: Debt | null };
+export type SettleDebtModalProps = EditorProps & { debt: Debt | null };
+
+/** The quick entry reads its open flag from the settings store itself. */
+export type QuickInputProps = {
+  /** The dashboard's reload, called after a stored entry. */
+  onSuccess?: () => unknown;
+  /** The pockets offered, in name order; the first one is preselected. */
+  pockets?: Pocket[];
+  /** Categories already in use, offered before the built-in ones. */
+  historyCategories?: string[];
+};
+
+export type ImportTransactionsModalProps = EditorProps & { userId: string };
+export type ExportModalProps = { isOpen: boolean; onClose: () => void; transactions: TransactionWithPocket[] };
+
+/** The AI endpoint's answer as the assistant hands it on; only the confirmation sheet reads inside it. */
+export type AIResultData = unknown;
+
+export type SmartAssistantProps = {
+  isOpen: boolean;
+  onClose: () => void;
+  onAIResult: (result: AIResultData) => void;
+  userId?: string;
+};
+
+export type AIConfirmationModalProps = {
+  isOpen: boolean;
+  onClose: () => void;
+  onSuccess: FetchData;
+  aiData: AIResultData;
+  userId?: string;
+};
+
+export type ResetDataModalProps = {
+  isOpen: boolean;
+  onClose: () => void;
+  confirmText: string;
+  setConfirmText: Setter<string>;
+  onReset: () => void | Promise<void>;
+  isSubmitting: boolean;
+  options: ResetOptions;
+  setOptions: Setter<ResetOptions>;
+};
+
+export type OnboardingTourProps = {
+  userId?: string;
+  isOpen: boolean;
+  onClose: () => void;
+  setActiveTab: Setter<TabKey>;
+};

@@ -1,0 +1,40 @@
+import { describe, expect, it } from "vitest";
+import { initialDemoData, loadSandbox } from "@/core/demoData";
+import { createSandboxQuery as from } from "./queryBuilder";
+import { callSandboxRpc } from "./serverFunctions";
+import { cleanUpAfterEach, stored, rows } from "./testHelpers";
+
+cleanUpAfterEach();
+
+describe("callSandboxRpc", () => {
+  const none = { p_transactions: false, p_debts: false, p_savings: false, p_pockets: false, p_notifications: false };
+
+  it.each([
+    ["p_transactions", "transactions"],
+    ["p_debts", "debts"],
+    ["p_savings", "savings"],
+    ["p_pockets", "pockets"],
+    ["p_notifications", "notifications"],
+  ] as const)("reset_user_data with only %s empties only %s", async (flag, list) => {
+    const result = await callSandboxRpc("reset_user_data", { ...none, [flag]: true });
+    expect(result).toEqual({ data: { success: true }, error: null });
+    const set = stored();
+    for (const member of ["pockets", "transactions", "debts", "savings", "notifications"] as const) {
+      expect(set[member]).toHaveLength(member === list ? 0 : initialDemoData[member].length);
+    }
+    expect(set.profile).toEqual(initialDemoData.profile);
+  });
+
+  it("after emptying only the pockets, the transactions stay with null pocket names", async () => {
+    await callSandboxRpc("reset_user_data", { ...none, p_pockets: true });
+    const data = await rows(from("transactions_with_pocket").select("*"));
+    expect(data).toHaveLength(6);
+    for (const row of data) expect([row.pocket_name, row.pocket_icon, row.to_pocket_name, row.to_pocket_icon]).toEqual([null, null, null, null]);
+  });
+
+  it("any other name answers success and changes nothing", async () => {
+    const before = loadSandbox();
+    expect(await callSandboxRpc("something_else", { p_transactions: true })).toEqual({ data: { success: true }, error: null });
+    expect(stored()).toEqual(before);
+  });
+});

@@ -1,0 +1,112 @@
+// The sandbox's writes: each changes the loaded set in place and says whether to store it.
+import { GUEST_USER_ID } from "@/core/guestMode";
+import { applyBalanceEffect } from "./balanceEffect";
+import { DEMO_LIMIT_CODE, DEMO_LIMITS, dispatchDemoLimit, type DemoLimit } from "./demoLimits";
+import { sandboxError } from "./errors";
+import { matchesFilters } from "./readRows";
+import { INSERT_DEFAULTS, TABLE_LISTS } from "./tables";
+import type { Outcome, QueryState, Row, SandboxLists } from "./types";
+
+const ID_ALPHABET = "0123456789abcdefghijklmnopqrstuvwxyz";
+
+function generateId(table: string): string {
+  let suffix = "";
+  for (let i = 0; i < 4; i++) suffix += ID_ALPHABET[Math.floor(Math.random() * ID_ALPHABET.length)];
+  return `demo-${table.slice(0, 3)}-${Date.now()}-${suffix}`;
+}
+
+function toRows(payload: unknown): Row[] {
+  const items = Array.isArray(payload) ? payload : [payload];
+  return items.filter((item): item is Row => typeof item === "object" && item !== null);
+}
+
+function toValues(payload: unknown): Row {
+  // An upsert may carry a list; its records are laid over one another in order.
+  return Object.assign({}, ...toRows(payload));
+}
+
+export function runInsert(set: SandboxLists, table: string, state: QueryState): Outcome {
+  const now = new Date().toISOString();
+  const defaults = INSERT_DEFAULTS[table] ?? {};
+  const stamped = toRows(state.payload).map((row) => {
+    const stampedRow: Row = {
+      ...row,
+      id: typeof row.id === "string" && row.id !== "" ? row.id : generateId(table),
+      user_id: GUEST_USER_ID,
+      created_at: row.created_at ?? now,
+    };
+    for (const [key, value] of Object.entries(defaults)) {
+      if (stampedRow[key] === undefined) stampedRow[key] = value;
+    }
+    return stampedRow;
+  });
+
+  const known = TABLE_LISTS[table];
+  if (known) {
+    const list = set[known.list];
+    if (known.limit) {
+      const limit: DemoLimit = DEMO_LIMITS[known.limit];
+      if (list.length >= limit.limit) {
+        dispatchDemoLimit({ message: limit.eventMessage, type: known.limit });
+        return { result: { data: null, error: sandboxError(limit.errorMessage, DEMO_LIMIT_CODE) }, save: false };
+      }
+    }
+    set[known.list] = known.front ? [...stamped, ...list] : [...list, ...stamped];
+    if (table === "transactions") {
+      for (const row of stamped) set.pockets = applyBalanceEffect(set.pockets, "insert", row);
+    }
+  }
+  const data = state.returning && state.single ? (stamped[0] ?? null) : stamped;
+  return { result: { data, error: null }, save: true };
+}
+
+export function runUpdate(set: SandboxLists, table: string, state: QueryState): Outcome {
+  const values = toValues(state.payload);
+  let updated: Row[] = [];
+
+  if (table === "profiles") {
+    // There is one guest profile: whatever the filters say, it is the row meant.
+    if (set.profile) {
+      set.profile = { ...set.profile, ...values };
+      updated = [set.profile];
+    }
+  } else {
+    const known = TABLE_LISTS[table];
+    if (known) {
+      const before: Row[] = [];
+      set[known.list] = set[known.list].map((row) => {
+        if (!matchesFilters(row, state.filters)) return row;
+        const next = { ...row, ...values };
+        before.push(row);
+        updated.push(next);
+        return next;
+      });
+      if (table === "transactions") {
+        // Every changed row moves its pockets, as the backend's per-row trigger does.
+        updated.forEach((row, index) => {
+          set.pockets = applyBalanceEffect(set.pockets, "update", row, before[index]);
+        });
+      }
+    }
+  }
+  const data = state.single ? (updated[0] ?? null) : updated;
+  return { result: { data, error: null }, save: true };
+}
+
+export function runDelete(set: SandboxLists, table: string, state: QueryState): Outcome {
+  const known = TABLE_LISTS[table];
+  const removed: Row[] = [];
+  if (known) {
+    set[known.list] = set[known.list].filter((row) => {
+      if (!matchesFilters(row, state.filters)) return true;
+      removed.push(row);
+      return false;
+    });
+    if (table === "transactions") {
+      for (const row of removed) set.pockets = applyBalanceEffect(set.pockets, "delete", row);
+    }
+  }
+  let data: unknown = null;
+  if (state.returning) data = state.single ? (removed[0] ?? null) : removed;
+  return { result: { data, error: null }, save: true };
+}

@@ -1,0 +1,50 @@
+"use client";
+
+import { AnimatePresence, motion } from "motion/react";
+import { Suspense } from "react";
+import type { TabKey } from "@/core/contracts/dashboard";
+import {
+  DebtsTab,
+  OverviewTab,
+  PocketsTab,
+  ReportsTab,
+  SavingsTab,
+  SettingsTab,
+  TransactionsTab,
+} from "../lazyScreens";
+import { TabPlaceholder } from "./TabPlaceholder";
+import type { TabPropsByKey } from "@/core/contracts/screens";
+
+export type DashboardTabsProps = { activeTab: TabKey; tabProps: TabPropsByKey };
+
+function renderTab(activeTab: TabKey, tabProps: TabPropsByKey) {
+  switch (activeTab) {
+    case "overview":
+      return <OverviewTab {...tabProps.overview} />;
+    case "pockets":
+      return <PocketsTab {...tabProps.pockets} />;
+    case "transactions":
+      return <TransactionsTab {...tabProps.transactions} />;
+    case "debts":
+      return <DebtsTab {...tabProps.debts} />;
+    case "savings":
+      return <SavingsTab {...tabProps.savings} />;
+    case "reports":
+      return <ReportsTab {...tabProps.reports} />;
+    case "settings":
+      return <SettingsTab {...tabProps.settings} />;
+  }
+}
+
+/** Only the active tab is mounted; a leaving tab finishes its exit before the next one enters. */
+export function DashboardTabs({ activeTab, tabProps }: DashboardTabsProps) {
+  return (
+    <AnimatePresence mode="wait" initial={false}>
+      <motion.div key={activeTab} exit={{ opacity: 0 }} transition={{ duration: 0.15 }}>
+        <Suspense fallback={<TabPlaceholder />}>
+          {renderTab(activeTab, tabProps)}
+        </Suspense>
+      </motion.div>
+    </AnimatePresence>
+  );
+}

@@ -1,0 +1,144 @@
+"use client";
+
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useAlert } from "@/shell/AlertProvider";
+import { markAllNotificationsRead } from "@/core/records/recordWrites";
+import { isGuestMode, supabase } from "@/core/supabase";
+import type { FetchData } from "@/core/contracts/dashboard";
+import type { Debt, Notification, Pocket, Profile, SavingsGoal, TransactionWithPocket } from "@/core/types";
+import { useSettingsStore } from "@/core/useSettingsStore";
+import { useUserStatusStore } from "@/core/useUserStatusStore";
+import { FAILED_TITLE, LOAD_FAILED_MESSAGE } from "./dashboardTexts";
+import { fetchNotifications, loadDashboardData } from "./loadDashboardData";
+import { profileBudgetSettings } from "./profileSettings";
+
+
+export type DashboardData = {
+  pockets: Pocket[];
+  transactions: TransactionWithPocket[];
+  debts: Debt[];
+  savings: SavingsGoal[];
+  notifications: Notification[];
+  profile: Profile | null;
+  loading: boolean;
+  fetchData: FetchData;
+  markNotificationsAsRead: () => Promise<void>;
+};
+
+/** The user the loads are for: the session's user, else the guest while guest mode is on. */
+export function resolveUserId(sessionUserId: string | null | undefined): string | null {
+  if (sessionUserId) return sessionUserId;
+  return isGuestMode() ? "guest-user" : null;
+}
+
+function copyProfileSettings(profile: Profile): void {
+  const patch = profileBudgetSettings(profile);
+  const store = useSettingsStore.getState();
+  if (patch.monthlyBudget !== undefined) store.setMonthlyBudget(patch.monthlyBudget);
+  if (patch.budgetCycleType !== undefined) store.setBudgetCycleType(patch.budgetCycleType);
+  if (patch.budgetCycleStartDay !== undefined) store.setBudgetCycleStartDay(patch.budgetCycleStartDay);
+}
+
+/**
+ * The session's records and their loads. `fetchData` stays the same function for one
+ * user; it reloads behind the loading screen unless called with exactly `true`, so a
+ * click event handed in by a button is not mistaken for a silent reload.
+ */
+export function useDashboardData(sessionUserId: string | null | undefined, configured: boolean): DashboardData {
+  const [pockets, setPockets] = useState<Pocket[]>([]);
+  const [transactions, setTransactions] = useState<TransactionWithPocket[]>([]);
+  const [debts, setDebts] = useState<Debt[]>([]);
+  const [savings, setSavings] = useState<SavingsGoal[]>([]);
+  const [notifications, setNotifications] = useState<Notification[]>([]);
+  const [profile, setProfile] = useState<Profile | null>(null);
+  const [pendingLoads, setPendingLoads] = useState(0);
+  // Covers the first render, before the mount effect has started the first load.
+  const [booting, setBooting] = useState(configured);
+
+  const { showAlert } = useAlert();
+  const showAlertRef = useRef(showAlert);
+  showAlertRef.current = showAlert;
+
+  // Answers that arrive after the signed-in user changed belong to the old user.
+  const currentUser = useRef(sessionUserId ?? null);
+  currentUser.current = sessionUserId ?? null;
+
+  const fetchData = useCallback<FetchData>(
+    async (silent) => {
+      const quiet = silent === true;
+      if (!quiet) setPendingLoads((count) => count + 1);
+      const startedFor = sessionUserId ?? null;
+      try {
+        const userId = resolveUserId(sessionUserId);
+        if (userId) {
+          void Promise.resolve(useUserStatusStore.getState().fetchUserStatus(userId)).catch((error: unknown) =>
+            console.error("Error fetching user status:", error),
+          );
+        }
+        const answers = await loadDashboardData(userId);
+        if (currentUser.current !== startedFor) return;
+        if (answers.pockets) setPockets(answers.pockets);
+        if (answers.transactions) setTransactions(answers.transactions);
+        if (answers.debts) setDebts(answers.debts);
+        if (answers.savings) setSavings(answers.savings);
+        if (answers.notifications) setNotifications(answers.notifications);
+        if (answers.profile) {
+          setProfile(answers.profile);
+          copyProfileSettings(answers.profile);
+        }
+        // The lists that failed keep what they had; the user must know they may be stale.
+        if (answers.failed) {
+          showAlertRef.current({ title: FAILED_TITLE, message: LOAD_FAILED_MESSAGE, type: "error" });
+        }
+      } catch (error) {
+        console.error("Error fetching data:", error);
+        showAlertRef.current({ title: FAILED_TITLE, message: LOAD_FAILED_MESSAGE, type: "error" });
+      } finally {
+        if (!quiet) setPendingLoads((count) => Math.max(0, count - 1));
+      }
+    },
+    [sessionUserId],
+  );
+
+  // A new session object for the same user (token refresh, tab shown again) must not
+  // throw away what the user is typing: only a change of user reloads.
+  const loadedFor = useRef(sessionUserId ?? null);
+  useEffect(() => {
+    if (!configured) return;
+    // Another user's records must never stand in for this one's, not even after a failed read.
+    if (loadedFor.current !== (sessionUserId ?? null)) {
+      loadedFor.current = sessionUserId ?? null;
+      setPockets([]);
+      setTransactions([]);
+      setDebts([]);
+      setSavings([]);
+      setNotifications([]);
+      setProfile(null);
+    }
+    void fetchData();
+    setBooting(false);
+  }, [configured, fetchData, sessionUserId]);
+
+  const markNotificationsAsRead = useCallback(async () => {
+    try {
+      const { error } = await markAllNotificationsRead();
+      if (error) console.error("Error marking notifications as read:", error);
+      const reloaded = await fetchNotifications();
+      if (reloaded.data) setNotifications(reloaded.data);
+    } catch (error) {
+      console.error("Error marking notifications as read:", error);
+    }
+  }, []);
+
+  return {
+    pockets,
+    transactions,
+    debts,
+    savings,
+    notifications,
+    profile,
+    loading: booting || pendingLoads > 0,
+    fetchData,
+    markNotificationsAsRead,
+  };
+}

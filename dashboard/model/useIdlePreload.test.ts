@@ -1,0 +1,52 @@
+import { act, renderHook } from "@testing-library/react";
+import { useIdlePreload } from "./useIdlePreload";
+
+type IdleCallback = () => void;
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe("useIdlePreload", () => {
+  it("waits for the browser's idle callback, then answers true once loaded", async () => {
+    const idle: IdleCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: IdleCallback) => idle.push(callback));
+    vi.stubGlobal("cancelIdleCallback", vi.fn());
+    const preload = vi.fn(async () => undefined);
+    const { result } = renderHook(() => useIdlePreload(preload));
+
+    expect(preload).not.toHaveBeenCalled();
+    expect(result.current).toBe(false);
+    await act(async () => idle.forEach((callback) => callback()));
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(result.current).toBe(true);
+  });
+
+  it("cancels the idle callback when the screen goes before it runs", () => {
+    const cancel = vi.fn();
+    vi.stubGlobal("requestIdleCallback", () => 7);
+    vi.stubGlobal("cancelIdleCallback", cancel);
+    const preload = vi.fn(async () => undefined);
+    const { unmount } = renderHook(() => useIdlePreload(preload));
+    unmount();
+    expect(cancel).toHaveBeenCalledWith(7);
+    expect(preload).not.toHaveBeenCalled();
+  });
+
+  it("falls back to a short wait without an idle callback, and stays false when loading fails", async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal("requestIdleCallback", undefined);
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    const preload = vi.fn(() => Promise.reject(new Error("offline")));
+    const { result } = renderHook(() => useIdlePreload(preload));
+    expect(preload).not.toHaveBeenCalled();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(250);
+    });
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(result.current).toBe(false);
+    expect(log).toHaveBeenCalledWith("Error preloading sheets:", expect.any(Error));
+  });
+});

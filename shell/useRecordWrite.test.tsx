@@ -1,0 +1,99 @@
+import { act, render, screen } from "@testing-library/react";
+import { AlertProvider } from "@/shell/AlertProvider";
+import type { WriteResult } from "@/core/records/runWrite";
+import { useRecordWrite, type RecordWriteOutcome } from "./useRecordWrite";
+
+const TEXTS = {
+  logLine: "Error saving thing:",
+  failureTitle: "Gagal",
+  failureMessage: "Gagal menyimpan.",
+  successTitle: "Berhasil!",
+  successMessage: "Tersimpan.",
+};
+
+type Run = ReturnType<typeof useRecordWrite>;
+
+function Probe({ onReady }: { onReady: (run: Run) => void }) {
+  onReady(useRecordWrite());
+  return null;
+}
+
+function setup() {
+  let run: Run | undefined;
+  render(
+    <AlertProvider>
+      <Probe onReady={(r) => (run = r)} />
+    </AlertProvider>,
+  );
+  const reload = vi.fn();
+  const onSuccess = vi.fn();
+  const go = async (write: () => Promise<WriteResult>) => {
+    let outcome: RecordWriteOutcome | undefined;
+    await act(async () => {
+      outcome = await run!(write, TEXTS, { reload, onSuccess });
+    });
+    return outcome;
+  };
+  return { go, reload, onSuccess };
+}
+
+let consoleError: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  consoleError = vi.spyOn(console, "error").mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("useRecordWrite", () => {
+  it("reports a stored write once, then closes and reloads", async () => {
+    const { go, reload, onSuccess } = setup();
+    expect(await go(async () => ({ data: [{ id: "a" }], error: null }))).toBe("saved");
+    const alerts = screen.getAllByRole("alertdialog");
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0]).toHaveTextContent("Berhasil!");
+    expect(alerts[0]).toHaveTextContent("Tersimpan.");
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it("builds the success message from the answer when asked", async () => {
+    let run: Run | undefined;
+    render(
+      <AlertProvider>
+        <Probe onReady={(r) => (run = r)} />
+      </AlertProvider>,
+    );
+    await act(async () => {
+      await run!(async () => ({ data: 3, error: null }), { ...TEXTS, successMessage: (data) => `${String(data)} baris` });
+    });
+    expect(screen.getByRole("alertdialog")).toHaveTextContent("3 baris");
+  });
+
+  it.each([
+    ["an answered error", async () => ({ data: null, error: { message: "denied" } })],
+    [
+      "a thrown write",
+      async (): Promise<WriteResult> => {
+        throw new Error("network down");
+      },
+    ],
+  ])("reports %s once as a failure, logs it and neither closes nor reloads", async (_name, write) => {
+    const { go, reload, onSuccess } = setup();
+    expect(await go(write)).toBe("failed");
+    const alerts = screen.getAllByRole("alertdialog");
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0]).toHaveTextContent("Gagal menyimpan.");
+    expect(consoleError).toHaveBeenCalledWith("Error saving thing:", expect.anything());
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it("leaves a demo-limit refusal to the limit's own dialog", async () => {
+    const { go, reload, onSuccess } = setup();
+    const outcome = await go(async () => ({ data: null, error: { message: "Batas demo", code: "DEMO_LIMIT" } }));
+    expect(outcome).toBe("demoLimit");
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(reload).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,63 @@
+"use client";
+
+import { useCallback } from "react";
+import { useAlert } from "@/shell/AlertProvider";
+import { isDemoLimitError, type WriteResult } from "@/core/records/runWrite";
+
+/** What one write says and does around itself. */
+export type RecordWriteTexts = {
+  /** The developer's console line on failure ("Error saving transaction:"). */
+  logLine: string;
+  failureTitle: string;
+  failureMessage: string;
+  successTitle: string;
+  /** A text, or one built from the write's answer. */
+  successMessage: string | ((data: unknown) => string);
+};
+
+export type RecordWriteFollowUp = {
+  /** Runs after a stored write, before the reload (closing the sheet, for one). */
+  onSuccess?: () => void;
+  /** The dashboard's reload, started after a stored write and not awaited. */
+  reload?: () => unknown;
+};
+
+export type RecordWriteOutcome = "saved" | "failed" | "demoLimit";
+
+/**
+ * Runs one write and tells the user its outcome through the alert system, exactly once.
+ * A write refused by the guest sandbox's demo limit says nothing here: the limit's own
+ * dialog is the answer, and a second "try again" could never succeed.
+ */
+export function useRecordWrite() {
+  const { showAlert } = useAlert();
+
+  return useCallback(
+    async (
+      write: () => Promise<WriteResult>,
+      texts: RecordWriteTexts,
+      followUp: RecordWriteFollowUp = {},
+    ): Promise<RecordWriteOutcome> => {
+      let result: WriteResult;
+      try {
+        result = await write();
+      } catch (error) {
+        // Record functions never throw; a hand-made write still may.
+        result = { data: null, error };
+      }
+      if (result.error) {
+        console.error(texts.logLine, result.error);
+        if (isDemoLimitError(result.error)) return "demoLimit";
+        showAlert({ title: texts.failureTitle, message: texts.failureMessage, type: "error" });
+        return "failed";
+      }
+      const message =
+        typeof texts.successMessage === "function" ? texts.successMessage(result.data) : texts.successMessage;
+      showAlert({ title: texts.successTitle, message, type: "success" });
+      followUp.onSuccess?.();
+      void followUp.reload?.();
+      return "saved";
+    },
+    [showAlert],
+  );
+}
