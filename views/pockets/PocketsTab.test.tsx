@@ -1,8 +1,8 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
-import type { PocketsTabProps } from "@/dashboard/screenProps";
-import { pocket } from "@/dashboard/testFixtures";
+import type { PocketsTabProps } from "@/core/contracts/screens";
+import { pocket } from "@/dashboard/model/testFixtures";
 import { PocketsTab } from "./PocketsTab";
 
 beforeAll(() => {

@@ -3,9 +3,9 @@
 import { Plus, Wallet } from "lucide-react";
 import { motion } from "motion/react";
 import type { Pocket } from "@/core/types";
-import type { PocketsTabProps } from "@/dashboard/screenProps";
+import type { PocketsTabProps } from "@/core/contracts/screens";
 import { EmptyState } from "@/ui/EmptyState";
-import { HideBalanceButton } from "../HideBalanceButton";
+import { HideBalanceButton } from "../shared/HideBalanceButton";
 import { PocketCard } from "./PocketCard";
 import { POCKETS_TEXTS as T } from "./pocketsTexts";
 

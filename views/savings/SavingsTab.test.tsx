@@ -1,8 +1,8 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
-import type { SavingsTabProps } from "@/dashboard/screenProps";
-import { goal } from "@/dashboard/testFixtures";
+import type { SavingsTabProps } from "@/core/contracts/screens";
+import { goal } from "@/dashboard/model/testFixtures";
 import { SavingsTab } from "./SavingsTab";
 
 beforeAll(() => {

@@ -3,7 +3,7 @@
 import { PiggyBank, Plus } from "lucide-react";
 import { motion } from "motion/react";
 import type { SavingsGoal } from "@/core/types";
-import type { SavingsTabProps } from "@/dashboard/screenProps";
+import type { SavingsTabProps } from "@/core/contracts/screens";
 import { EmptyState } from "@/ui/EmptyState";
 import { SavingsCard } from "./SavingsCard";
 import { SAVINGS_TEXTS as T } from "./savingsTexts";

@@ -8,7 +8,7 @@ import { AlertProvider } from "@/shell/AlertProvider";
 import { AddPocketModal } from "./AddPocketModal";
 
 // The guest sandbox stands in for the backend: the sheet takes the same road as for a guest.
-function Harness({ onSuccess }: { onSuccess: () => void }) {
+function Harness({ onSuccess }: { onSuccess: () => Promise<void> }) {
   const [open, setOpen] = useState(true);
   return (
     <AlertProvider>
@@ -21,7 +21,7 @@ function Harness({ onSuccess }: { onSuccess: () => void }) {
 }
 
 function setup() {
-  const onSuccess = vi.fn();
+  const onSuccess = vi.fn(async () => {});
   const user = userEvent.setup();
   render(<Harness onSuccess={onSuccess} />);
   return { user, onSuccess };
@@ -53,9 +53,9 @@ describe("AddPocketModal", () => {
     expect(await screen.findByText('Kantong "Dana Kuliah" berhasil dibuat.')).toBeInTheDocument();
     expect(storedPocket("Dana Kuliah")).toMatchObject({ balance: 250_000, icon: "graduation", color: "#3B82F6" });
     expect(onSuccess).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole("dialog", { name: "Buat Kantong Baru" })).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Buat Kantong Baru" })).not.toBeInTheDocument());
 
-    await user.click(screen.getByRole("button", { name: "Tutup" }));
+    await user.click(screen.getByRole("button", { name: "Mengerti" }));
     await user.click(screen.getByRole("button", { name: "buka" }));
     expect(nameField()).toHaveValue("");
     expect(screen.getByRole("button", { name: "Icon wallet" })).toHaveAttribute("aria-pressed", "true");

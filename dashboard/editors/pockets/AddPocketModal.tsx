@@ -3,10 +3,10 @@
 import { useRef, useState, type FormEvent } from "react";
 import type { AddPocketModalProps } from "@/core/contracts/screens";
 import { insertPocket } from "@/core/records/recordWrites";
-import { useRecordWrite } from "@/core/records/useRecordWrite";
+import { useRecordWrite } from "@/shell/useRecordWrite";
 import { AmountInput } from "@/ui/AmountInput";
 import { EditorSheet } from "@/ui/EditorSheet";
-import { POCKET_COLORS } from "../../entryVocabulary";
+import { POCKET_COLORS } from "../../model/entryVocabulary";
 import { FIELD_LABEL, SUBMIT_BUTTON } from "../formStyles";
 import { PocketIconGrid } from "./PocketIconGrid";
 import { PocketNameField } from "./PocketNameField";

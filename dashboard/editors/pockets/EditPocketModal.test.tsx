@@ -20,7 +20,7 @@ function Harness({ pocket, onDelete }: HarnessProps) {
       <button type="button" onClick={() => setOpen(true)}>
         buka
       </button>
-      <EditPocketModal isOpen={open} onClose={() => setOpen(false)} pocket={pocket} onSuccess={vi.fn()} onDelete={onDelete} />
+      <EditPocketModal isOpen={open} onClose={() => setOpen(false)} pocket={pocket} onSuccess={async () => {}} onDelete={onDelete} />
     </AlertProvider>
   );
 }

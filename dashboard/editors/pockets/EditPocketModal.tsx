@@ -5,7 +5,7 @@ import { useId, useRef, useState, type FormEvent } from "react";
 import type { EditPocketModalProps } from "@/core/contracts/screens";
 import type { Pocket } from "@/core/types";
 import { updatePocket } from "@/core/records/recordWrites";
-import { useRecordWrite } from "@/core/records/useRecordWrite";
+import { useRecordWrite } from "@/shell/useRecordWrite";
 import { EditorSheet } from "@/ui/EditorSheet";
 import { FIELD_ICON, FIELD_LABEL, SUBMIT_BUTTON, TEXT_FIELD } from "../formStyles";
 import { PocketIconGrid } from "./PocketIconGrid";

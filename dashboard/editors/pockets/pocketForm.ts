@@ -2,7 +2,7 @@
 // filled from a pocket, how its balance field reads, and what a save sends.
 import type { Pocket } from "@/core/types";
 import { formatNumberId, wholeRupiahDigits } from "@/ui/format";
-import { POCKET_COLORS } from "../../entryVocabulary";
+import { POCKET_COLORS } from "../../model/entryVocabulary";
 
 export const DEFAULT_POCKET_ICON = "wallet";
 

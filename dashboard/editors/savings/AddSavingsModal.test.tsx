@@ -8,7 +8,7 @@ import { AddSavingsModal } from "./AddSavingsModal";
 import { choose, KOPI, POCKETS, storedPocket } from "./savingsTestFixtures";
 
 function setup() {
-  const onSuccess = vi.fn();
+  const onSuccess = vi.fn(async () => {});
   const onClose = vi.fn();
   const user = userEvent.setup();
   render(
@@ -82,12 +82,14 @@ describe("AddSavingsModal", () => {
     await fillGoal(user, "Ketiga", "1000000");
     await user.click(screen.getByRole("button", { name: "Buat Target" }));
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    await user.click(screen.getByRole("button", { name: "Mengerti" }));
 
-    await user.clear(screen.getByLabelText("Nama Target"));
     await fillGoal(user, "Keempat", "1000000");
     await user.click(screen.getByRole("button", { name: "Buat Target" }));
     await waitFor(() => expect(screen.getByRole("button", { name: "Buat Target" })).toBeEnabled());
     expect(storedGoal("Keempat")).toBeUndefined();
+    // The limit's own prompt is the answer; the sheet adds no failure of its own.
+    expect(screen.queryByText("Gagal membuat target menabung. Silakan coba lagi.")).not.toBeInTheDocument();
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText("Nama Target")).toHaveValue("Keempat");
   });

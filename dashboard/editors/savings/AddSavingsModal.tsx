@@ -5,7 +5,7 @@ import { AnimatePresence, motion } from "motion/react";
 import { useId, useRef, useState, type FormEvent } from "react";
 import type { AddSavingsModalProps } from "@/core/contracts/screens";
 import { insertSavingsGoal } from "@/core/records/recordWrites";
-import { useRecordWrite } from "@/core/records/useRecordWrite";
+import { useRecordWrite } from "@/shell/useRecordWrite";
 import { AmountInput } from "@/ui/AmountInput";
 import { EditorSheet } from "@/ui/EditorSheet";
 import { FIELD_ICON, FIELD_LABEL, SUBMIT_BUTTON, TEXT_FIELD_WITH_ICON } from "../formStyles";

@@ -8,7 +8,7 @@ import { AddSavingsProgressModal } from "./AddSavingsProgressModal";
 import { choose, KOPI, LAPTOP, POCKETS, storedGoal, storedPocket } from "./savingsTestFixtures";
 
 function setup(goal: SavingsGoal = LAPTOP) {
-  const onSuccess = vi.fn();
+  const onSuccess = vi.fn(async () => {});
   const onClose = vi.fn();
   const user = userEvent.setup();
   render(

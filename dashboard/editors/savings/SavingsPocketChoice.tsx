@@ -2,7 +2,7 @@
 
 import type { Pocket } from "@/core/types";
 import { CustomSelect } from "@/ui/CustomSelect";
-import { pocketOptionLabel } from "../../entryVocabulary";
+import { pocketOptionLabel } from "../../model/entryVocabulary";
 import { SAVINGS_EDITOR_TEXTS as T } from "./savingsForm";
 
 export type SavingsPocketChoiceProps = {

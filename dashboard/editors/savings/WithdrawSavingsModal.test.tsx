@@ -9,7 +9,7 @@ import { choose, KOPI, LAPTOP, POCKETS, storedGoal, storedPocket } from "./savin
 import { WithdrawSavingsModal } from "./WithdrawSavingsModal";
 
 function setup(goal: SavingsGoal = LAPTOP) {
-  const onSuccess = vi.fn();
+  const onSuccess = vi.fn(async () => {});
   const user = userEvent.setup();
   render(
     <AlertProvider>

@@ -4,7 +4,7 @@ import { ArrowDownToLine } from "lucide-react";
 import { useRef, useState, type FormEvent } from "react";
 import type { WithdrawSavingsModalProps } from "@/core/contracts/screens";
 import { updateSavingsGoal } from "@/core/records/recordWrites";
-import { useRecordWrite } from "@/core/records/useRecordWrite";
+import { useRecordWrite } from "@/shell/useRecordWrite";
 import { useAlert } from "@/shell/AlertProvider";
 import { AmountInput } from "@/ui/AmountInput";
 import { EditorSheet } from "@/ui/EditorSheet";
