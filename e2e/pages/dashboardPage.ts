@@ -9,10 +9,10 @@ export type TabKey = "overview" | "pockets" | "transactions" | "debts" | "saving
 /** The heading each tab shows, to tell which one is on screen. */
 export const TAB_HEADINGS: Record<TabKey, string> = {
   overview: "Overview",
-  pockets: "Kantong",
+  pockets: "Semua Kantong",
   transactions: "Riwayat Transaksi",
   debts: "Utang Piutang",
-  savings: "Tabungan",
+  savings: "Target Menabung",
   reports: "Laporan",
   settings: "Pengaturan",
 };
@@ -129,7 +129,7 @@ export class DashboardPage {
 
   /** The pockets tab's delete control of one pocket's row. */
   deletePocketButton(name: string): Locator {
-    return this.row(name).getByRole("button", { name: "Hapus" });
+    return this.row(name).getByRole("button", { name: "Hapus Kantong" });
   }
 
   /** True while the keyboard's focus is on `container` or inside it. */

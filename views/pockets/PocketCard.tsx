@@ -35,6 +35,7 @@ export function PocketCard({ pocket, formatRupiah, onEdit, onDelete }: PocketCar
         </span>
         <span
           title={balance}
+          data-testid="pocket-balance"
           className="mt-1 block w-full truncate text-base font-extrabold text-brand-600 md:text-lg dark:text-brand-400"
         >
           {balance}
