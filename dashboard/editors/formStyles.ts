@@ -8,7 +8,7 @@ export const TEXT_FIELD =
 /** A text field with a glyph at its left. */
 export const TEXT_FIELD_WITH_ICON = `${TEXT_FIELD} pl-11`;
 
-export const FIELD_ICON = "pointer-events-none absolute inset-y-0 left-0 flex items-center pl-4 text-gray-400 dark:text-gray-500";
+export const FIELD_ICON = "pointer-events-none absolute inset-y-0 left-0 flex items-center pl-4 text-gray-500 dark:text-gray-400";
 
 export const SUBMIT_BUTTON =
-  "w-full rounded-2xl bg-brand-500 py-3.5 text-sm font-bold text-white shadow-sm transition hover:bg-brand-600 focus:outline-none focus-visible:ring-4 focus-visible:ring-brand-300 disabled:cursor-not-allowed disabled:opacity-60";
+  "w-full rounded-2xl bg-brand-800 py-3.5 text-sm font-bold text-white shadow-sm transition hover:bg-brand-900 focus:outline-none focus-visible:ring-4 focus-visible:ring-brand-300 disabled:cursor-not-allowed disabled:opacity-60";

@@ -36,11 +36,11 @@ export function PocketCard({ pocket, formatRupiah, onEdit, onDelete }: PocketCar
         <span
           title={balance}
           data-testid="pocket-balance"
-          className="mt-1 block w-full truncate text-base font-extrabold text-brand-600 md:text-lg dark:text-brand-400"
+          className="mt-1 block w-full truncate text-base font-extrabold text-brand-800 md:text-lg dark:text-brand-400"
         >
           {balance}
         </span>
-        <span className="mt-3 block w-full border-t border-gray-100 pt-2 text-[11px] text-gray-400 dark:border-white/5 dark:text-gray-500">
+        <span className="mt-3 block w-full border-t border-gray-100 pt-2 text-[11px] text-gray-500 dark:border-white/5 dark:text-gray-400">
           {T.created} {formatTimestampDay(pocket.created_at)}
         </span>
       </button>
@@ -49,7 +49,7 @@ export function PocketCard({ pocket, formatRupiah, onEdit, onDelete }: PocketCar
         title={T.delete}
         aria-label={T.delete}
         onClick={() => onDelete(pocket.id)}
-        className="absolute right-3 top-3 rounded-xl p-2 text-gray-400 transition hover:bg-red-50 hover:text-red-500 focus:opacity-100 md:opacity-0 md:group-hover:opacity-100 dark:hover:bg-red-500/10"
+        className="absolute right-3 top-3 rounded-xl p-2 text-gray-500 transition hover:bg-red-50 hover:text-red-500 focus:opacity-100 md:opacity-0 md:group-hover:opacity-100 dark:hover:bg-red-500/10"
       >
         <Trash2 className="h-4 w-4" aria-hidden="true" />
       </button>

@@ -45,7 +45,7 @@ export function PocketsTab({
             type="button"
             onClick={openCreate}
             aria-label={T.add}
-            className="flex items-center gap-1.5 rounded-xl bg-brand-500 px-4 py-2 text-sm font-bold text-white shadow-sm transition hover:bg-brand-600 focus:outline-none focus-visible:ring-4 focus-visible:ring-brand-300"
+            className="flex items-center gap-1.5 rounded-xl bg-brand-800 px-4 py-2 text-sm font-bold text-white shadow-sm transition hover:bg-brand-900 focus:outline-none focus-visible:ring-4 focus-visible:ring-brand-300"
           >
             <Plus className="h-4 w-4" aria-hidden="true" />
             <span className="hidden sm:inline">{T.add}</span>

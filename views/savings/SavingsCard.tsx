@@ -24,20 +24,20 @@ export function SavingsCard({ goal, onDelete, onWithdraw, onDeposit }: SavingsCa
       className="flex min-w-0 flex-col rounded-3xl border border-gray-100 bg-white p-5 shadow-sm dark:border-white/5 dark:bg-[#161922]"
     >
       <div className="mb-4 flex items-start justify-between gap-3">
-        <span className="flex h-12 w-12 shrink-0 items-center justify-center rounded-2xl bg-brand-50 text-brand-600 dark:bg-brand-900/30 dark:text-brand-400">
+        <span className="flex h-12 w-12 shrink-0 items-center justify-center rounded-2xl bg-brand-50 text-brand-800 dark:bg-brand-900/30 dark:text-brand-400">
           <PiggyBank className="h-6 w-6" aria-hidden="true" />
         </span>
         <div className="flex items-start gap-1">
           <div className="text-right">
-            <p className="text-2xl font-extrabold text-brand-600 dark:text-brand-400">{progress.percentLabel}</p>
-            <p className="text-[11px] font-semibold uppercase tracking-wider text-gray-400 dark:text-gray-500">{T.reached}</p>
+            <p className="text-2xl font-extrabold text-brand-800 dark:text-brand-400">{progress.percentLabel}</p>
+            <p className="text-[11px] font-semibold uppercase tracking-wider text-gray-500 dark:text-gray-400">{T.reached}</p>
           </div>
           <button
             type="button"
             title={T.delete}
             aria-label={T.delete}
             onClick={() => onDelete(goal.id)}
-            className="rounded-xl p-2 text-gray-400 transition hover:bg-red-50 hover:text-red-500 dark:hover:bg-red-500/10"
+            className="rounded-xl p-2 text-gray-500 transition hover:bg-red-50 hover:text-red-500 dark:hover:bg-red-500/10"
           >
             <Trash2 className="h-4 w-4" aria-hidden="true" />
           </button>
@@ -68,8 +68,8 @@ export function SavingsCard({ goal, onDelete, onWithdraw, onDeposit }: SavingsCa
       </div>
 
       <div className="mt-2 flex items-center justify-between gap-2 text-xs font-semibold">
-        <span className="min-w-0 truncate text-brand-600 dark:text-brand-400">{savingsRupiah(progress.saved)}</span>
-        <span className="shrink-0 text-gray-400 dark:text-gray-500">
+        <span className="min-w-0 truncate text-brand-800 dark:text-brand-400">{savingsRupiah(progress.saved)}</span>
+        <span className="shrink-0 text-gray-500 dark:text-gray-400">
           {savingsRupiah(progress.missing)}
           {T.more}
         </span>
@@ -91,14 +91,14 @@ export function SavingsCard({ goal, onDelete, onWithdraw, onDeposit }: SavingsCa
         <button
           type="button"
           onClick={() => onWithdraw(goal)}
-          className="rounded-2xl bg-orange-50 py-2.5 text-sm font-bold text-orange-600 transition hover:bg-orange-100 dark:bg-orange-500/10 dark:text-orange-400 dark:hover:bg-orange-500/20"
+          className="rounded-2xl bg-orange-50 py-2.5 text-sm font-bold text-orange-800 transition hover:bg-orange-100 dark:bg-orange-500/10 dark:text-orange-400 dark:hover:bg-orange-500/20"
         >
           {T.withdraw}
         </button>
         <button
           type="button"
           onClick={() => onDeposit(goal)}
-          className="col-span-2 rounded-2xl bg-brand-500 py-2.5 text-sm font-bold text-white shadow-sm transition hover:bg-brand-600"
+          className="col-span-2 rounded-2xl bg-brand-800 py-2.5 text-sm font-bold text-white shadow-sm transition hover:bg-brand-900"
         >
           {T.deposit}
         </button>

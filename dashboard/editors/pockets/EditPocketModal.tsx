@@ -95,7 +95,7 @@ export function EditPocketModal({ isOpen, onClose, pocket, onSuccess, onDelete }
             />
           </div>
           {changeLine ? (
-            <p id={changeLineId} className="mt-1.5 flex items-center gap-1.5 text-xs font-medium text-amber-600 dark:text-amber-400">
+            <p id={changeLineId} className="mt-1.5 flex items-center gap-1.5 text-xs font-medium text-amber-700 dark:text-amber-400">
               <Wallet className="h-3.5 w-3.5 shrink-0" aria-hidden="true" />
               <span>{changeLine}</span>
             </p>

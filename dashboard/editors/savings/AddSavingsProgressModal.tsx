@@ -139,7 +139,7 @@ export function AddSavingsProgressModal({ isOpen, onClose, goal, pockets, onSucc
             <button
               type="button"
               onClick={complete}
-              className="rounded-2xl border border-brand-200 bg-white py-3.5 text-sm font-bold text-brand-600 transition hover:bg-brand-50 dark:border-brand-800 dark:bg-transparent dark:text-brand-400 dark:hover:bg-brand-900/20"
+              className="rounded-2xl border border-brand-200 bg-white py-3.5 text-sm font-bold text-brand-800 transition hover:bg-brand-50 dark:border-brand-800 dark:bg-transparent dark:text-brand-400 dark:hover:bg-brand-900/20"
             >
               {T.complete}
             </button>

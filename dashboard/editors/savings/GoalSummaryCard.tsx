@@ -10,7 +10,7 @@ export type GoalSummaryCardProps = {
 export function GoalSummaryCard({ caption, name, lines }: GoalSummaryCardProps) {
   return (
     <div className="rounded-2xl bg-brand-50 p-4 dark:bg-brand-900/20">
-      <p className="text-[11px] font-semibold uppercase tracking-wider text-brand-700/70 dark:text-brand-300/70">{caption}</p>
+      <p className="text-[11px] font-semibold uppercase tracking-wider text-brand-800 dark:text-brand-300">{caption}</p>
       <p className="mt-0.5 text-base font-bold text-gray-900 dark:text-white">{name}</p>
       <dl className="mt-3 flex flex-col gap-1 text-sm">
         {lines.map((line) => (
