@@ -25,7 +25,7 @@ const env = JSON.parse(readFileSync(".e2e/env.json", "utf8")) as { port: number;
 
 export default defineConfig({
   testDir: "e2e",
-  testMatch: ["**/*.spec.ts", "**/*.e2e.ts"],
+  testMatch: "**/*.e2e.ts",
   fullyParallel: true,
   workers: 4,
   retries: 0,

@@ -12,6 +12,9 @@ export default defineConfig({
   resolve: { alias: { "@": root } },
   test: {
     globals: true,
+    // The dashboard's component tests render the whole workspace; on a busy machine the first of
+    // them (module graph still cold) needs more than the default five seconds.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,

@@ -5,19 +5,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { setNativeBridge, type NativeBridge } from "@/core/native";
 import { Auth } from "./Auth";
 import { PENDING_VERIFICATION_KEY } from "./pendingVerification";
+import { fakeAuth, fakeRouter, resetAccountFakes } from "./fakeAuth";
 
-const { router, auth } = vi.hoisted(() => ({
-  router: { push: vi.fn(), replace: vi.fn() },
-  auth: {
-    signUp: vi.fn(),
-    signInWithPassword: vi.fn(),
-    signInWithOAuth: vi.fn(),
-    signInWithIdToken: vi.fn(),
-  },
-}));
-
-vi.mock("next/navigation", () => ({ useRouter: () => router }));
-vi.mock("@/core/supabase", () => ({ supabase: { auth } }));
+vi.mock("next/navigation", () => import("./fakeAuth").then((m) => m.fakeNavigationModule()));
+vi.mock("@/core/supabase", () => import("./fakeAuth").then((m) => m.fakeFacadeModule()));
 
 type Answer = { data?: unknown; error: { message?: string; code?: string } | null };
 
@@ -49,6 +40,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   vi.clearAllMocks();
+  resetAccountFakes();
 });
 
 afterEach(() => setNativeBridge(null));
@@ -60,12 +52,12 @@ describe("Auth modes", () => {
     expect(screen.getByText("Selamat datang kembali! Yuk, cek kantongmu.")).toBeInTheDocument();
     expect(submitButton()).toHaveTextContent("Masuk ke Akun");
     await userEvent.click(screen.getByRole("button", { name: "Lupa Password?" }));
-    expect(router.push).toHaveBeenCalledWith("/auth/forgot-password");
+    expect(fakeRouter.push).toHaveBeenCalledWith("/auth/forgot-password");
   });
 
   it("switches to sign-up and back, keeping what was typed and turning the password mask on", async () => {
     const user = userEvent.setup();
-    auth.signInWithPassword.mockResolvedValue({ data: {}, error: { message: "Invalid login credentials" } });
+    fakeAuth.auth.signInWithPassword.mockResolvedValue({ data: {}, error: { message: "Invalid login credentials" } });
     render(<Auth />);
     await fillAndSubmit("sari@contoh.id", "salah");
     expect(await screen.findByRole("alert")).toHaveTextContent("Invalid login credentials");
@@ -131,7 +123,7 @@ describe("Auth keyboard order", () => {
 describe("Auth while a request runs", () => {
   it("disables the submit and Google buttons but not the guest button or the mode switch", async () => {
     const request = pending();
-    auth.signInWithPassword.mockReturnValue(request.promise);
+    fakeAuth.auth.signInWithPassword.mockReturnValue(request.promise);
     render(<Auth onEnterGuestMode={() => {}} />);
     await fillAndSubmit();
 
@@ -158,18 +150,18 @@ describe("Auth sign-up", () => {
     };
     setNativeBridge(bridge);
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    auth.signUp.mockResolvedValue({ data: { user: { id: "u1" }, session: null }, error: null });
+    fakeAuth.auth.signUp.mockResolvedValue({ data: { user: { id: "u1" }, session: null }, error: null });
     const user = userEvent.setup();
     render(<Auth />);
     await user.click(screen.getByRole("button", { name: /Daftar gratis/ }));
     await fillAndSubmit("Baru@Contoh.id", "rahasia123");
 
-    expect(auth.signUp).toHaveBeenCalledWith({
+    expect(fakeAuth.auth.signUp).toHaveBeenCalledWith({
       email: "Baru@Contoh.id",
       password: "rahasia123",
       options: { emailRedirectTo: redirect },
     });
-    await waitFor(() => expect(router.push).toHaveBeenCalledWith("/verify-email"));
+    await waitFor(() => expect(fakeRouter.push).toHaveBeenCalledWith("/verify-email"));
     expect(window.sessionStorage.getItem(PENDING_VERIFICATION_KEY)).toBe("Baru@Contoh.id");
   });
 
@@ -179,34 +171,34 @@ describe("Auth sign-up", () => {
     ["the Indonesian sentence of a weak password", { message: "Password should be at least 6 characters.", code: "weak_password" }, "Password terlalu lemah. Gunakan minimal 6 karakter yang tidak mudah ditebak."],
     ["a fixed text for an error without a message", { message: "" }, "Terjadi kesalahan. Silakan coba lagi."],
   ])("shows a refused sign-up with %s and stays on the card", async (_label, error, shown) => {
-    auth.signUp.mockResolvedValue({ data: { user: null, session: null }, error });
+    fakeAuth.auth.signUp.mockResolvedValue({ data: { user: null, session: null }, error });
     render(<Auth />);
     await userEvent.click(screen.getByRole("button", { name: /Daftar gratis/ }));
     await fillAndSubmit();
     expect(await screen.findByRole("alert")).toHaveTextContent(shown);
     expect(submitButton()).toBeEnabled();
-    expect(router.push).not.toHaveBeenCalled();
+    expect(fakeRouter.push).not.toHaveBeenCalled();
     expect(window.sessionStorage.getItem(PENDING_VERIFICATION_KEY)).toBeNull();
   });
 
   it("stays on the card when the answer carries neither a user nor an error", async () => {
-    auth.signUp.mockResolvedValue({ data: { user: null, session: null }, error: null });
+    fakeAuth.auth.signUp.mockResolvedValue({ data: { user: null, session: null }, error: null });
     render(<Auth />);
     await userEvent.click(screen.getByRole("button", { name: /Daftar gratis/ }));
     await fillAndSubmit();
     await waitFor(() => expect(submitButton()).toBeEnabled());
-    expect(router.push).not.toHaveBeenCalled();
+    expect(fakeRouter.push).not.toHaveBeenCalled();
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
   });
 });
 
 describe("Auth password sign-in", () => {
   it("sends an unconfirmed address to /verify-email by replace", async () => {
-    auth.signInWithPassword.mockResolvedValue({ data: {}, error: { message: "Email not confirmed", code: "email_not_confirmed" } });
+    fakeAuth.auth.signInWithPassword.mockResolvedValue({ data: {}, error: { message: "Email not confirmed", code: "email_not_confirmed" } });
     render(<Auth />);
     await fillAndSubmit("belum@contoh.id");
-    await waitFor(() => expect(router.replace).toHaveBeenCalledWith("/verify-email"));
-    expect(router.push).not.toHaveBeenCalled();
+    await waitFor(() => expect(fakeRouter.replace).toHaveBeenCalledWith("/verify-email"));
+    expect(fakeRouter.push).not.toHaveBeenCalled();
     expect(window.sessionStorage.getItem(PENDING_VERIFICATION_KEY)).toBe("belum@contoh.id");
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
   });
@@ -217,17 +209,17 @@ describe("Auth password sign-in", () => {
     ["the backend's message of an unknown code", { message: "Database error querying schema", code: "unexpected_failure" }, "Database error querying schema"],
     ["a fixed text for an error without a message", { message: "" }, "Terjadi kesalahan. Silakan coba lagi."],
   ])("shows %s", async (_label, error, shown) => {
-    auth.signInWithPassword.mockResolvedValue({ data: {}, error });
+    fakeAuth.auth.signInWithPassword.mockResolvedValue({ data: {}, error });
     render(<Auth />);
     await fillAndSubmit();
     expect(await screen.findByRole("alert")).toHaveTextContent(shown);
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(fakeRouter.replace).not.toHaveBeenCalled();
     expect(window.sessionStorage.getItem(PENDING_VERIFICATION_KEY)).toBeNull();
   });
 
   it("clears the error box when a new attempt starts", async () => {
     const second = pending();
-    auth.signInWithPassword
+    fakeAuth.auth.signInWithPassword
       .mockResolvedValueOnce({ data: {}, error: { message: "Invalid login credentials" } })
       .mockReturnValueOnce(second.promise);
     render(<Auth />);
@@ -242,10 +234,10 @@ describe("Auth password sign-in", () => {
 
 describe("Auth Google on the web", () => {
   it("asks for the OAuth redirect back to the page origin", async () => {
-    auth.signInWithOAuth.mockResolvedValue({ data: {}, error: null });
+    fakeAuth.auth.signInWithOAuth.mockResolvedValue({ data: {}, error: null });
     render(<Auth />);
     await userEvent.click(screen.getByRole("button", { name: "Google" }));
-    expect(auth.signInWithOAuth).toHaveBeenCalledWith({
+    expect(fakeAuth.auth.signInWithOAuth).toHaveBeenCalledWith({
       provider: "google",
       options: {
         redirectTo: `${window.location.origin}/`,
@@ -259,7 +251,7 @@ describe("Auth Google on the web", () => {
     [{ message: "Unsupported provider: provider is not enabled", code: "provider_disabled" }, "Cara masuk ini sedang tidak tersedia."],
     [{ message: "" }, "Gagal login menggunakan Google."],
   ])("shows a failure %j as %s", async (error, shown) => {
-    auth.signInWithOAuth.mockResolvedValue({ data: {}, error });
+    fakeAuth.auth.signInWithOAuth.mockResolvedValue({ data: {}, error });
     render(<Auth />);
     await userEvent.click(screen.getByRole("button", { name: "Google" }));
     expect(await screen.findByRole("alert")).toHaveTextContent(shown);

@@ -31,7 +31,7 @@ const TINT: Record<AuthMode, { card: string; logo: string; focus: string; submit
     card: "border-brand-200 shadow-brand-500/10 dark:border-brand-900",
     logo: "text-brand-600 dark:text-brand-400",
     focus: "focus:border-brand-500 focus:ring-brand-500/30",
-    submit: "bg-brand-600 hover:bg-brand-700 shadow-brand-600/30",
+    submit: "bg-brand-800 hover:bg-brand-900 shadow-brand-800/30",
   },
   signup: {
     card: "border-blue-200 shadow-blue-500/10 dark:border-blue-900",
@@ -203,7 +203,7 @@ export function Auth({ onBack, onEnterGuestMode }: AuthProps) {
               <button
                 type="button"
                 onClick={() => router.push("/auth/forgot-password")}
-                className="absolute right-0 top-0.5 text-xs font-semibold text-brand-600 hover:underline dark:text-brand-400"
+                className="absolute right-0 top-0.5 text-xs font-semibold text-brand-800 hover:underline dark:text-brand-400"
               >
                 Lupa Password?
               </button>
@@ -241,7 +241,7 @@ export function Auth({ onBack, onEnterGuestMode }: AuthProps) {
           </button>
         </form>
 
-        <div className="my-6 flex items-center gap-3 text-xs text-gray-400">
+        <div className="my-6 flex items-center gap-3 text-xs text-gray-500">
           <span className="h-px flex-1 bg-gray-200 dark:bg-gray-700" />
           Atau masuk dengan
           <span className="h-px flex-1 bg-gray-200 dark:bg-gray-700" />
@@ -273,7 +273,7 @@ export function Auth({ onBack, onEnterGuestMode }: AuthProps) {
         <p className="mt-6 text-center text-sm text-gray-500 dark:text-gray-400">
           <button type="button" onClick={switchMode} className="transition hover:text-gray-700 dark:hover:text-gray-200">
             {mode === "signin" ? "Belum punya akun?" : "Sudah punya akun?"}{" "}
-            <span className={`font-semibold ${mode === "signin" ? "text-brand-600 dark:text-brand-400" : "text-blue-600 dark:text-blue-400"}`}>
+            <span className={`font-semibold ${mode === "signin" ? "text-brand-800 dark:text-brand-400" : "text-blue-600 dark:text-blue-400"}`}>
               {mode === "signin" ? "Daftar gratis" : "Masuk"}
             </span>
           </button>

@@ -2,18 +2,10 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setGuestMode } from "@/core/guestMode";
 import { AuthConfirmPage, CONFIRM_WAIT_MS } from "./AuthConfirmPage";
+import { fakeAuth, fakeRouter, resetAccountFakes } from "./fakeAuth";
 
-const { fake, router } = vi.hoisted(() => ({
-  fake: { current: null as unknown as ReturnType<typeof import("./fakeAuth").createFakeAuth> },
-  router: { push: vi.fn(), replace: vi.fn() },
-}));
-
-vi.mock("next/navigation", () => ({ useRouter: () => router }));
-vi.mock("@/core/supabase", async () => {
-  const { createFakeAuth } = await import("./fakeAuth");
-  fake.current = createFakeAuth();
-  return { supabase: { auth: fake.current.auth } };
-});
+vi.mock("next/navigation", () => import("./fakeAuth").then((m) => m.fakeNavigationModule()));
+vi.mock("@/core/supabase", () => import("./fakeAuth").then((m) => m.fakeFacadeModule()));
 
 const session = { access_token: "t", user: { id: "u1" } };
 
@@ -22,7 +14,7 @@ const settle = () => act(async () => {});
 
 beforeEach(() => {
   vi.clearAllMocks();
-  fake.current.reset();
+  resetAccountFakes();
   vi.useFakeTimers();
   window.history.replaceState(null, "", "/auth/confirm");
 });
@@ -40,11 +32,11 @@ describe("AuthConfirmPage", () => {
   });
 
   it("forwards at once when a session is there", async () => {
-    fake.current.auth.getSession.mockResolvedValue({ data: { session }, error: null });
+    fakeAuth.auth.getSession.mockResolvedValue({ data: { session }, error: null });
     render(<AuthConfirmPage />);
     await settle();
-    expect(router.replace).toHaveBeenCalledWith("/auth/verified");
-    expect(fake.current.listenerCount()).toBe(0);
+    expect(fakeRouter.replace).toHaveBeenCalledWith("/auth/verified");
+    expect(fakeAuth.listenerCount()).toBe(0);
   });
 
   it.each([
@@ -54,18 +46,18 @@ describe("AuthConfirmPage", () => {
     window.history.replaceState(null, "", "/auth/confirm#access_token=acc&refresh_token=ref");
     render(<AuthConfirmPage />);
     await settle();
-    expect(router.replace).not.toHaveBeenCalled();
-    act(() => fake.current.emit(event, eventSession));
-    expect(router.replace).toHaveBeenCalledWith("/auth/verified");
+    expect(fakeRouter.replace).not.toHaveBeenCalled();
+    act(() => fakeAuth.emit(event, eventSession));
+    expect(fakeRouter.replace).toHaveBeenCalledWith("/auth/verified");
   });
 
   it("forwards after 4 seconds when the address has no fragment", async () => {
     render(<AuthConfirmPage />);
     await settle();
     act(() => vi.advanceTimersByTime(CONFIRM_WAIT_MS - 1));
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(fakeRouter.replace).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
-    expect(router.replace).toHaveBeenCalledExactlyOnceWith("/auth/verified");
+    expect(fakeRouter.replace).toHaveBeenCalledExactlyOnceWith("/auth/verified");
   });
 
   it("waits without a timer while the address has a fragment", async () => {
@@ -73,25 +65,25 @@ describe("AuthConfirmPage", () => {
     render(<AuthConfirmPage />);
     await settle();
     act(() => vi.advanceTimersByTime(60_000));
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(fakeRouter.replace).not.toHaveBeenCalled();
   });
 
   it("counts a guest's demo session as none", async () => {
     setGuestMode(true);
-    fake.current.auth.getSession.mockResolvedValue({ data: { session: { user: { id: "guest-user" } } }, error: null });
+    fakeAuth.auth.getSession.mockResolvedValue({ data: { session: { user: { id: "guest-user" } } }, error: null });
     window.history.replaceState(null, "", "/auth/confirm#access_token=acc&refresh_token=ref");
     render(<AuthConfirmPage />);
     await settle();
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(fakeRouter.replace).not.toHaveBeenCalled();
   });
 
   it("after it closes, a later sign-in or the timer no longer moves anything", async () => {
     const { unmount } = render(<AuthConfirmPage />);
     await settle();
     unmount();
-    expect(fake.current.listenerCount()).toBe(0);
+    expect(fakeAuth.listenerCount()).toBe(0);
     act(() => vi.advanceTimersByTime(CONFIRM_WAIT_MS));
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(fakeRouter.replace).not.toHaveBeenCalled();
   });
 
   it("hands a refused link on to /auth/verified with its fragment, so the page can tell why", async () => {
@@ -99,7 +91,7 @@ describe("AuthConfirmPage", () => {
     window.history.replaceState(null, "", `/auth/confirm#${refusal}`);
     render(<AuthConfirmPage />);
     await settle();
-    expect(router.replace).toHaveBeenCalledWith(`/auth/verified#${refusal}`);
-    expect(router.replace).toHaveBeenCalledOnce();
+    expect(fakeRouter.replace).toHaveBeenCalledWith(`/auth/verified#${refusal}`);
+    expect(fakeRouter.replace).toHaveBeenCalledOnce();
   });
 });

@@ -4,24 +4,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setGuestMode } from "@/core/guestMode";
 import { EmailVerifiedPage } from "./EmailVerifiedPage";
 import { PENDING_VERIFICATION_KEY } from "./pendingVerification";
+import { fakeAuth, fakeRouter, resetAccountFakes } from "./fakeAuth";
 
-const { fake, router } = vi.hoisted(() => ({
-  fake: { current: null as unknown as ReturnType<typeof import("./fakeAuth").createFakeAuth> },
-  router: { push: vi.fn(), replace: vi.fn() },
-}));
-
-vi.mock("next/navigation", () => ({ useRouter: () => router }));
-vi.mock("@/core/supabase", async () => {
-  const { createFakeAuth } = await import("./fakeAuth");
-  fake.current = createFakeAuth();
-  return { supabase: { auth: fake.current.auth } };
-});
+vi.mock("next/navigation", () => import("./fakeAuth").then((m) => m.fakeNavigationModule()));
+vi.mock("@/core/supabase", () => import("./fakeAuth").then((m) => m.fakeFacadeModule()));
 
 const session = { access_token: "t", user: { id: "u1", email: "sari@contoh.id" } };
 
 beforeEach(() => {
   vi.clearAllMocks();
-  fake.current.reset();
+  resetAccountFakes();
   window.history.replaceState(null, "", "/auth/verified");
 });
 
@@ -33,22 +25,22 @@ afterEach(() => {
 describe("EmailVerifiedPage", () => {
   it("sends a visitor without a link or a session to / and shows nothing", async () => {
     const { container } = render(<EmailVerifiedPage />);
-    await waitFor(() => expect(router.replace).toHaveBeenCalledWith("/"));
+    await waitFor(() => expect(fakeRouter.replace).toHaveBeenCalledWith("/"));
     expect(container).toBeEmptyDOMElement();
-    expect(fake.current.auth.signOut).not.toHaveBeenCalled();
+    expect(fakeAuth.auth.signOut).not.toHaveBeenCalled();
   });
 
   it("confirms a link's session, signs it out and clears the tokens from the address", async () => {
     window.history.replaceState(null, "", "/auth/verified#access_token=acc&refresh_token=ref&type=signup");
-    fake.current.auth.getSession.mockResolvedValue({ data: { session }, error: null });
+    fakeAuth.auth.getSession.mockResolvedValue({ data: { session }, error: null });
     render(<EmailVerifiedPage />);
     expect(await screen.findByRole("heading", { name: "Email Berhasil Diverifikasi!" })).toBeInTheDocument();
-    await waitFor(() => expect(fake.current.auth.signOut).toHaveBeenCalledOnce());
+    await waitFor(() => expect(fakeAuth.auth.signOut).toHaveBeenCalledOnce());
     expect(window.location.href).not.toContain("access_token");
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(fakeRouter.replace).not.toHaveBeenCalled();
 
     await userEvent.click(screen.getByRole("button", { name: "Masuk Sekarang" }));
-    expect(router.replace).toHaveBeenCalledWith("/");
+    expect(fakeRouter.replace).toHaveBeenCalledWith("/");
   });
 
   it.each([
@@ -56,26 +48,26 @@ describe("EmailVerifiedPage", () => {
     ["a session alone (the phone's confirmation deep link)", "", session],
   ])("shows the card with %s", async (_label, hash, current) => {
     window.history.replaceState(null, "", `/auth/verified${hash}`);
-    fake.current.auth.getSession.mockResolvedValue({ data: { session: current }, error: null });
+    fakeAuth.auth.getSession.mockResolvedValue({ data: { session: current }, error: null });
     render(<EmailVerifiedPage />);
     expect(await screen.findByRole("heading", { name: "Email Berhasil Diverifikasi!" })).toBeInTheDocument();
-    await waitFor(() => expect(fake.current.auth.signOut).toHaveBeenCalledTimes(current ? 1 : 0));
+    await waitFor(() => expect(fakeAuth.auth.signOut).toHaveBeenCalledTimes(current ? 1 : 0));
   });
 
   it("stays shown when the sign-out fails", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    fake.current.auth.getSession.mockResolvedValue({ data: { session }, error: null });
-    fake.current.auth.signOut.mockRejectedValue(new Error("offline"));
+    fakeAuth.auth.getSession.mockResolvedValue({ data: { session }, error: null });
+    fakeAuth.auth.signOut.mockRejectedValue(new Error("offline"));
     render(<EmailVerifiedPage />);
     expect(await screen.findByRole("heading", { name: "Email Berhasil Diverifikasi!" })).toBeInTheDocument();
   });
 
   it("treats a guest as having no session, so the demo data is not signed away", async () => {
     setGuestMode(true);
-    fake.current.auth.getSession.mockResolvedValue({ data: { session: { user: { id: "guest-user" } } }, error: null });
+    fakeAuth.auth.getSession.mockResolvedValue({ data: { session: { user: { id: "guest-user" } } }, error: null });
     render(<EmailVerifiedPage />);
-    await waitFor(() => expect(router.replace).toHaveBeenCalledWith("/"));
-    expect(fake.current.auth.signOut).not.toHaveBeenCalled();
+    await waitFor(() => expect(fakeRouter.replace).toHaveBeenCalledWith("/"));
+    expect(fakeAuth.auth.signOut).not.toHaveBeenCalled();
   });
 
   describe("with a refused link", () => {
@@ -86,7 +78,7 @@ describe("EmailVerifiedPage", () => {
       ["a link refused otherwise", "#error=access_denied&error_description=Denied", "Link verifikasi ini tidak valid."],
     ])("names the cause of %s and stays, signing nobody out", async (_label, hash, cause) => {
       window.history.replaceState(null, "", `/auth/verified${hash}`);
-      fake.current.auth.getSession.mockResolvedValue({ data: { session }, error: null });
+      fakeAuth.auth.getSession.mockResolvedValue({ data: { session }, error: null });
       render(<EmailVerifiedPage />);
       expect(await screen.findByRole("heading", { name: "Link Verifikasi Tidak Berlaku" })).toBeInTheDocument();
       expect(screen.getByText(cause)).toBeInTheDocument();
@@ -95,15 +87,15 @@ describe("EmailVerifiedPage", () => {
       ).toBeInTheDocument();
       expect(screen.queryByRole("heading", { name: "Email Berhasil Diverifikasi!" })).not.toBeInTheDocument();
       expect(window.location.hash).toBe("");
-      expect(router.replace).not.toHaveBeenCalled();
-      expect(fake.current.auth.signOut).not.toHaveBeenCalled();
+      expect(fakeRouter.replace).not.toHaveBeenCalled();
+      expect(fakeAuth.auth.signOut).not.toHaveBeenCalled();
     });
 
     it("leads to the sign-in", async () => {
       window.history.replaceState(null, "", `/auth/verified${expired}`);
       render(<EmailVerifiedPage />);
       await userEvent.click(await screen.findByRole("button", { name: "Masuk Sekarang" }));
-      expect(router.replace).toHaveBeenCalledWith("/");
+      expect(fakeRouter.replace).toHaveBeenCalledWith("/");
     });
 
     it("asks for a new link from the verification page with the address this tab was waiting for", async () => {
@@ -112,7 +104,7 @@ describe("EmailVerifiedPage", () => {
       render(<EmailVerifiedPage />);
       expect(await screen.findByLabelText("Email")).toHaveValue("sari@contoh.id");
       await userEvent.click(screen.getByRole("button", { name: "Minta Link Baru" }));
-      expect(router.replace).toHaveBeenCalledWith("/verify-email");
+      expect(fakeRouter.replace).toHaveBeenCalledWith("/verify-email");
     });
 
     it("takes the address from the user in a tab that knows none", async () => {
@@ -120,11 +112,11 @@ describe("EmailVerifiedPage", () => {
       window.history.replaceState(null, "", `/auth/verified${expired}`);
       render(<EmailVerifiedPage />);
       await user.click(await screen.findByRole("button", { name: "Minta Link Baru" }));
-      expect(router.replace).not.toHaveBeenCalled();
+      expect(fakeRouter.replace).not.toHaveBeenCalled();
       await user.type(screen.getByLabelText("Email"), "  budi@contoh.id ");
       await user.click(screen.getByRole("button", { name: "Minta Link Baru" }));
       expect(window.sessionStorage.getItem(PENDING_VERIFICATION_KEY)).toBe("budi@contoh.id");
-      expect(router.replace).toHaveBeenCalledWith("/verify-email");
+      expect(fakeRouter.replace).toHaveBeenCalledWith("/verify-email");
     });
   });
 });

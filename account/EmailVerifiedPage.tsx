@@ -95,7 +95,7 @@ export function EmailVerifiedPage() {
       <button
         type="button"
         onClick={() => router.replace("/")}
-        className="mt-6 flex w-full items-center justify-center gap-2 rounded-xl bg-brand-600 py-3 text-sm font-semibold text-white shadow-lg shadow-brand-600/30 transition hover:bg-brand-700"
+        className="mt-6 flex w-full items-center justify-center gap-2 rounded-xl bg-brand-800 py-3 text-sm font-semibold text-white shadow-lg shadow-brand-800/30 transition hover:bg-brand-900"
       >
         Masuk Sekarang
         <ArrowRight size={18} aria-hidden="true" />

@@ -4,18 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AlertProvider } from "@/shell/AlertProvider";
 import { setNativeBridge } from "@/core/native";
 import { ForgotPasswordPage } from "./ForgotPasswordPage";
+import { fakeAuth, fakeRouter, resetAccountFakes } from "./fakeAuth";
 
-const { fake, router } = vi.hoisted(() => ({
-  fake: { current: null as unknown as ReturnType<typeof import("./fakeAuth").createFakeAuth> },
-  router: { push: vi.fn(), replace: vi.fn() },
-}));
-
-vi.mock("next/navigation", () => ({ useRouter: () => router }));
-vi.mock("@/core/supabase", async () => {
-  const { createFakeAuth } = await import("./fakeAuth");
-  fake.current = createFakeAuth();
-  return { supabase: { auth: fake.current.auth } };
-});
+vi.mock("next/navigation", () => import("./fakeAuth").then((m) => m.fakeNavigationModule()));
+vi.mock("@/core/supabase", () => import("./fakeAuth").then((m) => m.fakeFacadeModule()));
 
 function renderPage() {
   return render(
@@ -38,7 +30,7 @@ function secondsPass(count: number) {
 
 beforeEach(() => {
   vi.clearAllMocks();
-  fake.current.reset();
+  resetAccountFakes();
 });
 
 afterEach(() => {
@@ -56,7 +48,7 @@ describe("ForgotPasswordPage", () => {
     renderPage();
     await user.type(screen.getByLabelText("Email"), "sari@contoh.id");
     await user.click(submitButton());
-    expect(fake.current.auth.resetPasswordForEmail).toHaveBeenCalledWith("sari@contoh.id", { redirectTo: redirect });
+    expect(fakeAuth.auth.resetPasswordForEmail).toHaveBeenCalledWith("sari@contoh.id", { redirectTo: redirect });
     const dialog = await screen.findByRole("alertdialog");
     expect(dialog).toHaveTextContent("Email Terkirim!");
     expect(dialog).toHaveTextContent("Link untuk mereset password telah dikirim ke email kamu.");
@@ -72,7 +64,7 @@ describe("ForgotPasswordPage", () => {
     await user.click(screen.getByRole("button", { name: "Mengerti" }));
 
     await user.type(screen.getByLabelText("Email"), "{Enter}");
-    expect(fake.current.auth.resetPasswordForEmail).toHaveBeenCalledTimes(1);
+    expect(fakeAuth.auth.resetPasswordForEmail).toHaveBeenCalledTimes(1);
 
     secondsPass(60);
     expect(submitButton()).toHaveTextContent(/^Kirim Link Reset$/);
@@ -85,7 +77,7 @@ describe("ForgotPasswordPage", () => {
     ["the Indonesian sentence of a known code", { message: "Email rate limit exceeded", code: "over_email_send_rate_limit" }, "Terlalu banyak email yang dikirim. Tunggu beberapa menit sebelum mencoba lagi."],
     ["the Indonesian sentence of an invalid address", { message: "Unable to validate email address: invalid format", code: "email_address_invalid" }, "Format email tidak valid. Periksa kembali alamat emailmu."],
   ])("shows a failure with %s and no cooldown", async (_label, error, message) => {
-    fake.current.auth.resetPasswordForEmail.mockResolvedValue({ data: {}, error });
+    fakeAuth.auth.resetPasswordForEmail.mockResolvedValue({ data: {}, error });
     const user = userEvent.setup();
     renderPage();
     await user.type(screen.getByLabelText("Email"), "sari@contoh.id");
@@ -100,6 +92,6 @@ describe("ForgotPasswordPage", () => {
   it("leads back to the sign-in", async () => {
     renderPage();
     await userEvent.click(screen.getByRole("button", { name: "Kembali ke Login" }));
-    expect(router.push).toHaveBeenCalledWith("/");
+    expect(fakeRouter.push).toHaveBeenCalledWith("/");
   });
 });

@@ -35,7 +35,7 @@ export function LandingPage({ isLoggedIn = false, onGetStarted, onTryDemo }: Lan
             <button
               type="button"
               onClick={onGetStarted}
-              className="inline-flex items-center gap-2 whitespace-nowrap rounded-full bg-brand-500 px-3 py-2 text-xs font-bold text-white shadow-sm hover:bg-brand-600 sm:px-4 sm:text-sm"
+              className="inline-flex items-center gap-2 whitespace-nowrap rounded-full bg-brand-800 px-3 py-2 text-xs font-bold text-white shadow-sm hover:bg-brand-900 sm:px-4 sm:text-sm"
             >
               <House size={16} aria-hidden="true" />
               Kembali ke Dashboard
@@ -55,7 +55,7 @@ export function LandingPage({ isLoggedIn = false, onGetStarted, onTryDemo }: Lan
               <button
                 type="button"
                 onClick={onGetStarted}
-                className="whitespace-nowrap rounded-full bg-brand-500 px-3 py-2 text-xs font-bold text-white shadow-sm hover:bg-brand-600 sm:px-4 sm:text-sm"
+                className="whitespace-nowrap rounded-full bg-brand-800 px-3 py-2 text-xs font-bold text-white shadow-sm hover:bg-brand-900 sm:px-4 sm:text-sm"
               >
                 Masuk / Daftar
               </button>
@@ -83,7 +83,7 @@ export function LandingPage({ isLoggedIn = false, onGetStarted, onTryDemo }: Lan
           <button
             type="button"
             onClick={onGetStarted}
-            className="mt-8 inline-flex items-center gap-2 rounded-2xl bg-brand-500 px-6 py-3 font-bold text-white shadow-lg hover:bg-brand-600"
+            className="mt-8 inline-flex items-center gap-2 rounded-2xl bg-brand-800 px-6 py-3 font-bold text-white shadow-lg hover:bg-brand-900"
           >
             Kembali ke Dashboard
             <ArrowRight size={18} aria-hidden="true" />

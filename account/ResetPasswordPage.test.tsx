@@ -4,20 +4,11 @@ import { MotionGlobalConfig } from "motion/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AlertProvider } from "@/shell/AlertProvider";
 import { setGuestMode } from "@/core/guestMode";
-import { fakeAccessToken } from "./fakeAuth";
 import { ResetPasswordPage } from "./ResetPasswordPage";
+import { fakeAccessToken, fakeAuth, fakeRouter, resetAccountFakes } from "./fakeAuth";
 
-const { fake, router } = vi.hoisted(() => ({
-  fake: { current: null as unknown as ReturnType<typeof import("./fakeAuth").createFakeAuth> },
-  router: { push: vi.fn(), replace: vi.fn() },
-}));
-
-vi.mock("next/navigation", () => ({ useRouter: () => router }));
-vi.mock("@/core/supabase", async () => {
-  const { createFakeAuth } = await import("./fakeAuth");
-  fake.current = createFakeAuth();
-  return { supabase: { auth: fake.current.auth } };
-});
+vi.mock("next/navigation", () => import("./fakeAuth").then((m) => m.fakeNavigationModule()));
+vi.mock("@/core/supabase", () => import("./fakeAuth").then((m) => m.fakeFacadeModule()));
 
 const recoverySession = { access_token: fakeAccessToken({ sub: "u1", amr: [{ method: "recovery", timestamp: 1 }] }) };
 const passwordSession = { access_token: fakeAccessToken({ sub: "u1", amr: [{ method: "password", timestamp: 1 }] }) };
@@ -40,7 +31,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   vi.clearAllMocks();
-  fake.current.reset();
+  resetAccountFakes();
   openAt("/auth/reset-password");
 });
 
@@ -56,7 +47,7 @@ describe("ResetPasswordPage link check", () => {
     renderPage();
     expect(screen.getByText("Memverifikasi Link...")).toBeInTheDocument();
     expect(await screen.findByRole("heading", { name: "Buat Password Baru" })).toBeInTheDocument();
-    expect(fake.current.auth.setSession).toHaveBeenCalledWith({ access_token: "acc-123", refresh_token: "ref-456" });
+    expect(fakeAuth.auth.setSession).toHaveBeenCalledWith({ access_token: "acc-123", refresh_token: "ref-456" });
     expect(window.location.pathname + window.location.search + window.location.hash).toBe("/auth/reset-password");
     expect(window.location.href).not.toContain("#");
     expect(log).not.toHaveBeenCalled();
@@ -66,13 +57,13 @@ describe("ResetPasswordPage link check", () => {
     openAt("/auth/reset-password#access_token=acc-123&type=recovery");
     renderPage();
     expect(await screen.findByRole("heading", { name: "Link Tidak Valid" })).toBeInTheDocument();
-    expect(fake.current.auth.setSession).not.toHaveBeenCalled();
+    expect(fakeAuth.auth.setSession).not.toHaveBeenCalled();
     expect(window.location.hash).toBe("");
   });
 
   it("logs a refused link's error without its tokens", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    fake.current.auth.setSession.mockResolvedValue({ data: {}, error: { message: "Invalid Refresh Token" } });
+    fakeAuth.auth.setSession.mockResolvedValue({ data: {}, error: { message: "Invalid Refresh Token" } });
     openAt("/auth/reset-password#access_token=acc-secret&refresh_token=ref-secret");
     renderPage();
     expect(await screen.findByRole("heading", { name: "Link Tidak Valid" })).toBeInTheDocument();
@@ -86,19 +77,19 @@ describe("ResetPasswordPage link check", () => {
     ["a session a recovery link opened", "Buat Password Baru", recoverySession, null],
     ["a session the client announced as recovery", "Buat Password Baru", passwordSession, "PASSWORD_RECOVERY"],
   ])("without a fragment, %s gives %s", async (_label, heading, session, event) => {
-    fake.current.auth.getSession.mockImplementation(async () => {
+    fakeAuth.auth.getSession.mockImplementation(async () => {
       // the backend client announces a recovery link's session on the tick after storing it
-      if (event) setTimeout(() => fake.current.emit(event, session), 0);
+      if (event) setTimeout(() => fakeAuth.emit(event, session), 0);
       return { data: { session }, error: null };
     });
     renderPage();
     expect(await screen.findByRole("heading", { name: heading })).toBeInTheDocument();
-    expect(fake.current.auth.setSession).not.toHaveBeenCalled();
+    expect(fakeAuth.auth.setSession).not.toHaveBeenCalled();
   });
 
   it("counts a guest's demo session as none", async () => {
     setGuestMode(true);
-    fake.current.auth.getSession.mockResolvedValue({ data: { session: recoverySession }, error: null });
+    fakeAuth.auth.getSession.mockResolvedValue({ data: { session: recoverySession }, error: null });
     renderPage();
     expect(await screen.findByRole("heading", { name: "Link Tidak Valid" })).toBeInTheDocument();
   });
@@ -111,11 +102,11 @@ describe("ResetPasswordPage link check", () => {
     expect(screen.getByText("Mengalihkan ke halaman login dalam 2 detik...")).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByText("Mengalihkan ke halaman login dalam 1 detik...")).toBeInTheDocument();
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(fakeRouter.replace).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1000));
-    expect(router.replace).toHaveBeenCalledWith("/");
+    expect(fakeRouter.replace).toHaveBeenCalledWith("/");
     act(() => vi.advanceTimersByTime(5000));
-    expect(router.replace).toHaveBeenCalledTimes(1);
+    expect(fakeRouter.replace).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -142,7 +133,7 @@ describe("ResetPasswordPage saving", () => {
     const dialog = await screen.findByRole("alertdialog");
     expect(dialog).toHaveTextContent("Gagal");
     expect(dialog).toHaveTextContent(message);
-    expect(fake.current.auth.updateUser).not.toHaveBeenCalled();
+    expect(fakeAuth.auth.updateUser).not.toHaveBeenCalled();
     expect(screen.getByLabelText("Password Baru")).toHaveValue(password);
     expect(screen.getByLabelText("Konfirmasi Password Baru")).toHaveValue(confirmation);
   });
@@ -153,7 +144,7 @@ describe("ResetPasswordPage saving", () => {
     ["the Indonesian sentence of a reused password", { message: "New password should be different from the old password.", code: "same_password" }, "Password baru harus berbeda dari password lama."],
     ["the Indonesian sentence of a weak password", { message: "Password should be at least 8 characters.", code: "weak_password" }, "Password terlalu lemah. Gunakan minimal 6 karakter yang tidak mudah ditebak."],
   ])("shows a failed update with %s", async (_label, error, message) => {
-    fake.current.auth.updateUser.mockResolvedValue({ data: {}, error });
+    fakeAuth.auth.updateUser.mockResolvedValue({ data: {}, error });
     await openValidForm();
     await typeAndSave("rahasia-baru", "rahasia-baru");
     const dialog = await screen.findByRole("alertdialog");
@@ -161,7 +152,7 @@ describe("ResetPasswordPage saving", () => {
     expect(dialog).toHaveTextContent(message);
     expect(screen.getByRole("button", { name: "Simpan Password Baru" })).toBeEnabled();
     expect(screen.getByLabelText("Password Baru")).toHaveValue("rahasia-baru");
-    expect(fake.current.auth.signOut).not.toHaveBeenCalled();
+    expect(fakeAuth.auth.signOut).not.toHaveBeenCalled();
   });
 
   it("saves, signs the recovery session out and after 2 seconds asks for a new sign-in at /", async () => {
@@ -169,11 +160,11 @@ describe("ResetPasswordPage saving", () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await typeAndSave("rahasia-baru", "rahasia-baru");
     expect(await screen.findByRole("heading", { name: "Berhasil!" })).toBeInTheDocument();
-    expect(fake.current.auth.updateUser).toHaveBeenCalledWith({ password: "rahasia-baru" });
-    await waitFor(() => expect(fake.current.auth.signOut).toHaveBeenCalledOnce());
-    expect(router.push).not.toHaveBeenCalled();
+    expect(fakeAuth.auth.updateUser).toHaveBeenCalledWith({ password: "rahasia-baru" });
+    await waitFor(() => expect(fakeAuth.auth.signOut).toHaveBeenCalledOnce());
+    expect(fakeRouter.push).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(2000));
-    expect(router.push).toHaveBeenCalledWith("/");
+    expect(fakeRouter.push).toHaveBeenCalledWith("/");
     const dialog = await screen.findByRole("alertdialog");
     expect(dialog).toHaveTextContent("Berhasil");
     expect(dialog).toHaveTextContent("Password berhasil diperbarui. Silakan login kembali.");
@@ -181,7 +172,7 @@ describe("ResetPasswordPage saving", () => {
 
   it("disables the save button while the update runs", async () => {
     let answer: (value: { data: unknown; error: null }) => void = () => {};
-    fake.current.auth.updateUser.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    fakeAuth.auth.updateUser.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await openValidForm();
     await typeAndSave("rahasia-baru", "rahasia-baru");
     const button = screen.getByRole("button", { name: "Simpan Password Baru" });
@@ -189,7 +180,7 @@ describe("ResetPasswordPage saving", () => {
     expect(button.querySelector(".animate-spin")).not.toBeNull();
     await act(async () => answer({ data: { user: { id: "u1" } }, error: null }));
     expect(await screen.findByRole("heading", { name: "Berhasil!" })).toBeInTheDocument();
-    expect(fake.current.auth.updateUser).toHaveBeenCalledTimes(1);
+    expect(fakeAuth.auth.updateUser).toHaveBeenCalledTimes(1);
   });
 
   it("leaves a guest's demo session alone after saving from a link", async () => {
@@ -197,12 +188,12 @@ describe("ResetPasswordPage saving", () => {
     await openValidForm();
     await typeAndSave("rahasia-baru", "rahasia-baru");
     expect(await screen.findByRole("heading", { name: "Berhasil!" })).toBeInTheDocument();
-    expect(fake.current.auth.signOut).not.toHaveBeenCalled();
+    expect(fakeAuth.auth.signOut).not.toHaveBeenCalled();
   });
 
   it("leads back to the sign-in from the form", async () => {
     await openValidForm();
     await userEvent.click(screen.getByRole("button", { name: "Kembali ke Login" }));
-    expect(router.push).toHaveBeenCalledWith("/");
+    expect(fakeRouter.push).toHaveBeenCalledWith("/");
   });
 });

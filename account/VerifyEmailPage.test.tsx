@@ -4,18 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AlertProvider } from "@/shell/AlertProvider";
 import { PENDING_VERIFICATION_KEY } from "./pendingVerification";
 import { VerifyEmailPage } from "./VerifyEmailPage";
+import { fakeAuth, fakeRouter, resetAccountFakes } from "./fakeAuth";
 
-const { fake, router } = vi.hoisted(() => ({
-  fake: { current: null as unknown as ReturnType<typeof import("./fakeAuth").createFakeAuth> },
-  router: { push: vi.fn(), replace: vi.fn() },
-}));
-
-vi.mock("next/navigation", () => ({ useRouter: () => router }));
-vi.mock("@/core/supabase", async () => {
-  const { createFakeAuth } = await import("./fakeAuth");
-  fake.current = createFakeAuth();
-  return { supabase: { auth: fake.current.auth } };
-});
+vi.mock("next/navigation", () => import("./fakeAuth").then((m) => m.fakeNavigationModule()));
+vi.mock("@/core/supabase", () => import("./fakeAuth").then((m) => m.fakeFacadeModule()));
 
 function renderPage() {
   return render(
@@ -36,7 +28,7 @@ function secondsPass(count: number) {
 
 beforeEach(() => {
   vi.clearAllMocks();
-  fake.current.reset();
+  resetAccountFakes();
 });
 
 afterEach(() => vi.useRealTimers());
@@ -44,9 +36,9 @@ afterEach(() => vi.useRealTimers());
 describe("VerifyEmailPage", () => {
   it("goes straight to / without a pending address and draws nothing", () => {
     const { container } = renderPage();
-    expect(router.replace).toHaveBeenCalledWith("/");
+    expect(fakeRouter.replace).toHaveBeenCalledWith("/");
     expect(container).toBeEmptyDOMElement();
-    expect(fake.current.listenerCount()).toBe(0);
+    expect(fakeAuth.listenerCount()).toBe(0);
   });
 
   it("shows the pending address and leads back to the sign-in by replace", async () => {
@@ -64,7 +56,7 @@ describe("VerifyEmailPage", () => {
       "Jangan lupa cek folder Spam atau Promotions jika tidak ada di Inbox.",
     );
     await userEvent.click(screen.getByRole("button", { name: "Kembali ke Login" }));
-    expect(router.replace).toHaveBeenCalledWith("/");
+    expect(fakeRouter.replace).toHaveBeenCalledWith("/");
   });
 
   it.each([
@@ -73,18 +65,18 @@ describe("VerifyEmailPage", () => {
   ])("moves on to /auth/verified on %s and forgets the address", (_label, event, session) => {
     window.sessionStorage.setItem(PENDING_VERIFICATION_KEY, "sari@contoh.id");
     renderPage();
-    act(() => fake.current.emit(event, session));
-    expect(router.replace).toHaveBeenCalledWith("/auth/verified");
+    act(() => fakeAuth.emit(event, session));
+    expect(fakeRouter.replace).toHaveBeenCalledWith("/auth/verified");
     expect(window.sessionStorage.getItem(PENDING_VERIFICATION_KEY)).toBeNull();
   });
 
   it("stays on a signed-out event and stops listening when it closes", () => {
     window.sessionStorage.setItem(PENDING_VERIFICATION_KEY, "sari@contoh.id");
     const { unmount } = renderPage();
-    act(() => fake.current.emit("INITIAL_SESSION", null));
-    expect(router.replace).not.toHaveBeenCalled();
+    act(() => fakeAuth.emit("INITIAL_SESSION", null));
+    expect(fakeRouter.replace).not.toHaveBeenCalled();
     unmount();
-    expect(fake.current.listenerCount()).toBe(0);
+    expect(fakeAuth.listenerCount()).toBe(0);
   });
 
   it("resends without a redirect address, then counts 60 seconds down before it can send again", async () => {
@@ -94,7 +86,7 @@ describe("VerifyEmailPage", () => {
     renderPage();
     await user.click(resendButton());
 
-    expect(fake.current.auth.resend).toHaveBeenCalledWith({ type: "signup", email: "sari@contoh.id" });
+    expect(fakeAuth.auth.resend).toHaveBeenCalledWith({ type: "signup", email: "sari@contoh.id" });
     const dialog = await screen.findByRole("alertdialog");
     expect(dialog).toHaveTextContent("Email Terkirim!");
     expect(dialog).toHaveTextContent("Link verifikasi berhasil dikirim ulang ke alamat emailmu.");
@@ -113,13 +105,13 @@ describe("VerifyEmailPage", () => {
   it("disables the button and shows a spinner while the resend runs", async () => {
     window.sessionStorage.setItem(PENDING_VERIFICATION_KEY, "sari@contoh.id");
     let answer: (value: { data: unknown; error: null }) => void = () => {};
-    fake.current.auth.resend.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    fakeAuth.auth.resend.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     renderPage();
     await userEvent.click(resendButton());
     expect(resendButton()).toBeDisabled();
     expect(resendButton().querySelector(".animate-spin")).not.toBeNull();
     await userEvent.click(resendButton());
-    expect(fake.current.auth.resend).toHaveBeenCalledTimes(1);
+    expect(fakeAuth.auth.resend).toHaveBeenCalledTimes(1);
     await act(async () => answer({ data: {}, error: null }));
     expect(await screen.findByRole("alertdialog")).toHaveTextContent("Email Terkirim!");
     expect(resendButton().querySelector(".animate-spin")).toBeNull();
@@ -131,7 +123,7 @@ describe("VerifyEmailPage", () => {
     ["the Indonesian sentence of a known code", { message: "Email rate limit exceeded", code: "over_email_send_rate_limit" }, "Terlalu banyak email yang dikirim. Tunggu beberapa menit sebelum mencoba lagi."],
   ])("shows a failed resend with %s and no cooldown", async (_label, error, message) => {
     window.sessionStorage.setItem(PENDING_VERIFICATION_KEY, "sari@contoh.id");
-    fake.current.auth.resend.mockResolvedValue({ data: {}, error });
+    fakeAuth.auth.resend.mockResolvedValue({ data: {}, error });
     renderPage();
     await userEvent.click(resendButton());
     const dialog = await screen.findByRole("alertdialog");

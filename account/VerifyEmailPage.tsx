@@ -1,6 +1,6 @@
 "use client";
 
-import { useEffect, useState } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import { useRouter } from "next/navigation";
 import { AlertCircle, Loader2, Mail } from "lucide-react";
 import { useAlert } from "@/shell/AlertProvider";
@@ -13,21 +13,24 @@ import { clearPendingEmail, readPendingEmail } from "./pendingVerification";
 import { cooldownLabel } from "./resendCooldown";
 import { useResendCooldown } from "./useResendCooldown";
 
+// The pending address changes only by this page's own navigation away, so nothing is watched.
+const subscribeToNothing = () => () => {};
+const noPendingEmail = () => null;
+
 /** "/verify-email": waits for the new account's confirmation and resends the e-mail on request. */
 export function VerifyEmailPage() {
   const router = useRouter();
   const { showAlert } = useAlert();
-  const [email, setEmail] = useState<string | null>(null);
+  // read from this tab's session storage; the pre-rendered page has none and draws nothing
+  const email = useSyncExternalStore(subscribeToNothing, readPendingEmail, noPendingEmail);
   const [sending, setSending] = useState(false);
   const cooldown = useResendCooldown();
 
   useEffect(() => {
-    const pending = readPendingEmail();
-    if (!pending) {
+    if (!readPendingEmail()) {
       router.replace("/");
       return;
     }
-    setEmail(pending);
     // confirmed in this tab or in another one: the backend client reports the new session
     const { data } = supabase.auth.onAuthStateChange((event, session) => {
       if (event === "SIGNED_IN" || session) {
@@ -84,7 +87,7 @@ export function VerifyEmailPage() {
         type="button"
         onClick={handleResend}
         disabled={sending || cooldown.seconds > 0}
-        className="mt-6 flex w-full items-center justify-center gap-2 rounded-xl bg-brand-600 py-3 text-sm font-semibold text-white shadow-lg shadow-brand-600/30 transition hover:bg-brand-700 disabled:cursor-not-allowed disabled:opacity-60"
+        className="mt-6 flex w-full items-center justify-center gap-2 rounded-xl bg-brand-800 py-3 text-sm font-semibold text-white shadow-lg shadow-brand-800/30 transition hover:bg-brand-900 disabled:cursor-not-allowed disabled:opacity-60"
       >
         {sending && <Loader2 size={18} className="animate-spin" aria-hidden="true" />}
         {cooldownLabel("Kirim Ulang Email", "Kirim Ulang Email", cooldown.seconds)}

@@ -1,6 +1,6 @@
 "use client";
 
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useState } from "react";
 
 /**
  * Counts down once a second from `from` while `active`; at the tick after 1 it calls `onDone`
@@ -8,8 +8,8 @@ import { useEffect, useRef, useState } from "react";
  */
 export function useRedirectCountdown(active: boolean, from: number, onDone: () => void): number {
   const [count, setCount] = useState(from);
-  const done = useRef(onDone);
-  done.current = onDone;
+  // the latest onDone, without restarting the count when the caller passes a new function
+  const done = useEffectEvent(onDone);
 
   useEffect(() => {
     if (!active) return;
@@ -17,7 +17,7 @@ export function useRedirectCountdown(active: boolean, from: number, onDone: () =
     const interval = window.setInterval(() => {
       if (remaining <= 1) {
         window.clearInterval(interval);
-        done.current();
+        done();
         return;
       }
       remaining -= 1;

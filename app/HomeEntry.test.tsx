@@ -210,6 +210,17 @@ describe("HomeEntry on the web", () => {
     expect(isGuestMode()).toBe(false);
   });
 
+  it("a guest whose guest mode a sign-in link ended sees the link's session", async () => {
+    setGuestMode(true);
+    openHome();
+    await screen.findByText("user guest-user");
+    await waitFor(() => expect(backend.state.listeners).toHaveLength(1));
+    setGuestMode(false);
+    act(() => backend.emit("SIGNED_IN", ani));
+    expect(await screen.findByText("user ani")).toBeInTheDocument();
+    expect(lastDashboardProps()).toMatchObject({ isGuest: false, session: ani });
+  });
+
   it("a reloaded guest keeps the guest session through an empty auth event and can view the landing page", async () => {
     setGuestMode(true);
     const user = openHome();

@@ -4,7 +4,7 @@
 // shows exactly one of the sign-in card, the landing page or the workspace. Its rules live
 // in core/entryRoute.ts; this component wires them to the page.
 
-import { lazy, Suspense, useCallback, useEffect, useReducer } from "react";
+import { lazy, Suspense, useCallback, useEffect, useReducer, useRef } from "react";
 import { LandingPage } from "@/account/LandingPage";
 import { useAlert } from "@/shell/AlertProvider";
 import { WorkspaceCodeLoading } from "@/shell/WorkspaceCodeLoading";
@@ -37,6 +37,11 @@ export function HomeEntry() {
   const [state, dispatch] = useReducer(homeReducer, INITIAL_HOME_STATE);
   const { showConfirm } = useAlert();
   const pwaOrNative = isPwaOrNative();
+  // Read by the auth listener, which lives as long as the route.
+  const isGuestShown = useRef(state.isGuest);
+  useEffect(() => {
+    isGuestShown.current = state.isGuest;
+  }, [state.isGuest]);
 
   const enterGuestMode = useCallback(() => {
     setGuestMode(true);
@@ -45,6 +50,7 @@ export function HomeEntry() {
 
   const exitGuestMode = useCallback(() => {
     setGuestMode(false);
+    isGuestShown.current = false;
     dispatch({ type: "exitGuest" });
     // Without a stored backend session nobody is signed in any more: let the landing page
     // show instead of the spinner the guest flag asked for at load.
@@ -103,6 +109,13 @@ export function HomeEntry() {
             .catch((error: unknown) => console.error("Error reading session:", error));
         }
         const { data } = supabase.auth.onAuthStateChange((event, session) => {
+          // A sign-up or recovery link opened in the phone app leaves guest mode before it
+          // brings its session: show that session, not the guest's.
+          if (isGuestShown.current && !isGuestMode()) {
+            isGuestShown.current = false;
+            dispatch({ type: "exitGuest" });
+            dispatch({ type: "setShowLanding", value: false });
+          }
           dispatch({ type: "authEvent", event, session });
           if (event === "SIGNED_OUT") clearUserHasToken();
         });

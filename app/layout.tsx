@@ -6,6 +6,7 @@ import { config } from "@/core/config";
 import { headScript } from "@/core/headScript";
 import { MaintenanceWrapper } from "@/shell/MaintenanceWrapper";
 import { ThemeProvider } from "@/shell/ThemeProvider";
+import { AppListener } from "@/shell/AppListener";
 import "./globals.css";
 
 const TITLE = "Sakuverta - Solusi Keuangan Anak Lanvaru";
@@ -81,6 +82,7 @@ export default function RootLayout({ children }: { children: ReactNode }) {
         <ThemeProvider>
           <AlertProvider>
             <MaintenanceWrapper>{children}</MaintenanceWrapper>
+            <AppListener />
           </AlertProvider>
         </ThemeProvider>
       </body>

@@ -11,6 +11,7 @@ import type { BackgroundRunnerPlugin } from "@capacitor/background-runner";
 import type { SpeechRecognitionPlugin } from "@capacitor-community/speech-recognition";
 import type { SocialLoginPlugin } from "@capgo/capacitor-social-login";
 import type { FilePickerPlugin } from "@capawesome/capacitor-file-picker";
+import type { AppUpdaterPlugin } from "./updater/appUpdaterPlugin";
 
 export type NativePlugins = {
   Filesystem: FilesystemPlugin;
@@ -22,6 +23,7 @@ export type NativePlugins = {
   SpeechRecognition: SpeechRecognitionPlugin;
   SocialLogin: SocialLoginPlugin;
   FilePicker: FilePickerPlugin;
+  AppUpdater: AppUpdaterPlugin;
 };
 
 export type NativePluginName = keyof NativePlugins;
@@ -41,6 +43,8 @@ function windowCapacitor(): CapacitorGlobal | null {
   return cap ?? null;
 }
 
+let appUpdater: Promise<AppUpdaterPlugin> | null = null;
+
 const loaders: { [K in NativePluginName]: () => Promise<NativePlugins[K]> } = {
   Filesystem: () => import("@capacitor/filesystem").then((m) => m.Filesystem),
   Share: () => import("@capacitor/share").then((m) => m.Share),
@@ -51,6 +55,11 @@ const loaders: { [K in NativePluginName]: () => Promise<NativePlugins[K]> } = {
   SpeechRecognition: () => import("@capacitor-community/speech-recognition").then((m) => m.SpeechRecognition),
   SocialLogin: () => import("@capgo/capacitor-social-login").then((m) => m.SocialLogin),
   FilePicker: () => import("@capawesome/capacitor-file-picker").then((m) => m.FilePicker),
+  AppUpdater: () => {
+    // The app's own plug-in has no package: it is reached by name, registered once.
+    appUpdater ??= import("@capacitor/core").then((m) => m.registerPlugin<AppUpdaterPlugin>("AppUpdater"));
+    return appUpdater;
+  },
 };
 
 /** The real bridge: the native shell injects `window.Capacitor`; the web has none. */

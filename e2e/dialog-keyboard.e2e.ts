@@ -1,3 +1,4 @@
+import { PocketsScreen } from "./pages/pocketsScreen";
 import { expect, test } from "@playwright/test";
 import { DashboardPage, NARROW, WIDE } from "./pages/dashboardPage";
 import { pocketOption, QuickEntrySheet } from "./pages/quickEntryPage";
@@ -65,7 +66,8 @@ test.describe("dialogs with the keyboard", () => {
     await dashboard.openAsGuest();
     await dashboard.goToTab("pockets");
 
-    const remove = dashboard.deletePocketButton("Jajan & Kopi");
+    const pockets = new PocketsScreen(page);
+    const remove = pockets.deleteButton("Jajan & Kopi");
     await remove.click();
     const confirm = dashboard.alertDialog("Hapus Kantong?");
     await expect(confirm).toBeVisible();
@@ -73,7 +75,7 @@ test.describe("dialogs with the keyboard", () => {
     await expect(confirm.getByRole("button", { name: "Batal" })).toBeFocused();
     await page.keyboard.press("Escape");
     await expect(confirm).toBeHidden();
-    await expect(dashboard.row("Jajan & Kopi")).toBeVisible();
+    await expect(pockets.pocket("Jajan & Kopi")).toBeVisible();
     await expect(remove).toBeFocused();
 
     await remove.click();
@@ -84,7 +86,7 @@ test.describe("dialogs with the keyboard", () => {
     await expect(done).toBeVisible();
     await page.keyboard.press("Escape");
     await expect(done).toBeHidden();
-    await expect(dashboard.row("Jajan & Kopi")).toHaveCount(0);
+    await expect(pockets.pocket("Jajan & Kopi")).toHaveCount(0);
   });
 
   test("Enter in the pocket choice keeps the list open until an option is highlighted", async ({ page }) => {

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# The whole test suite: types, unit and component tests, database and server tests,
+# The whole test suite: types, lint and import flow, unit and component tests, database and server tests,
 # then the production build and the browser tests against it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -8,6 +8,12 @@ export NEXT_TELEMETRY_DISABLED=1
 
 echo "== type check"
 npx tsc --noEmit
+
+echo "== lint"
+npm run --silent lint
+
+echo "== import flow"
+npm run --silent depcruise
 
 echo "== unit, component, database and server tests"
 npx vitest run

@@ -1,6 +1,7 @@
 // Small HTTP helpers shared by every surface of the local server: bounded body
 // reading, JSON answers and the CORS rules the browser client needs.
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { exceedsJsonDepth, MAX_JSON_DEPTH } from "./limits/jsonDepth";
 
 /** An error that carries the HTTP status (and a machine code) it should be answered with. */
 export class HttpError extends Error {
@@ -17,12 +18,37 @@ export class HttpError extends Error {
 /** The default body limit: room for a 2 MB avatar in multipart form, and little else. */
 export const DEFAULT_MAX_BODY_BYTES = 3 * 1024 * 1024;
 
+export type ReadBodyOptions = {
+  /**
+   * The body is file content (an upload), not text that may be parsed as JSON, so its
+   * bytes are not judged by their brackets.
+   */
+  raw?: boolean;
+};
+
+/** The refusal of a body nested deeper than the database can safely hold. */
+export function tooDeepError(): HttpError {
+  return new HttpError(400, "json_too_deep", `Request body nests arrays or objects deeper than ${MAX_JSON_DEPTH} levels`);
+}
+
 /**
  * Reads the whole request body, refusing (HttpError 413) as soon as it grows past
  * `maxBytes`. The rest of an oversized body is drained unread, so the client still
- * gets the 413 instead of a reset connection.
+ * gets the 413 instead of a reset connection. Every body but raw file content is also
+ * refused (HttpError 400 `json_too_deep`) when it nests deeper than MAX_JSON_DEPTH,
+ * whatever its declared type, before any handler parses it.
  */
-export function readBody(req: IncomingMessage, maxBytes: number = DEFAULT_MAX_BODY_BYTES): Promise<Buffer> {
+export async function readBody(
+  req: IncomingMessage,
+  maxBytes: number = DEFAULT_MAX_BODY_BYTES,
+  options: ReadBodyOptions = {},
+): Promise<Buffer> {
+  const body = await readBodyBytes(req, maxBytes);
+  if (!options.raw && exceedsJsonDepth(body)) throw tooDeepError();
+  return body;
+}
+
+function readBodyBytes(req: IncomingMessage, maxBytes: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const tooLarge = () =>
       new HttpError(413, "payload_too_large", `Request body is larger than the limit of ${maxBytes} bytes`);

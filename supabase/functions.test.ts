@@ -1,15 +1,13 @@
 // The server function reset_user_data: deletes the caller's rows in each chosen
 // table and nothing else, and is not open to the anonymous key.
-import type { PGlite } from "@electric-sql/pglite";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   balanceOf,
   createPocket,
-  createUser,
   queryAs,
   queryAsOwner,
   sqlState,
-  startDatabase,
+  twoUserFixture,
   type Caller,
   type TestUser,
 } from "./testDatabase";
@@ -26,37 +24,27 @@ type TableName = "transactions" | "debts" | "savings_goals" | "pockets" | "notif
 const NONE: Flags = { p_transactions: false, p_debts: false, p_savings: false, p_pockets: false, p_notifications: false };
 const TABLES: TableName[] = ["transactions", "debts", "savings_goals", "pockets", "notifications"];
 
-let db: PGlite;
-let alice: TestUser;
-let bob: TestUser;
-
-beforeAll(async () => {
-  db = await startDatabase();
-});
-afterAll(async () => {
-  await db.close();
-});
-beforeEach(async () => {
-  alice = await createUser(db);
-  bob = await createUser(db);
-  await seed(alice);
-  await seed(bob);
+const env = twoUserFixture({
+  afterUsers: async ({ alice, bob }) => {
+    await seed(alice);
+    await seed(bob);
+  },
 });
 
 // One row in every table: an opening balance of 100000, an expense of 30000.
 async function seed(user: TestUser): Promise<void> {
-  const pocket = await createPocket(db, user, { balance: 100000 });
-  await queryAs(db, user, "insert into public.transactions (amount, type, pocket_id) values (30000, 'expense', $1)", [pocket]);
-  await queryAs(db, user, "insert into public.debts (person_name, amount, type, pocket_id) values ('Budi', 50000, 'debt', $1)", [pocket]);
-  await queryAs(db, user, "insert into public.savings_goals (name, target_amount, payment_pocket_id) values ('HP', 2000000, $1)", [pocket]);
-  await queryAs(db, user, "insert into public.notifications (title, message) values ('Halo', 'Selamat datang')");
+  const pocket = await createPocket(env.db, user, { balance: 100000 });
+  await queryAs(env.db, user, "insert into public.transactions (amount, type, pocket_id) values (30000, 'expense', $1)", [pocket]);
+  await queryAs(env.db, user, "insert into public.debts (person_name, amount, type, pocket_id) values ('Budi', 50000, 'debt', $1)", [pocket]);
+  await queryAs(env.db, user, "insert into public.savings_goals (name, target_amount, payment_pocket_id) values ('HP', 2000000, $1)", [pocket]);
+  await queryAs(env.db, user, "insert into public.notifications (title, message) values ('Halo', 'Selamat datang')");
 }
 
 async function counts(user: TestUser): Promise<Record<TableName, number>> {
   const result = {} as Record<TableName, number>;
   for (const table of TABLES) {
     // Table names come from the fixed list above.
-    const [row] = await queryAsOwner(db, `select count(*)::int as n from public.${table} where user_id = $1`, [user.id]);
+    const [row] = await queryAsOwner(env.db, `select count(*)::int as n from public.${table} where user_id = $1`, [user.id]);
     result[table] = Number(row.n);
   }
   return result;
@@ -64,7 +52,7 @@ async function counts(user: TestUser): Promise<Record<TableName, number>> {
 
 function reset(caller: Caller, flags: Flags) {
   return queryAs(
-    db,
+    env.db,
     caller,
     `select public.reset_user_data(p_transactions => $1, p_debts => $2, p_savings => $3, p_pockets => $4, p_notifications => $5)`,
     [flags.p_transactions, flags.p_debts, flags.p_savings, flags.p_pockets, flags.p_notifications],
@@ -91,22 +79,22 @@ describe("reset_user_data", () => {
     },
     { name: "nothing", flags: {}, left: ONE_OF_EACH },
   ])("deletes only the caller's $name", async ({ flags, left }) => {
-    await reset(alice, { ...NONE, ...flags });
-    expect(await counts(alice)).toEqual(left);
-    expect(await counts(bob)).toEqual(ONE_OF_EACH);
+    await reset(env.alice, { ...NONE, ...flags });
+    expect(await counts(env.alice)).toEqual(left);
+    expect(await counts(env.bob)).toEqual(ONE_OF_EACH);
   });
 
   it("leaves the pockets that stay at their current balances when the history goes", async () => {
-    const [pocket] = await queryAsOwner(db, "select id from public.pockets where user_id = $1", [alice.id]);
-    expect(await balanceOf(db, String(pocket.id))).toBe(70000);
-    await reset(alice, { ...NONE, p_transactions: true });
-    expect(await counts(alice)).toMatchObject({ transactions: 0, pockets: 1 });
-    expect(await balanceOf(db, String(pocket.id))).toBe(70000);
+    const [pocket] = await queryAsOwner(env.db, "select id from public.pockets where user_id = $1", [env.alice.id]);
+    expect(await balanceOf(env.db, String(pocket.id))).toBe(70000);
+    await reset(env.alice, { ...NONE, p_transactions: true });
+    expect(await counts(env.alice)).toMatchObject({ transactions: 0, pockets: 1 });
+    expect(await balanceOf(env.db, String(pocket.id))).toBe(70000);
   });
 
   it("keeps transactions when only the pockets go, without their pocket", async () => {
-    await reset(alice, { ...NONE, p_pockets: true });
-    const rows = await queryAsOwner(db, "select pocket_id, amount from public.transactions where user_id = $1", [alice.id]);
+    await reset(env.alice, { ...NONE, p_pockets: true });
+    const rows = await queryAsOwner(env.db, "select pocket_id, amount from public.transactions where user_id = $1", [env.alice.id]);
     expect(rows).toEqual([{ pocket_id: null, amount: 30000 }]);
   });
 
@@ -116,12 +104,12 @@ describe("reset_user_data", () => {
   ])("refuses $who", async ({ caller }) => {
     const all = { p_transactions: true, p_debts: true, p_savings: true, p_pockets: true, p_notifications: true };
     expect(await sqlState(reset(caller(), all))).toBe("42501");
-    expect(await counts(alice)).toEqual(ONE_OF_EACH);
+    expect(await counts(env.alice)).toEqual(ONE_OF_EACH);
   });
 
   it("is not executable by anon or public, only by signed-in users", async () => {
     const [row] = await queryAsOwner(
-      db,
+      env.db,
       `select has_function_privilege('anon', p.oid, 'execute') as anon,
               has_function_privilege('authenticated', p.oid, 'execute') as authenticated,
               p.prosecdef as definer, p.proconfig as config

@@ -1,8 +1,7 @@
 // Profiles: made for every new account, read and edited by their owner, read in
 // full by administrators; the account's name, e-mail, administrator flag and
 // Telegram chat stay the backend's to write.
-import type { PGlite } from "@electric-sql/pglite";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   affectedAs,
   createUser,
@@ -10,27 +9,14 @@ import {
   queryAs,
   queryAsOwner,
   sqlState,
-  startDatabase,
+  twoUserFixture,
   type TestUser,
 } from "./testDatabase";
 
-let db: PGlite;
-let alice: TestUser;
-let bob: TestUser;
-
-beforeAll(async () => {
-  db = await startDatabase();
-});
-afterAll(async () => {
-  await db.close();
-});
-beforeEach(async () => {
-  alice = await createUser(db, { meta: { full_name: "Alice Rahma" } });
-  bob = await createUser(db);
-});
+const env = twoUserFixture({ alice: { meta: { full_name: "Alice Rahma" } } });
 
 async function storedProfile(id: string) {
-  const [row] = await queryAsOwner(db, "select * from public.profiles where id = $1", [id]);
+  const [row] = await queryAsOwner(env.db, "select * from public.profiles where id = $1", [id]);
   return row;
 }
 
@@ -42,37 +28,37 @@ describe("a new account", () => {
     { meta: {}, email: "dodo_99@contoh.id", fullName: "dodo_99" },
     { meta: { name: "Only Google Name" }, email: "eka@contoh.id", fullName: "eka" },
   ])("gets a profile named $fullName from $meta", async ({ meta, email, fullName }) => {
-    const user = await createUser(db, { email, meta });
+    const user = await createUser(env.db, { email, meta });
     expect(await storedProfile(user.id)).toMatchObject({ id: user.id, email, full_name: fullName, is_admin: false });
   });
 
   it("keeps the profile's e-mail in step with the account's", async () => {
-    await queryAsOwner(db, "update auth.users set email = 'alice.baru@contoh.id' where id = $1", [alice.id]);
-    expect((await storedProfile(alice.id)).email).toBe("alice.baru@contoh.id");
+    await queryAsOwner(env.db, "update auth.users set email = 'alice.baru@contoh.id' where id = $1", [env.alice.id]);
+    expect((await storedProfile(env.alice.id)).email).toBe("alice.baru@contoh.id");
   });
 
   it("loses its profile and records when the account is removed", async () => {
-    await queryAs(db, alice, "insert into public.pockets (name) values ('Dompet')");
-    await queryAsOwner(db, "delete from auth.users where id = $1", [alice.id]);
-    expect(await storedProfile(alice.id)).toBeUndefined();
-    expect(await queryAsOwner(db, "select id from public.pockets where user_id = $1", [alice.id])).toEqual([]);
+    await queryAs(env.db, env.alice, "insert into public.pockets (name) values ('Dompet')");
+    await queryAsOwner(env.db, "delete from auth.users where id = $1", [env.alice.id]);
+    expect(await storedProfile(env.alice.id)).toBeUndefined();
+    expect(await queryAsOwner(env.db, "select id from public.pockets where user_id = $1", [env.alice.id])).toEqual([]);
   });
 });
 
 describe("reading profiles", () => {
   it("shows a user only their own profile", async () => {
-    expect(await queryAs(db, alice, "select id from public.profiles")).toEqual([{ id: alice.id }]);
-    expect(await queryAs(db, bob, "select id from public.profiles where id = $1", [alice.id])).toEqual([]);
-    expect(await queryAs(db, "anon", "select id from public.profiles")).toEqual([]);
+    expect(await queryAs(env.db, env.alice, "select id from public.profiles")).toEqual([{ id: env.alice.id }]);
+    expect(await queryAs(env.db, env.bob, "select id from public.profiles where id = $1", [env.alice.id])).toEqual([]);
+    expect(await queryAs(env.db, "anon", "select id from public.profiles")).toEqual([]);
   });
 
   it("shows an administrator every profile", async () => {
-    const admin = await createUser(db);
-    await makeAdmin(db, admin);
-    const ids = (await queryAs(db, admin, "select id from public.profiles")).map((r) => r.id);
-    expect(ids).toEqual(expect.arrayContaining([alice.id, bob.id, admin.id]));
-    expect((await queryAs(db, admin, "select count(*)::int as n from public.profiles"))[0].n).toBe(
-      (await queryAsOwner(db, "select count(*)::int as n from public.profiles"))[0].n,
+    const admin = await createUser(env.db);
+    await makeAdmin(env.db, admin);
+    const ids = (await queryAs(env.db, admin, "select id from public.profiles")).map((r) => r.id);
+    expect(ids).toEqual(expect.arrayContaining([env.alice.id, env.bob.id, admin.id]));
+    expect((await queryAs(env.db, admin, "select count(*)::int as n from public.profiles"))[0].n).toBe(
+      (await queryAsOwner(env.db, "select count(*)::int as n from public.profiles"))[0].n,
     );
   });
 });
@@ -80,23 +66,23 @@ describe("reading profiles", () => {
 describe("writing profiles", () => {
   it("lets the owner edit the fields of the settings screen", async () => {
     const changed = await affectedAs(
-      db,
-      alice,
+      env.db,
+      env.alice,
       `update public.profiles
           set nickname = 'Lis', avatar_url = 'http://x/storage/v1/object/public/avatars/a.png', monthly_budget = 3000000,
               budget_cycle_type = 'weekly', budget_cycle_start_day = 1, estatement_config = '{"showLogo":true}',
               payment_info = 'BCA 123', telegram_token = 'Ab3dE9'
         where id = $1`,
-      [alice.id],
+      [env.alice.id],
     );
     expect(changed).toBe(1);
-    expect(await storedProfile(alice.id)).toMatchObject({ nickname: "Lis", monthly_budget: 3000000, telegram_token: "Ab3dE9" });
+    expect(await storedProfile(env.alice.id)).toMatchObject({ nickname: "Lis", monthly_budget: 3000000, telegram_token: "Ab3dE9" });
   });
 
   it("refuses another user's edit and every delete", async () => {
-    expect(await affectedAs(db, bob, "update public.profiles set nickname = 'x' where id = $1", [alice.id])).toBe(0);
-    expect(await affectedAs(db, alice, "delete from public.profiles where id = $1", [alice.id])).toBe(0);
-    expect(await storedProfile(alice.id)).toMatchObject({ nickname: null });
+    expect(await affectedAs(env.db, env.bob, "update public.profiles set nickname = 'x' where id = $1", [env.alice.id])).toBe(0);
+    expect(await affectedAs(env.db, env.alice, "delete from public.profiles where id = $1", [env.alice.id])).toBe(0);
+    expect(await storedProfile(env.alice.id)).toMatchObject({ nickname: null });
   });
 
   it.each([
@@ -105,61 +91,61 @@ describe("writing profiles", () => {
     { column: "full_name", value: "Nama Palsu" },
     { column: "telegram_chat_id", value: "987654321" },
   ])("refuses the owner writing $column", async ({ column, value }) => {
-    const before = await storedProfile(alice.id);
+    const before = await storedProfile(env.alice.id);
     // The column name comes from the fixed table above.
-    const state = await sqlState(affectedAs(db, alice, `update public.profiles set ${column} = $1 where id = $2`, [value, alice.id]));
+    const state = await sqlState(affectedAs(env.db, env.alice, `update public.profiles set ${column} = $1 where id = $2`, [value, env.alice.id]));
     expect(state).toBe("42501");
-    expect(await storedProfile(alice.id)).toEqual(before);
+    expect(await storedProfile(env.alice.id)).toEqual(before);
   });
 
   it("lets the owner clear the Telegram chat the bot paired, and the bot (service role) pair it", async () => {
-    await queryAs(db, alice, "update public.profiles set telegram_token = 'Qw12Er' where id = $1", [alice.id]);
+    await queryAs(env.db, env.alice, "update public.profiles set telegram_token = 'Qw12Er' where id = $1", [env.alice.id]);
     expect(
-      await affectedAs(db, "service_role", "update public.profiles set telegram_chat_id = '555' where telegram_token = 'Qw12Er'"),
+      await affectedAs(env.db, "service_role", "update public.profiles set telegram_chat_id = '555' where telegram_token = 'Qw12Er'"),
     ).toBe(1);
     expect(
-      await affectedAs(db, alice, "update public.profiles set telegram_chat_id = null, telegram_token = null where id = $1", [
-        alice.id,
+      await affectedAs(env.db, env.alice, "update public.profiles set telegram_chat_id = null, telegram_token = null where id = $1", [
+        env.alice.id,
       ]),
     ).toBe(1);
-    expect(await storedProfile(alice.id)).toMatchObject({ telegram_chat_id: null, telegram_token: null });
+    expect(await storedProfile(env.alice.id)).toMatchObject({ telegram_chat_id: null, telegram_token: null });
   });
 
   it("accepts the Telegram card's upsert of its token, keeping the other columns", async () => {
-    await queryAs(db, alice, "update public.profiles set nickname = 'Lis' where id = $1", [alice.id]);
+    await queryAs(env.db, env.alice, "update public.profiles set nickname = 'Lis' where id = $1", [env.alice.id]);
     await queryAs(
-      db,
-      alice,
+      env.db,
+      env.alice,
       `insert into public.profiles (id, telegram_token) values ($1, 'Zx98Cv')
        on conflict (id) do update set id = excluded.id, telegram_token = excluded.telegram_token`,
-      [alice.id],
+      [env.alice.id],
     );
-    expect(await storedProfile(alice.id)).toMatchObject({
+    expect(await storedProfile(env.alice.id)).toMatchObject({
       nickname: "Lis",
       telegram_token: "Zx98Cv",
       full_name: "Alice Rahma",
-      email: alice.email,
+      email: env.alice.email,
     });
   });
 
   it("refuses an upsert onto another user's profile", async () => {
     const state = await sqlState(
       queryAs(
-        db,
-        alice,
+        env.db,
+        env.alice,
         `insert into public.profiles (id, telegram_token) values ($1, 'Zx98Cv')
          on conflict (id) do update set telegram_token = excluded.telegram_token`,
-        [bob.id],
+        [env.bob.id],
       ),
     );
     expect(state).toBe("42501");
-    expect((await storedProfile(bob.id)).telegram_token).toBeNull();
+    expect((await storedProfile(env.bob.id)).telegram_token).toBeNull();
   });
 
   it("fills a profile the user makes for themselves as sign-up would", async () => {
-    await queryAsOwner(db, "delete from public.profiles where id = $1", [alice.id]);
-    await queryAs(db, alice, "insert into public.profiles (id) values ($1)", [alice.id]);
-    expect(await storedProfile(alice.id)).toMatchObject({ email: alice.email, full_name: "Alice Rahma", is_admin: false });
+    await queryAsOwner(env.db, "delete from public.profiles where id = $1", [env.alice.id]);
+    await queryAs(env.db, env.alice, "insert into public.profiles (id) values ($1)", [env.alice.id]);
+    expect(await storedProfile(env.alice.id)).toMatchObject({ email: env.alice.email, full_name: "Alice Rahma", is_admin: false });
   });
 
   it.each([
@@ -167,18 +153,18 @@ describe("writing profiles", () => {
     { name: "as an administrator", values: (u: TestUser) => [u.id, true, null] },
     { name: "with a Telegram chat", values: (u: TestUser) => [u.id, false, "123"] },
   ])("refuses a profile made $name", async ({ values }) => {
-    const loner = await createUser(db);
-    const other = await createUser(db);
-    await queryAsOwner(db, "delete from public.profiles where id in ($1, $2)", [loner.id, other.id]);
+    const loner = await createUser(env.db);
+    const other = await createUser(env.db);
+    await queryAsOwner(env.db, "delete from public.profiles where id in ($1, $2)", [loner.id, other.id]);
     const state = await sqlState(
-      queryAs(db, loner, "insert into public.profiles (id, is_admin, telegram_chat_id) values ($1, $2, $3)", values(loner, other)),
+      queryAs(env.db, loner, "insert into public.profiles (id, is_admin, telegram_chat_id) values ($1, $2, $3)", values(loner, other)),
     );
     expect(state).toBe("42501");
-    expect(await queryAsOwner(db, "select id from public.profiles where id in ($1, $2)", [loner.id, other.id])).toEqual([]);
+    expect(await queryAsOwner(env.db, "select id from public.profiles where id in ($1, $2)", [loner.id, other.id])).toEqual([]);
   });
 
   it("lets the operators (service role) make an administrator", async () => {
-    expect(await affectedAs(db, "service_role", "update public.profiles set is_admin = true where id = $1", [bob.id])).toBe(1);
-    expect((await storedProfile(bob.id)).is_admin).toBe(true);
+    expect(await affectedAs(env.db, "service_role", "update public.profiles set is_admin = true where id = $1", [env.bob.id])).toBe(1);
+    expect((await storedProfile(env.bob.id)).is_admin).toBe(true);
   });
 });

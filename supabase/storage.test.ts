@@ -1,37 +1,22 @@
 // Bucket `avatars`: public images up to 2 MB; anyone reads, and a user writes,
 // replaces and deletes objects only inside the folder named by their own id.
-import type { PGlite } from "@electric-sql/pglite";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   affectedAs,
-  createUser,
   queryAs,
   queryAsOwner,
   sqlState,
-  startDatabase,
+  twoUserFixture,
   type Caller,
   type TestUser,
 } from "./testDatabase";
 
-let db: PGlite;
-let alice: TestUser;
-let bob: TestUser;
-
-beforeAll(async () => {
-  db = await startDatabase();
-});
-afterAll(async () => {
-  await db.close();
-});
-beforeEach(async () => {
-  alice = await createUser(db);
-  bob = await createUser(db);
-});
+const env = twoUserFixture();
 
 // What the storage API writes for an upload, as the uploading caller.
 function upload(caller: Caller, name: string) {
   return queryAs(
-    db,
+    env.db,
     caller,
     `insert into storage.objects (bucket_id, name, owner, owner_id, metadata)
      values ('avatars', $1, auth.uid(), auth.uid()::text, '{"mimetype":"image/png","size":1024}') returning id`,
@@ -42,7 +27,7 @@ function upload(caller: Caller, name: string) {
 // An upload with overwrite allowed.
 function upsert(caller: Caller, name: string) {
   return queryAs(
-    db,
+    env.db,
     caller,
     `insert into storage.objects (bucket_id, name, owner, owner_id, metadata)
      values ('avatars', $1, auth.uid(), auth.uid()::text, '{"mimetype":"image/webp","size":2048}')
@@ -53,7 +38,7 @@ function upsert(caller: Caller, name: string) {
 
 describe("bucket avatars", () => {
   it("is public and takes only images of at most 2 MB", async () => {
-    const rows = await queryAsOwner(db, "select id, name, public, file_size_limit, allowed_mime_types from storage.buckets");
+    const rows = await queryAsOwner(env.db, "select id, name, public, file_size_limit, allowed_mime_types from storage.buckets");
     expect(rows).toEqual([
       {
         id: "avatars",
@@ -72,7 +57,7 @@ describe("object names", () => {
     { name: "u1/a/b.photo.jpeg", folders: ["u1", "a"], file: "b.photo.jpeg", extension: "jpeg" },
     { name: "root.gif", folders: [], file: "root.gif", extension: "gif" },
   ])("$name lies in $folders", async ({ name, folders, file, extension }) => {
-    const [row] = await queryAsOwner(db, "select storage.foldername($1) f, storage.filename($1) n, storage.extension($1) e", [name]);
+    const [row] = await queryAsOwner(env.db, "select storage.foldername($1) f, storage.filename($1) n, storage.extension($1) e", [name]);
     expect(row).toEqual({ f: folders, n: file, e: extension });
   });
 });
@@ -85,20 +70,20 @@ describe("uploads", () => {
     { name: "at the top of the bucket", path: () => "8123.png", outcome: "42501" },
     { name: "into a folder named after the own id with a suffix", path: (u) => `${u.id}x/8123.png`, outcome: "42501" },
   ])("are $outcome $name", async ({ path, outcome }) => {
-    const name = path(alice, bob);
-    expect(await sqlState(upload(alice, name))).toBe(outcome);
+    const name = path(env.alice, env.bob);
+    expect(await sqlState(upload(env.alice, name))).toBe(outcome);
   });
 
   it("are refused for the anonymous key", async () => {
-    expect(await sqlState(upload("anon", `${alice.id}/1.png`))).toBe("42501");
+    expect(await sqlState(upload("anon", `${env.alice.id}/1.png`))).toBe("42501");
   });
 
   it("may replace the own object, not another user's", async () => {
-    await upload(alice, `${alice.id}/1.png`);
-    expect(await sqlState(upsert(alice, `${alice.id}/1.png`))).toBe("ok");
-    expect(await sqlState(upsert(bob, `${alice.id}/1.png`))).toBe("42501");
-    const [row] = await queryAsOwner(db, "select metadata->>'mimetype' as type from storage.objects where name = $1", [
-      `${alice.id}/1.png`,
+    await upload(env.alice, `${env.alice.id}/1.png`);
+    expect(await sqlState(upsert(env.alice, `${env.alice.id}/1.png`))).toBe("ok");
+    expect(await sqlState(upsert(env.bob, `${env.alice.id}/1.png`))).toBe("42501");
+    const [row] = await queryAsOwner(env.db, "select metadata->>'mimetype' as type from storage.objects where name = $1", [
+      `${env.alice.id}/1.png`,
     ]);
     expect(row.type).toBe("image/webp");
   });
@@ -106,32 +91,32 @@ describe("uploads", () => {
 
 describe("reading, moving and deleting objects", () => {
   it.each<{ who: string; caller: () => Caller }>([
-    { who: "the owner", caller: () => alice },
-    { who: "another user", caller: () => bob },
+    { who: "the owner", caller: () => env.alice },
+    { who: "another user", caller: () => env.bob },
     { who: "the anonymous key", caller: () => "anon" },
   ])("$who reads an avatar", async ({ caller }) => {
-    await upload(alice, `${alice.id}/2.png`);
-    const rows = await queryAs(db, caller(), "select name from storage.objects where name = $1", [`${alice.id}/2.png`]);
-    expect(rows).toEqual([{ name: `${alice.id}/2.png` }]);
+    await upload(env.alice, `${env.alice.id}/2.png`);
+    const rows = await queryAs(env.db, caller(), "select name from storage.objects where name = $1", [`${env.alice.id}/2.png`]);
+    expect(rows).toEqual([{ name: `${env.alice.id}/2.png` }]);
   });
 
   it("lets only the owner change and delete an object", async () => {
-    const name = `${alice.id}/3.png`;
-    await upload(alice, name);
-    expect(await affectedAs(db, bob, "update storage.objects set metadata = '{}' where name = $1", [name])).toBe(0);
-    expect(await affectedAs(db, bob, "delete from storage.objects where name = $1", [name])).toBe(0);
-    expect(await affectedAs(db, "anon", "delete from storage.objects where name = $1", [name])).toBe(0);
-    expect(await queryAsOwner(db, "select name from storage.objects where name = $1", [name])).toHaveLength(1);
+    const name = `${env.alice.id}/3.png`;
+    await upload(env.alice, name);
+    expect(await affectedAs(env.db, env.bob, "update storage.objects set metadata = '{}' where name = $1", [name])).toBe(0);
+    expect(await affectedAs(env.db, env.bob, "delete from storage.objects where name = $1", [name])).toBe(0);
+    expect(await affectedAs(env.db, "anon", "delete from storage.objects where name = $1", [name])).toBe(0);
+    expect(await queryAsOwner(env.db, "select name from storage.objects where name = $1", [name])).toHaveLength(1);
 
-    expect(await affectedAs(db, alice, "update storage.objects set metadata = '{}' where name = $1", [name])).toBe(1);
-    expect(await affectedAs(db, alice, "delete from storage.objects where name = $1", [name])).toBe(1);
+    expect(await affectedAs(env.db, env.alice, "update storage.objects set metadata = '{}' where name = $1", [name])).toBe(1);
+    expect(await affectedAs(env.db, env.alice, "delete from storage.objects where name = $1", [name])).toBe(1);
   });
 
   it("refuses moving an own object into another user's folder", async () => {
-    const name = `${alice.id}/4.png`;
-    await upload(alice, name);
+    const name = `${env.alice.id}/4.png`;
+    await upload(env.alice, name);
     const state = await sqlState(
-      affectedAs(db, alice, "update storage.objects set name = $1 where name = $2", [`${bob.id}/4.png`, name]),
+      affectedAs(env.db, env.alice, "update storage.objects set name = $1 where name = $2", [`${env.bob.id}/4.png`, name]),
     );
     expect(state).toBe("42501");
   });

@@ -2,6 +2,7 @@
 // accounts per test, and queries run as an API caller so the row rules apply.
 import type { PGlite, Transaction } from "@electric-sql/pglite";
 import { randomUUID } from "node:crypto";
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { openDatabase, runAsRole, type JwtClaims } from "../server/db/openDatabase";
 
 export type TestUser = { id: string; email: string; claims: JwtClaims };
@@ -33,6 +34,37 @@ export async function createUser(
     [id, email, JSON.stringify(opts.meta ?? {})],
   );
   return { id, email, claims: { role: "authenticated", sub: id, email, aud: "authenticated" } };
+}
+
+export type TwoUsers = { db: PGlite; alice: TestUser; bob: TestUser };
+
+/**
+ * The set-up most database tests share: one database for the test file, and two fresh
+ * accounts, Alice and Bob, before each test. Read the fields inside the tests (they
+ * change per test). `alice` passes options to Alice's account; `afterOpen` runs once the
+ * database is open, `afterUsers` after the two accounts are made.
+ */
+export function twoUserFixture(
+  opts: {
+    alice?: Parameters<typeof createUser>[1];
+    afterOpen?: (db: PGlite) => Promise<unknown>;
+    afterUsers?: (env: TwoUsers) => Promise<unknown>;
+  } = {},
+): TwoUsers {
+  const env = {} as TwoUsers;
+  beforeAll(async () => {
+    env.db = await startDatabase();
+    await opts.afterOpen?.(env.db);
+  });
+  afterAll(async () => {
+    await env.db?.close();
+  });
+  beforeEach(async () => {
+    env.alice = await createUser(env.db, opts.alice);
+    env.bob = await createUser(env.db);
+    await opts.afterUsers?.(env);
+  });
+  return env;
 }
 
 /** Turns an account into an administrator, as the operators' script does. */

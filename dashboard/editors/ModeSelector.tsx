@@ -11,9 +11,9 @@ export type ModeSelectorProps = {
 };
 
 const MODES: readonly { mode: EntryMode; label: string; icon: LucideIcon; active: string }[] = [
-  { mode: "expense", label: ENTRY_LABELS.expense, icon: ArrowUpRight, active: "bg-white text-red-500 shadow-sm dark:bg-white/10 dark:text-red-400" },
-  { mode: "income", label: ENTRY_LABELS.income, icon: ArrowDownLeft, active: "bg-white text-brand-600 shadow-sm dark:bg-white/10 dark:text-brand-400" },
-  { mode: "transfer", label: ENTRY_LABELS.transfer, icon: ArrowRightLeft, active: "bg-white text-blue-500 shadow-sm dark:bg-white/10 dark:text-blue-400" },
+  { mode: "expense", label: ENTRY_LABELS.expense, icon: ArrowUpRight, active: "bg-white text-red-700 shadow-sm dark:bg-white/10 dark:text-red-400" },
+  { mode: "income", label: ENTRY_LABELS.income, icon: ArrowDownLeft, active: "bg-white text-brand-800 shadow-sm dark:bg-white/10 dark:text-brand-400" },
+  { mode: "transfer", label: ENTRY_LABELS.transfer, icon: ArrowRightLeft, active: "bg-white text-blue-700 shadow-sm dark:bg-white/10 dark:text-blue-400" },
 ];
 
 /** The expense / income / transfer switch; a new mode starts without a category. */
@@ -32,7 +32,7 @@ export const ModeSelector = memo(function ModeSelector({ mode, setMode, setCateg
               setCategory("");
             }}
             className={`flex min-w-0 items-center justify-center gap-1 rounded-xl px-1 py-2.5 text-xs font-bold transition sm:gap-1.5 sm:px-2 sm:text-sm ${
-              isActive ? active : "text-gray-500 hover:text-gray-700 dark:text-gray-400 dark:hover:text-gray-200"
+              isActive ? active : "text-gray-600 hover:text-gray-800 dark:text-gray-400 dark:hover:text-gray-200"
             }`}
           >
             <Icon className="h-3.5 w-3.5 shrink-0 sm:h-4 sm:w-4" aria-hidden="true" />

@@ -40,7 +40,7 @@ export function Sidebar({ activeTab, setActiveTab, setIsAIModalOpen }: SidebarPr
           <AppLogo size={36} color="currentColor" />
         </span>
         <span className="text-xl font-extrabold tracking-tight text-gray-900 dark:text-white">
-          Saku<span className="text-brand-500">verta</span>
+          Saku<span className="text-brand-700">verta</span>
         </span>
       </div>
 
@@ -48,7 +48,7 @@ export function Sidebar({ activeTab, setActiveTab, setIsAIModalOpen }: SidebarPr
         type="button"
         data-tour="quick-action"
         onClick={() => setQuickInputOpen(true)}
-        className="mb-3 flex w-full items-center justify-center gap-2 rounded-xl bg-brand-500 px-4 py-3 text-sm font-bold text-white shadow-sm transition hover:bg-brand-600"
+        className="mb-3 flex w-full items-center justify-center gap-2 rounded-xl bg-brand-800 px-4 py-3 text-sm font-bold text-white shadow-sm transition hover:bg-brand-900"
       >
         <Plus className="h-5 w-5" />
         {NAV_LABELS.record}
@@ -100,7 +100,7 @@ export function Sidebar({ activeTab, setActiveTab, setIsAIModalOpen }: SidebarPr
         <button
           type="button"
           onClick={signOut}
-          className="flex w-full items-center gap-3 rounded-xl px-4 py-2.5 text-sm font-semibold text-red-500 transition hover:bg-red-50 dark:hover:bg-red-500/10"
+          className="flex w-full items-center gap-3 rounded-xl px-4 py-2.5 text-sm font-semibold text-red-700 transition hover:bg-red-50 dark:hover:bg-red-500/10"
         >
           <LogOut className="h-5 w-5" />
           {NAV_LABELS.signOut}

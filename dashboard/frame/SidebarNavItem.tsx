@@ -15,7 +15,7 @@ export function SidebarNavItem({ icon, label, active = false, onClick }: Sidebar
       aria-current={active ? "page" : undefined}
       className={`flex w-full items-center gap-3 rounded-xl px-4 py-2.5 text-sm transition-colors ${
         active
-          ? "bg-brand-50 font-bold text-brand-600 dark:bg-brand-500/10 dark:text-brand-400"
+          ? "bg-brand-50 font-bold text-brand-800 dark:bg-brand-500/10 dark:text-brand-400"
           : "text-gray-500 hover:bg-gray-100 hover:text-gray-900 dark:text-gray-400 dark:hover:bg-white/5 dark:hover:text-gray-100"
       }`}
     >

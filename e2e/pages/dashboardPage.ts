@@ -127,11 +127,6 @@ export class DashboardPage {
     return this.page.getByRole("alertdialog", { name: title, exact: true });
   }
 
-  /** The pockets tab's delete control of one pocket's row. */
-  deletePocketButton(name: string): Locator {
-    return this.row(name).getByRole("button", { name: "Hapus Kantong" });
-  }
-
   /** True while the keyboard's focus is on `container` or inside it. */
   async holdsFocus(container: Locator): Promise<boolean> {
     return container.evaluate((element) => element.contains(document.activeElement));
@@ -154,10 +149,6 @@ export class DashboardPage {
     return this.page.getByRole("dialog", { name });
   }
 
-  row(name: string): Locator {
-    return this.page.getByRole("listitem", { name, exact: true });
-  }
-
   confirmButton(): Locator {
     return this.page.getByRole("button", { name: "Ya, Hapus" });
   }
@@ -165,14 +156,6 @@ export class DashboardPage {
   /** Closes the alert dialog raised by an action. */
   async dismissAlert() {
     await this.page.getByRole("button", { name: "Mengerti" }).click();
-  }
-
-  transactionRows(): Locator {
-    return this.page.getByRole("list", { name: "Daftar transaksi" }).getByRole("listitem");
-  }
-
-  scrollSentinel(): Locator {
-    return this.page.getByTestId("scroll-sentinel");
   }
 
   bell(): Locator {

@@ -13,9 +13,13 @@ export class PocketsScreen {
     return this.pocket(name).getByTestId("pocket-balance");
   }
 
+  deleteButton(name: string): Locator {
+    return this.pocket(name).getByRole("button", { name: "Hapus Kantong" });
+  }
+
   /** Starts the delete of a pocket; its confirmation comes next. */
   async askToDelete(name: string) {
-    await this.pocket(name).getByRole("button", { name: "Hapus Kantong" }).click();
+    await this.deleteButton(name).click();
   }
 
   /** Soft-deletes a pocket through its confirmation and closes the success alert. */

@@ -349,3 +349,38 @@ end
 $$;
 
 revoke all on function realtime.sync_capture_triggers() from public;
+
+-- Bounds on one REST answer ------------------------------------------------------
+
+-- Embedded lists multiply rows (a pocket's transactions under each transaction), so
+-- every embedded list passes its row count through here while the answer is built:
+-- a list over `per_list` rows, or more than `budget` embedded rows in the whole
+-- answer, stops the statement at once instead of letting it grow without bound.
+-- The running total lives in a transaction-local setting, and each REST request is
+-- one transaction.
+create schema if not exists limits;
+grant usage on schema limits to anon, authenticated, service_role;
+
+create or replace function limits.take_embedded_rows(n bigint, per_list integer, budget integer) returns boolean
+language plpgsql volatile
+set search_path = ''
+as $$
+declare
+  _total bigint;
+begin
+  if n > per_list then
+    raise exception 'An embedded list holds more than % rows', per_list
+      using errcode = '54000', hint = 'Limit the embedded resource (e.g. items.limit=100) or read it on its own.';
+  end if;
+  _total := coalesce(nullif(current_setting('limits.embedded_rows', true), ''), '0')::bigint + n;
+  if _total > budget then
+    raise exception 'The answer would embed more than % rows', budget
+      using errcode = '54000', hint = 'Ask for fewer rows or fewer embedded resources.';
+  end if;
+  perform set_config('limits.embedded_rows', _total::text, true);
+  return true;
+end
+$$;
+
+revoke all on function limits.take_embedded_rows(bigint, integer, integer) from public;
+grant execute on function limits.take_embedded_rows(bigint, integer, integer) to anon, authenticated, service_role;

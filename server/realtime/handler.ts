@@ -8,6 +8,7 @@ import type { PGlite, Transaction } from "@electric-sql/pglite";
 import type { WebSocket } from "ws";
 import { runAsRole, type JwtClaims } from "../db/openDatabase";
 import type { AttachRealtime } from "../routes";
+import { exceedsJsonDepth } from "../limits/jsonDepth";
 import { getCatalog, refreshCatalog, type CatalogRelation } from "../rest/catalog";
 import {
   ProtocolError,
@@ -79,6 +80,45 @@ function expired(claims: JwtClaims): boolean {
   return typeof exp === "number" && exp * 1000 <= Date.now();
 }
 
+/** The most channels one socket may join, as the hosted service allows per client. */
+export const MAX_CHANNELS_PER_SOCKET = 100;
+const FILTERS_PER_CHECK = 200;
+
+type Listener = { client: Client; channel: Channel; bindings: Binding[] };
+type ListenerGroup = { claims: JwtClaims; listeners: Listener[] };
+
+/**
+ * What decides which rows a subscriber may read: the claims without their times, so a
+ * refreshed token of the same session falls in the same group.
+ */
+function claimsKey(claims: JwtClaims): string {
+  const rest: Record<string, unknown> = { ...claims };
+  delete rest.exp;
+  delete rest.iat;
+  delete rest.nbf;
+  return JSON.stringify(Object.keys(rest).sort().map((k) => [k, rest[k]]));
+}
+
+/** The channels that listen for this change, grouped by the claims they listen under. */
+function groupListeners(clients: Set<Client>, notice: ChangeNotice): ListenerGroup[] {
+  const groups = new Map<string, ListenerGroup>();
+  for (const client of clients) {
+    for (const channel of client.channels.values()) {
+      if (!channel.claims || expired(channel.claims)) continue;
+      const bindings = channel.bindings.filter((b) => !b.unmatchable && bindingMatches(b, notice.schema, notice.table, notice.type));
+      if (bindings.length === 0) continue;
+      const key = claimsKey(channel.claims);
+      let group = groups.get(key);
+      if (!group) {
+        group = { claims: channel.claims, listeners: [] };
+        groups.set(key, group);
+      }
+      group.listeners.push({ client, channel, bindings });
+    }
+  }
+  return [...groups.values()];
+}
+
 export const attachRealtime: AttachRealtime = (wss, ctx) => {
   const { db } = ctx;
   const clients = new Set<Client>();
@@ -114,6 +154,8 @@ export const attachRealtime: AttachRealtime = (wss, ctx) => {
       // A value the column can never hold matches no row; the channel still joins, as
       // the guest's does with its "guest-user" id, and simply receives nothing.
       for (const v of b.filter.values) {
+        // The value is cast by the database, which cannot cope with deeply nested JSON.
+        if (exceedsJsonDepth(v)) throw new ProtocolError("Unable to subscribe: the filter value nests too deep");
         try {
           await db.query(`select cast($1 as ${col.sqlType})`, [v], AS_TEXT);
         } catch {
@@ -129,6 +171,10 @@ export const attachRealtime: AttachRealtime = (wss, ctx) => {
     const claims = token ? ctx.verifyToken(token) : null;
     if (!claims) {
       send(client, reply(frame, "error", { reason: "Invalid or expired token" }));
+      return;
+    }
+    if (!client.channels.has(topic) && client.channels.size >= MAX_CHANNELS_PER_SOCKET) {
+      send(client, reply(frame, "error", { reason: `Too many channels: one connection may join at most ${MAX_CHANNELS_PER_SOCKET}` }));
       return;
     }
     let bindings: Binding[];
@@ -192,25 +238,38 @@ export const attachRealtime: AttachRealtime = (wss, ctx) => {
     return kinds;
   }
 
-  /** Reads the changed row as the subscriber; answers the record and the ids of the bindings it passes. */
-  async function recheck(channel: Channel, rel: CatalogRelation, notice: ChangeNotice, bindings: Binding[]): Promise<{ record: string; ids: number[] } | null> {
-    const params: string[] = [];
-    const add = (v: unknown): string => {
-      params.push(typeof v === "string" ? v : JSON.stringify(v));
-      return `$${params.length}`;
-    };
+  /**
+   * Reads the changed row once under one set of claims, with every distinct filter of
+   * the bindings listening under them: answers the row and which filters it passes.
+   */
+  async function recheck(claims: JwtClaims, rel: CatalogRelation, notice: ChangeNotice, filters: ChangeFilter[]): Promise<{ record: string; passes: boolean[] } | null> {
     const keys = Object.entries(notice.pk);
     if (keys.length === 0 || keys.some(([k]) => !rel.columnsByName.has(k))) return null;
-    const where = keys.map(([k, v]) => `t.${ident(k)} = ${add(v)}`).join(" and ");
-    const passes = bindings.map((b, i) => `${b.filter ? `coalesce(${filterSql("t", b.filter, add)}, false)` : "true"} as f${i}`);
-    const sql = `select row_to_json(t)::text as record, ${passes.join(", ")} from "public".${ident(rel.name)} as t where ${where}`;
-    const row = await runAsRole(db, channel.claims!, async (tx: Transaction) => {
-      const result = await tx.query<Record<string, unknown>>(sql, params, AS_TEXT);
-      return result.rows[0];
+    return runAsRole(db, claims, async (tx: Transaction) => {
+      let record: string | null = null;
+      const passes: boolean[] = [];
+      // A few hundred filters per statement keeps each one small, however many listen.
+      const chunks = Math.max(1, Math.ceil(filters.length / FILTERS_PER_CHECK));
+      for (let n = 0; n < chunks; n++) {
+        const start = n * FILTERS_PER_CHECK;
+        const params: string[] = [];
+        const add = (v: unknown): string => {
+          params.push(typeof v === "string" ? v : JSON.stringify(v));
+          return `$${params.length}`;
+        };
+        const where = keys.map(([k, v]) => `t.${ident(k)} = ${add(v)}`).join(" and ");
+        const chunk = filters.slice(start, start + FILTERS_PER_CHECK);
+        const passSql = chunk.length ? `array[${chunk.map((f) => `coalesce(${filterSql("t", f, add)}, false)`).join(", ")}]::text` : "'{}'";
+        const sql = `select row_to_json(t)::text as record, ${passSql} as passes from "public".${ident(rel.name)} as t where ${where}`;
+        const result = await tx.query<{ record: string; passes: string }>(sql, params, AS_TEXT);
+        const row = result.rows[0];
+        if (!row) return null;
+        record = row.record;
+        const inner = row.passes.slice(1, -1);
+        passes.push(...(inner === "" ? [] : inner.split(",").map((v) => v === "t" || v === "true")));
+      }
+      return record === null ? null : { record, passes };
     });
-    if (!row) return null;
-    const ids = bindings.filter((_, i) => row[`f${i}`] === true || row[`f${i}`] === "t").map((b) => b.id);
-    return ids.length ? { record: row.record as string, ids } : null;
   }
 
   async function deliver(notice: ChangeNotice): Promise<void> {
@@ -221,25 +280,39 @@ export const attachRealtime: AttachRealtime = (wss, ctx) => {
     if (!rel) return;
     const columns = JSON.stringify(rel.columns.map((c) => ({ name: c.name, type: c.typeName })));
     const oldRecord = JSON.stringify(notice.type === "UPDATE" ? (notice.old_pk ?? notice.pk) : {});
-    for (const client of clients) {
-      for (const channel of client.channels.values()) {
-        if (!channel.claims || expired(channel.claims)) continue;
-        const bindings = channel.bindings.filter((b) => !b.unmatchable && bindingMatches(b, notice.schema, notice.table, notice.type));
-        if (bindings.length === 0) continue;
-        let checked: { record: string; ids: number[] } | null;
-        try {
-          checked = await recheck(channel, rel, notice, bindings);
-        } catch (err) {
-          console.error("Error checking realtime change:", err);
-          continue;
+    // The row is read again once per set of claims listening (in practice once per
+    // user), not once per channel: the cost of a change follows who listens.
+    for (const group of groupListeners(clients, notice)) {
+      const filterKeys = new Map<string, number>();
+      const filters: ChangeFilter[] = [];
+      for (const { bindings } of group.listeners) {
+        for (const b of bindings) {
+          if (!b.filter) continue;
+          const key = JSON.stringify(b.filter);
+          if (!filterKeys.has(key)) {
+            filterKeys.set(key, filters.length);
+            filters.push(b.filter);
+          }
         }
-        if (!checked) continue;
-        // The record goes out as Postgres wrote it, so large numbers keep every digit.
-        const data =
-          `{"schema":${JSON.stringify(notice.schema)},"table":${JSON.stringify(notice.table)},` +
-          `"commit_timestamp":${JSON.stringify(notice.commit_timestamp)},"type":"${notice.type}",` +
-          `"columns":${columns},"record":${checked.record},"old_record":${oldRecord},"errors":null}`;
-        send(client, `[null,null,${JSON.stringify(channel.topic)},"postgres_changes",{"ids":${JSON.stringify(checked.ids)},"data":${data}}]`);
+      }
+      let checked: { record: string; passes: boolean[] } | null;
+      try {
+        checked = await recheck(group.claims, rel, notice, filters);
+      } catch (err) {
+        console.error("Error checking realtime change:", err);
+        continue;
+      }
+      if (!checked) continue;
+      const passed = checked.passes;
+      // The record goes out as Postgres wrote it, so large numbers keep every digit.
+      const data =
+        `{"schema":${JSON.stringify(notice.schema)},"table":${JSON.stringify(notice.table)},` +
+        `"commit_timestamp":${JSON.stringify(notice.commit_timestamp)},"type":"${notice.type}",` +
+        `"columns":${columns},"record":${checked.record},"old_record":${oldRecord},"errors":null}`;
+      for (const { client, channel, bindings } of group.listeners) {
+        const ids = bindings.filter((b) => !b.filter || passed[filterKeys.get(JSON.stringify(b.filter))!]).map((b) => b.id);
+        if (ids.length === 0) continue;
+        send(client, `[null,null,${JSON.stringify(channel.topic)},"postgres_changes",{"ids":${JSON.stringify(ids)},"data":${data}}]`);
       }
     }
   }

@@ -1,5 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { ProtocolError, bindingMatches, bindingReply, decodeFrame, parseChangeFilter, readBindings } from "./protocol";
+import {
+  MAX_BINDINGS_PER_CHANNEL,
+  MAX_FILTER_VALUES,
+  ProtocolError,
+  bindingMatches,
+  bindingReply,
+  decodeFrame,
+  parseChangeFilter,
+  readBindings,
+} from "./protocol";
 
 describe("parseChangeFilter", () => {
   it.each([
@@ -12,7 +21,11 @@ describe("parseChangeFilter", () => {
     expect(parseChangeFilter(text)).toEqual(expected);
   });
 
-  it.each([["id"], ["=eq.1"], ["id=eq"], ["id=like.x"], ["id=in.1,2"]])("refuses %j", (text) => {
+  it("takes an in-list at its bound", () => {
+    expect(parseChangeFilter(`id=in.(${Array.from({ length: MAX_FILTER_VALUES }, (_, i) => i).join(",")})`).values).toHaveLength(MAX_FILTER_VALUES);
+  });
+
+  it.each([["id"], ["=eq.1"], ["id=eq"], ["id=like.x"], ["id=in.1,2"], [`id=in.(${"1,".repeat(MAX_FILTER_VALUES)}1)`]])("refuses %j", (text) => {
     expect(() => parseChangeFilter(text)).toThrow(ProtocolError);
   });
 });
@@ -24,6 +37,13 @@ describe("bindings", () => {
       { event: "*", schema: "public" },
     ],
   };
+
+  it(`takes at most ${MAX_BINDINGS_PER_CHANNEL} bindings in one join`, () => {
+    const many = (n: number) => ({ postgres_changes: Array.from({ length: n }, () => ({ event: "*", schema: "public" })) });
+    let next = 1;
+    expect(readBindings(many(MAX_BINDINGS_PER_CHANNEL), () => next++)).toHaveLength(MAX_BINDINGS_PER_CHANNEL);
+    expect(() => readBindings(many(MAX_BINDINGS_PER_CHANNEL + 1), () => next++)).toThrow(ProtocolError);
+  });
 
   it("gives each binding its own id and echoes them in order", () => {
     let next = 1000;
@@ -62,10 +82,11 @@ describe("bindings", () => {
 describe("decodeFrame", () => {
   it("reads a Phoenix frame", () => {
     expect(decodeFrame('["1","2","realtime:x","phx_join",{"a":1}]')).toEqual(["1", "2", "realtime:x", "phx_join", { a: 1 }]);
+    expect(decodeFrame(`[null,null,"t","e",{"a":${"[".repeat(62)}${"]".repeat(62)}}]`)[4]).toHaveProperty("a");
     expect(decodeFrame('[null,"7","phoenix","heartbeat",{}]')).toEqual([null, "7", "phoenix", "heartbeat", {}]);
   });
 
-  it.each([["nope"], ["{}"], ['[1,"2","t","e",{}]'], ['[null,null,"t","e"]'], ['[null,null,"t","e",[]]']])("refuses %s", (text) => {
+  it.each([["nope"], ["{}"], ['[1,"2","t","e",{}]'], ['[null,null,"t","e"]'], ['[null,null,"t","e",[]]'], [`[null,null,"t","e",{"a":${"[".repeat(63)}${"]".repeat(63)}}]`]])("refuses %s", (text) => {
     expect(() => decodeFrame(text)).toThrow(ProtocolError);
   });
 });

@@ -1,6 +1,7 @@
 // The Phoenix channel frames the realtime client speaks (vsn 2.0.0): JSON
 // arrays `[join_ref, ref, topic, event, payload]`, and the parts of a
 // `postgres_changes` join this server understands. Pure: no sockets here.
+import { exceedsJsonDepth } from "../limits/jsonDepth";
 
 export type Frame = [string | null, string | null, string, string, Record<string, unknown>];
 
@@ -31,6 +32,7 @@ export class ProtocolError extends Error {
 }
 
 export function decodeFrame(text: string): Frame {
+  if (exceedsJsonDepth(text)) throw new ProtocolError("frame nests too deep");
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -71,12 +73,18 @@ export function parseChangeFilter(text: string): ChangeFilter {
     const m = /^\((.*)\)$/.exec(value);
     if (!m) throw new ProtocolError(`invalid in-list in "${text}"`);
     const values = m[1] === "" ? [] : m[1].split(",").map((v) => v.trim().replace(/^"(.*)"$/, "$1"));
+    if (values.length > MAX_FILTER_VALUES) throw new ProtocolError(`an in-list may hold at most ${MAX_FILTER_VALUES} values`);
     return { column, op, values };
   }
   return { column, op, values: [value] };
 }
 
 const EVENTS: readonly ChangeEvent[] = ["INSERT", "UPDATE", "DELETE", "*"];
+
+// Every binding and every filter value is checked against the database at the join and
+// on each change, so one join may not carry without bound what a hundred channels may not.
+export const MAX_BINDINGS_PER_CHANNEL = 100;
+export const MAX_FILTER_VALUES = 100;
 
 /**
  * Reads the `postgres_changes` list of a join payload. Ids come from
@@ -87,6 +95,7 @@ export function readBindings(config: unknown, nextId: () => number): Binding[] {
   const list = (config as Record<string, unknown>).postgres_changes;
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) throw new ProtocolError("postgres_changes must be a list");
+  if (list.length > MAX_BINDINGS_PER_CHANNEL) throw new ProtocolError(`a channel may bind at most ${MAX_BINDINGS_PER_CHANNEL} postgres_changes`);
   return list.map((entry): Binding => {
     if (typeof entry !== "object" || entry === null) throw new ProtocolError("a postgres_changes entry must be an object");
     const e = entry as Record<string, unknown>;

@@ -3,7 +3,8 @@
 // row and the row passes the binding's filter.
 import type { RealtimeChannel, RealtimePostgresChangesPayload, SupabaseClient } from "@supabase/supabase-js";
 import WebSocket from "ws";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { MAX_CHANNELS_PER_SOCKET } from "./handler";
 import { startTestServer, type TestServer, type TestUser } from "../testServer";
 
 type Profile = { id: string; nickname: string | null; telegram_chat_id: string | null };
@@ -170,16 +171,121 @@ describe("the socket itself", () => {
     expect(afterLapse.slice(2, 4)).toEqual(["realtime:admin", "postgres_changes"]);
     socket.send(["3", "8", "realtime:x", "access_token", { access_token: alice.token }]);
     await setNickname(alice, "Back");
-    const resumed = (await socket.next()) as [null, null, string, string, { ids: number[]; data: { record: Profile } }];
-    expect(resumed.slice(2, 4)).toEqual(["realtime:x", "postgres_changes"]);
+    // Each set of claims is dealt with on its own, so the two channels hear it in either order.
+    const resumedPair = [await socket.next(), await socket.next()] as [null, null, string, string, { ids: number[]; data: { record: Profile } }][];
+    expect(resumedPair.map((f) => f[2]).sort()).toEqual(["realtime:admin", "realtime:x"]);
+    const resumed = resumedPair.find((f) => f[2] === "realtime:x")!;
+    expect(resumed[3]).toBe("postgres_changes");
     expect(resumed[4].ids).toEqual(ids);
     expect(resumed[4].data.record.nickname).toBe("Back");
-    expect(((await socket.next()) as unknown[])[2]).toBe("realtime:admin");
 
     socket.send(["3", "4", "realtime:x", "phx_leave", {}]);
     expect(await socket.next()).toEqual(["3", "4", "realtime:x", "phx_reply", { status: "ok", response: {} }]);
     socket.send(["5", "5", "realtime:y", "phx_join", { config: {}, access_token: "not-a-token" }]);
     expect(await socket.next()).toEqual(["5", "5", "realtime:y", "phx_reply", { status: "error", response: { reason: expect.any(String) } }]);
     socket.close();
+  });
+
+  type Socket = Awaited<ReturnType<typeof openSocket>>;
+  type Change = [null, null, string, string, { ids: number[]; data: { record: Profile } }];
+
+  /** Joins `count` channels on UPDATEs of profiles, answering each reply's status. */
+  async function joinMany(socket: Socket, user: TestUser, count: number, prefix: string, filter?: (i: number) => string | undefined): Promise<string[]> {
+    const statuses: string[] = [];
+    for (let i = 0; i < count; i++) {
+      const f = filter?.(i);
+      const binding = { event: "UPDATE", schema: "public", table: "profiles", ...(f ? { filter: f } : {}) };
+      socket.send([`${prefix}${i}`, `${prefix}${i}`, `realtime:${prefix}${i}`, "phx_join", { config: { postgres_changes: [binding] }, access_token: user.token }]);
+      const answer = (await socket.next()) as [string, string, string, string, { status: string; response: { reason?: string } }];
+      statuses.push(answer[4].status === "ok" ? "ok" : (answer[4].response.reason ?? "error"));
+    }
+    return statuses;
+  }
+
+  async function changes(socket: Socket, count: number): Promise<Change[]> {
+    const got: Change[] = [];
+    while (got.length < count) got.push((await socket.next()) as Change);
+    return got;
+  }
+
+  it(`lets one socket join at most ${MAX_CHANNELS_PER_SOCKET} channels`, async () => {
+    const socket = await openSocket();
+    const statuses = await joinMany(socket, alice, MAX_CHANNELS_PER_SOCKET, "c");
+    expect(statuses.every((s) => s === "ok")).toBe(true);
+    const [beyond] = await joinMany(socket, alice, 1, "extra");
+    expect(beyond).toMatch(/Too many channels/);
+    // Joining a channel it already has replaces it; leaving one makes room for another.
+    expect(await joinMany(socket, alice, 1, "c")).toEqual(["ok"]);
+    socket.send(["c7", "l7", "realtime:c7", "phx_leave", {}]);
+    expect(((await socket.next()) as unknown[])[4]).toEqual({ status: "ok", response: {} });
+    expect(await joinMany(socket, alice, 1, "extra")).toEqual(["ok"]);
+    socket.close();
+  });
+
+  it("refuses a filter value nested too deep for the database to cast", async () => {
+    const socket = await openSocket();
+    const deep = "[".repeat(5000) + "]".repeat(5000);
+    expect(await joinMany(socket, alice, 1, "deep", () => `estatement_config=eq.${deep}`)).toEqual([expect.stringMatching(/nests too deep/)]);
+    expect(await joinMany(socket, alice, 1, "fine", () => `id=eq.${alice.id}`)).toEqual(["ok"]);
+    socket.close();
+  });
+
+  it("reads a change again once per listening user, not once per channel, and still only for who may read it", async () => {
+    const aliceSocket = await openSocket();
+    const bobSocket = await openSocket();
+    const transactions = vi.spyOn(server.db, "transaction");
+    /** Alice and Bob each change their row; answers the database transactions it took. */
+    const round = async (nickname: string, channels: number) => {
+      transactions.mockClear();
+      await setNickname(alice, nickname);
+      const toAlice = await changes(aliceSocket, channels);
+      // Changes are dealt with in order: once Bob hears his own, Alice's is done with.
+      await setNickname(bob, nickname);
+      const toBob = await changes(bobSocket, channels);
+      expect(new Set(toAlice.map((c) => c[2])).size).toBe(channels);
+      expect(toAlice.every((c) => c[4].data.record.nickname === nickname)).toBe(true);
+      expect(toBob.every((c) => c[4].data.record.id === bob.id)).toBe(true);
+      return transactions.mock.calls.length;
+    };
+    try {
+      // Half of Alice's channels filter on her row, half take every row she may read.
+      const filter = (i: number) => (i % 2 ? `id=eq.${alice.id}` : undefined);
+      await joinMany(aliceSocket, alice, 2, "a", filter);
+      await joinMany(bobSocket, bob, 2, "b");
+      const few = await round("Sedikit", 2);
+      await joinMany(aliceSocket, alice, MAX_CHANNELS_PER_SOCKET - 2, "more-a", (i) => filter(i + 2));
+      await joinMany(bobSocket, bob, MAX_CHANNELS_PER_SOCKET - 2, "more-b");
+      const many = await round("Banyak", MAX_CHANNELS_PER_SOCKET);
+      expect(many).toBe(few);
+    } finally {
+      transactions.mockRestore();
+      aliceSocket.close();
+      bobSocket.close();
+    }
+  });
+
+  it("tells hundreds of distinct filters of one user apart", async () => {
+    const sockets = [await openSocket(), await openSocket(), await openSocket()];
+    // 250 distinct filters under Alice's claims: every tenth misses her new nickname.
+    const filter = (i: number) => (i % 10 === 0 ? `nickname=eq.miss${i}` : `nickname=neq.other${i}`);
+    const expected = new Set<string>();
+    for (const [n, socket] of sockets.entries()) {
+      const count = n < 2 ? MAX_CHANNELS_PER_SOCKET : 50;
+      const global = (i: number) => n * MAX_CHANNELS_PER_SOCKET + i;
+      expect((await joinMany(socket, alice, count, `f${n}-`, (i) => filter(global(i)))).every((s) => s === "ok")).toBe(true);
+      for (let i = 0; i < count; i++) if (global(i) % 10 !== 0) expected.add(`realtime:f${n}-${i}`);
+    }
+    try {
+      await setNickname(alice, "Seratus");
+      const heard = [...(await changes(sockets[0], 90)), ...(await changes(sockets[1], 90)), ...(await changes(sockets[2], 45))];
+      expect(new Set(heard.map((c) => c[2]))).toEqual(expected);
+      // Nothing more is on its way: Bob's change reaches none of these sockets either.
+      await setNickname(bob, "Lain");
+      for (const socket of sockets) {
+        expect(await Promise.race([socket.next(), new Promise((resolve) => setTimeout(() => resolve(null), 200))])).toBeNull();
+      }
+    } finally {
+      for (const socket of sockets) socket.close();
+    }
   });
 });

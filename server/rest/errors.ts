@@ -44,6 +44,8 @@ export function isDatabaseError(err: unknown): err is DatabaseErrorLike & { code
  * PostgREST's status table. Two departures: connection and resource errors
  * (08xxx, 53xxx) answer 500, not 503, because the client retries a GET that
  * gets 503 three times and the local database is never "down for a while".
+ * Program limits (54xxx: a value too large for an index, an answer over the server's
+ * bounds, a statement too complex) are the request's fault and answer 400.
  */
 export function statusForSqlState(code: string, authenticated: boolean): number {
   if (code === "42501") return authenticated ? 403 : 401;
@@ -72,7 +74,7 @@ export function statusForSqlState(code: string, authenticated: boolean): number 
     "3B": 500,
     "40": 500,
     "53": 500,
-    "54": 500,
+    "54": 400,
     "55": 500,
     "57": 500,
     "58": 500,

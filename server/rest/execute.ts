@@ -3,6 +3,7 @@
 // row rules decide what it may see and change.
 import type { PGlite, Transaction } from "@electric-sql/pglite";
 import { runAsRole, type JwtClaims } from "../db/openDatabase";
+import { MAX_ANSWER_CHARS } from "../limits/answer";
 import { getCatalog, refreshCatalog, type Catalog, type CatalogFunction, type CatalogRelation } from "./catalog";
 import { RestError, fromDatabaseError, isDatabaseError, singleObjectError, unknownTable } from "./errors";
 import { ParseError, parsePrefer, parseQuery, parseRangeHeader, type ParsedQuery, type Prefer } from "./parse";
@@ -127,7 +128,12 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
 
 async function runOne(tx: Transaction, st: Statement): Promise<{ row: ResultRow; affected: number }> {
   const result = await tx.query<ResultRow>(st.sql, st.params, AS_TEXT);
-  return { row: result.rows[0] ?? {}, affected: result.affectedRows ?? 0 };
+  const row = result.rows[0] ?? {};
+  // Thrown inside the request's transaction, so a write whose answer is refused is undone too.
+  if (typeof row.body === "string" && row.body.length > MAX_ANSWER_CHARS) {
+    throw new RestError(400, "54000", `The answer would be larger than ${MAX_ANSWER_CHARS / (1024 * 1024)} MB`, null, "Ask for fewer rows or fewer columns.");
+  }
+  return { row, affected: result.affectedRows ?? 0 };
 }
 
 /** The JSON of a one-element array, unwrapped; json_agg writes `[{…}]`. */

@@ -2,10 +2,30 @@
 // writes its answer.
 import type { ApiHandler } from "../routes";
 import { HttpError, readBody, sendJson } from "../http";
+import { exceedsBracketDepth, MAX_JSON_DEPTH } from "../limits/jsonDepth";
 import { executeRest } from "./execute";
+
+/**
+ * What no query parameter may carry: a NUL, which Postgres text cannot hold (and which
+ * would cut an identifier short), and JSON nested deeper than the database copes with,
+ * since a filter or argument value reaches it as readily as a body does. Quotes do not
+ * hide brackets here: the filter grammar strips them (`in.("[[…")`).
+ */
+function checkQueryValues(params: URLSearchParams): string | null {
+  for (const [key, value] of params) {
+    if (key.includes("\u0000") || value.includes("\u0000")) return "A query parameter contains a NUL character";
+    if (exceedsBracketDepth(value)) return `A query value nests arrays or objects deeper than ${MAX_JSON_DEPTH} levels`;
+  }
+  return null;
+}
 
 export const handleRest: ApiHandler = async (req, res, ctx) => {
   const method = (req.method ?? "GET").toUpperCase();
+  const refusal = checkQueryValues(ctx.url.searchParams);
+  if (refusal) {
+    sendJson(res, 400, { code: "PGRST100", message: refusal, details: null, hint: null });
+    return;
+  }
   let body = "";
   if (method !== "GET" && method !== "HEAD") {
     try {

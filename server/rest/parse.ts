@@ -3,6 +3,8 @@
 // catalog and values bound as parameters later, so this module only has to
 // say what the request asks for, or refuse it with PostgREST's PGRST100.
 
+import { MAX_EMBED_DEPTH, MAX_LOGIC_DEPTH } from "../limits/answer";
+
 export type SelectItem =
   | { kind: "star" }
   | { kind: "column"; name: string; alias?: string; cast?: string }
@@ -161,18 +163,18 @@ function readQuoted(c: Cursor): string {
 export function parseSelect(text: string): SelectItem[] {
   const c = new Cursor(text);
   if (text === "") return [{ kind: "star" }];
-  const items = readSelectList(c);
+  const items = readSelectList(c, 0);
   if (!c.done) throw c.fail("expecting ',' or the end of the select list");
   return items;
 }
 
-function readSelectList(c: Cursor): SelectItem[] {
-  const items: SelectItem[] = [readSelectItem(c)];
-  while (c.take(",")) items.push(readSelectItem(c));
+function readSelectList(c: Cursor, depth: number): SelectItem[] {
+  const items: SelectItem[] = [readSelectItem(c, depth)];
+  while (c.take(",")) items.push(readSelectItem(c, depth));
   return items;
 }
 
-function readSelectItem(c: Cursor): SelectItem {
+function readSelectItem(c: Cursor, depth: number): SelectItem {
   if (c.take("*")) return { kind: "star" };
   if (c.startsWith("...")) throw new ParseError(`"failed to parse select (${c.text})"`, "spread embeddings are not supported");
   let name = readIdentifier(c, "a column or relation name");
@@ -195,7 +197,11 @@ function readSelectItem(c: Cursor): SelectItem {
     else throw c.fail("expecting only one foreign key hint");
   }
   if (c.take("(")) {
-    const select = c.peek() === ")" ? [] : readSelectList(c);
+    // The parser recurses per level, so the nesting is bounded here, not after.
+    if (depth + 1 > MAX_EMBED_DEPTH) {
+      throw new ParseError(`"failed to parse select (${c.text})"`, `embedded resources may nest at most ${MAX_EMBED_DEPTH} levels deep`);
+    }
+    const select = c.peek() === ")" ? [] : readSelectList(c, depth + 1);
     c.expect(")", "')' closing the embedded select");
     return { kind: "embed", relation: name, alias, hint, joinType, select };
   }
@@ -278,7 +284,7 @@ function readTreeValue(c: Cursor): string {
   return c.text.slice(start, c.pos);
 }
 
-function readTreeTerm(c: Cursor): FilterNode {
+function readTreeTerm(c: Cursor, depth: number): FilterNode {
   let negate = false;
   if (c.startsWith("not.")) {
     const after = c.text.slice(c.pos + 4);
@@ -290,7 +296,7 @@ function readTreeTerm(c: Cursor): FilterNode {
   if (c.startsWith("and(") || c.startsWith("or(")) {
     const op = c.startsWith("and(") ? "and" : "or";
     c.pos += op.length;
-    return { kind: "logic", op, negate, children: readTreeChildren(c) };
+    return { kind: "logic", op, negate, children: readTreeChildren(c, depth + 1) };
   }
   const column = readIdentifier(c, "a column name");
   c.expect(".", "'.' after the column name");
@@ -310,10 +316,12 @@ function readTreeTerm(c: Cursor): FilterNode {
   return { kind: "cond", column, negate: condNegate, op, value: raw };
 }
 
-function readTreeChildren(c: Cursor): FilterNode[] {
+function readTreeChildren(c: Cursor, depth: number): FilterNode[] {
+  // Each level is a level of recursion here and of nesting in the SQL the database parses.
+  if (depth > MAX_LOGIC_DEPTH) throw new ParseError(`"failed to parse logic tree"`, `and/or groups may nest at most ${MAX_LOGIC_DEPTH} levels deep`);
   c.expect("(", "'('");
-  const children: FilterNode[] = [readTreeTerm(c)];
-  while (c.take(",")) children.push(readTreeTerm(c));
+  const children: FilterNode[] = [readTreeTerm(c, depth)];
+  while (c.take(",")) children.push(readTreeTerm(c, depth));
   c.expect(")", "',' or ')'");
   return children;
 }
@@ -322,7 +330,7 @@ function readTreeChildren(c: Cursor): FilterNode[] {
 export function parseLogicParam(op: "and" | "or", negate: boolean, value: string): LogicNode {
   const c = new Cursor(value);
   try {
-    const children = readTreeChildren(c);
+    const children = readTreeChildren(c, 1);
     if (!c.done) throw c.fail("expecting the end of the logic tree");
     return { kind: "logic", op, negate, children };
   } catch (err) {

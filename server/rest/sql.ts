@@ -5,6 +5,7 @@
 import type { Catalog, CatalogFunction, CatalogRelation, ForeignKey } from "./catalog";
 import { RestError, unknownColumn } from "./errors";
 import type { Condition, FilterNode, LevelOptions, OrderTerm, ParsedQuery, SelectItem } from "./parse";
+import { MAX_EMBED_DEPTH, MAX_EMBEDDED_ROWS, MAX_EMBEDS, MAX_ROWS_PER_EMBEDDED_LIST } from "../limits/answer";
 
 export class Params {
   readonly values: string[] = [];
@@ -280,8 +281,11 @@ function buildLevel(ctx: BuildContext, src: Source, rel: CatalogRelation | null,
     const sub = `select ${child.list.join(", ")} from ${from}${whereClause(conds)}`;
     const e = `_e${childAlias}`;
     if (relation.many) {
-      const tail = orderSql(targetSrc, childAlias, opts.order) + pageSql(opts.limit, opts.offset, ctx.params);
-      list.push(`(select coalesce(json_agg(${e}), '[]'::json) from (${sub}${tail}) ${e}) as ${ident(key)}`);
+      // One row past the bound is enough to know the list is over it.
+      const limit = Math.min(opts.limit ?? Infinity, MAX_ROWS_PER_EMBEDDED_LIST + 1);
+      const tail = orderSql(targetSrc, childAlias, opts.order) + pageSql(limit, opts.offset, ctx.params);
+      const counted = `limits.take_embedded_rows(count(*), ${MAX_ROWS_PER_EMBEDDED_LIST}, ${MAX_EMBEDDED_ROWS})`;
+      list.push(`(select case when ${counted} then coalesce(json_agg(${e}), '[]'::json) end from (${sub}${tail}) ${e}) as ${ident(key)}`);
     } else {
       list.push(`(select row_to_json(${e}) from (${sub} limit 1) ${e}) as ${ident(key)}`);
     }
@@ -289,8 +293,29 @@ function buildLevel(ctx: BuildContext, src: Source, rel: CatalogRelation | null,
   return { list, inner };
 }
 
+function tooMuch(message: string): RestError {
+  return new RestError(400, "54000", message, null, "Ask for fewer embedded resources, or read them on their own.");
+}
+
+/** Refuses a select that embeds too deep or too many resources, before any SQL is built. */
+export function checkEmbedShape(select: SelectItem[]): void {
+  let embeds = 0;
+  const pending: { items: SelectItem[]; depth: number }[] = [{ items: select, depth: 0 }];
+  while (pending.length > 0) {
+    const { items, depth } = pending.pop()!;
+    for (const item of items) {
+      if (item.kind !== "embed") continue;
+      embeds++;
+      if (depth + 1 > MAX_EMBED_DEPTH) throw tooMuch(`Embedded resources may nest at most ${MAX_EMBED_DEPTH} levels deep`);
+      if (embeds > MAX_EMBEDS) throw tooMuch(`A request may embed at most ${MAX_EMBEDS} resources`);
+      pending.push({ items: item.select, depth: depth + 1 });
+    }
+  }
+}
+
 /** Levels named in the query but not embedded anywhere are mistakes, not silently ignored. */
 function checkLevels(query: ParsedQuery): void {
+  checkEmbedShape(query.select);
   const known = new Set<string>([""]);
   const walk = (items: SelectItem[], path: string): void => {
     for (const item of items) {
@@ -345,6 +370,7 @@ function writeColumns(rel: CatalogRelation, names: string[]): string[] {
 
 /** Wraps a write so that it answers the rows it wrote, shaped by `select`. */
 function representation(ctx: BuildContext, rel: CatalogRelation, query: ParsedQuery, statement: string): string {
+  checkEmbedShape(query.select);
   const built = buildLevel(ctx, relationSource(rel), rel, "t0", query.select, "");
   return `with _w as (${statement} returning "t0".*) select ${AGGREGATE} from (select ${built.list.join(", ") || "1"} from _w as "t0") _r`;
 }

@@ -121,7 +121,7 @@ async function upload(req: IncomingMessage, res: ServerResponse, db: PGlite, cla
   const limit = Math.min(bucket.fileSizeLimit ?? STORAGE_MAX_UPLOAD_BYTES, STORAGE_MAX_UPLOAD_BYTES);
   let body: Buffer;
   try {
-    body = await readBody(req, limit + MULTIPART_ALLOWANCE);
+    body = await readBody(req, limit + MULTIPART_ALLOWANCE, { raw: true });
   } catch (err) {
     if (err instanceof HttpError && err.status === 413) throw new StorageError(413, "Payload too large", "The object exceeded the maximum allowed size");
     throw err;

@@ -11,9 +11,9 @@ export type BudgetCardsProps = {
 };
 
 const STATUS_TEXT: Record<Severity, string> = {
-  ok: "text-brand-700",
-  warn: "text-orange-500",
-  danger: "text-red-500",
+  ok: "text-brand-800",
+  warn: "text-orange-700",
+  danger: "text-red-700",
 };
 
 const BAR_FILL: Record<Severity, string> = {
@@ -23,9 +23,9 @@ const BAR_FILL: Record<Severity, string> = {
 };
 
 const BURN_CARD: Record<Severity, string> = {
-  ok: "border-brand-100 bg-brand-50 text-brand-700 dark:border-brand-900/40 dark:bg-brand-900/20 dark:text-brand-300",
-  warn: "border-orange-100 bg-orange-50 text-orange-600 dark:border-orange-500/20 dark:bg-orange-500/10 dark:text-orange-300",
-  danger: "border-red-100 bg-red-50 text-red-600 dark:border-red-500/20 dark:bg-red-500/10 dark:text-red-300",
+  ok: "border-brand-100 bg-brand-50 text-brand-800 dark:border-brand-900/40 dark:bg-brand-900/20 dark:text-brand-300",
+  warn: "border-orange-100 bg-orange-50 text-orange-800 dark:border-orange-500/20 dark:bg-orange-500/10 dark:text-orange-300",
+  danger: "border-red-100 bg-red-50 text-red-800 dark:border-red-500/20 dark:bg-red-500/10 dark:text-red-300",
 };
 
 /** What is left of this cycle's budget, and how fast it goes. */
@@ -36,11 +36,11 @@ export function BudgetCards({ monthlyBudget, spentThisMonth, formatRupiah }: Bud
     <div className="grid grid-cols-2 gap-3 md:gap-4">
       <section
         aria-label={T.budgetLeft}
-        className="relative min-w-0 overflow-hidden rounded-3xl bg-brand-500 p-5 text-white shadow-lg shadow-brand-500/20"
+        className="relative min-w-0 overflow-hidden rounded-3xl bg-brand-800 p-5 text-white shadow-lg shadow-brand-800/20"
       >
         <PiggyBank className="pointer-events-none absolute -bottom-4 -right-4 h-24 w-24 opacity-10" aria-hidden="true" />
         <div className="relative flex flex-wrap items-center justify-between gap-2">
-          <p className="text-xs font-semibold text-white/80 md:text-sm">{T.budgetLeft}</p>
+          <p className="text-xs font-semibold text-white/90 md:text-sm">{T.budgetLeft}</p>
           <span
             data-testid="budget-status"
             className={`rounded-full bg-white px-2.5 py-0.5 text-[11px] font-extrabold ${STATUS_TEXT[figures.statusSeverity]}`}
@@ -64,7 +64,7 @@ export function BudgetCards({ monthlyBudget, spentThisMonth, formatRupiah }: Bud
             style={{ width: `${figures.barPercent}%` }}
           />
         </div>
-        <div className="relative mt-2 hidden justify-between gap-2 text-[11px] text-white/80 md:flex">
+        <div className="relative mt-2 hidden justify-between gap-2 text-[11px] text-white/90 md:flex">
           <span className="truncate">
             {T.spent}
             {formatRupiah(spentThisMonth)}
@@ -83,7 +83,7 @@ export function BudgetCards({ monthlyBudget, spentThisMonth, formatRupiah }: Bud
         <p data-testid="burn-level" className="mt-2 text-lg font-extrabold md:text-2xl">
           {figures.burnLevel}
         </p>
-        <p data-testid="burn-percent" className="mt-1 text-xs font-medium opacity-80">
+        <p data-testid="burn-percent" className="mt-1 text-xs font-medium">
           {figures.spentPercent}
           {T.ofBudgetUsed}
         </p>

@@ -26,7 +26,7 @@ export function DebtRow({ debt, formatRupiah }: DebtRowProps) {
         <span className="block truncate text-xs text-gray-500 dark:text-gray-400">{isDebt ? T.iOwe : T.owesMe}</span>
       </span>
       <span className="flex shrink-0 flex-col items-end gap-1">
-        <span className={`text-sm font-extrabold ${paid ? "text-brand-600 dark:text-brand-400" : "text-gray-900 dark:text-white"}`}>
+        <span className={`text-sm font-extrabold ${paid ? "text-brand-800 dark:text-brand-400" : "text-gray-900 dark:text-white"}`}>
           {paid ? T.paid : formatRupiah(debtRemainder(debt))}
         </span>
         {paid ? null : (
@@ -37,7 +37,7 @@ export function DebtRow({ debt, formatRupiah }: DebtRowProps) {
             />
           </span>
         )}
-        <span className={`text-[10px] font-bold ${paid ? "text-brand-600 dark:text-brand-400" : "text-orange-500"}`}>
+        <span className={`text-[10px] font-bold ${paid ? "text-brand-800 dark:text-brand-400" : "text-orange-700"}`}>
           {paid ? T.paid : `${share.percent}%`}
         </span>
       </span>

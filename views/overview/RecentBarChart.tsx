@@ -23,7 +23,7 @@ export function RecentBarChart({ transactions, PIE_COLORS, chartTheme, formatRup
     <section aria-label={T.barChart} className="min-w-0 rounded-3xl border border-gray-100 bg-white p-5 shadow-sm dark:border-white/5 dark:bg-[#161922]">
       <div className="mb-4 flex items-center justify-between gap-2">
         <h3 className="font-bold text-gray-900 dark:text-white">{T.barChart}</h3>
-        <span className="rounded-full bg-gray-100 px-2.5 py-0.5 text-[11px] font-semibold text-gray-500 dark:bg-white/5 dark:text-gray-400">
+        <span className="rounded-full bg-gray-100 px-2.5 py-0.5 text-[11px] font-semibold text-gray-600 dark:bg-white/5 dark:text-gray-400">
           {T.barChartCaption}
         </span>
       </div>

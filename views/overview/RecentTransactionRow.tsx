@@ -21,9 +21,9 @@ const BADGE: Record<TransactionType, { icon: typeof ArrowDownLeft; look: string 
 };
 
 const AMOUNT_LOOK: Record<TransactionType, string> = {
-  income: "text-brand-600 dark:text-brand-400",
+  income: "text-brand-800 dark:text-brand-400",
   expense: "text-gray-900 dark:text-white",
-  transfer: "text-blue-500 dark:text-blue-400",
+  transfer: "text-blue-700 dark:text-blue-400",
 };
 
 function rowDate(date: string): string {
@@ -55,7 +55,7 @@ export function RecentTransactionRow({ transaction: tx, formatRupiah, onEdit }: 
             {tx.category} • {rowDate(tx.date)}
           </span>
           {tx.pocket_name ? (
-            <span className="mt-0.5 flex min-w-0 items-center gap-1 text-[11px] text-gray-400 dark:text-gray-500">
+            <span className="mt-0.5 flex min-w-0 items-center gap-1 text-[11px] text-gray-500 dark:text-gray-400">
               <PocketIcon className="h-3 w-3 shrink-0" aria-hidden="true" />
               <span className="truncate">{tx.pocket_name}</span>
               {tx.type === "transfer" && tx.to_pocket_name ? (
@@ -67,7 +67,7 @@ export function RecentTransactionRow({ transaction: tx, formatRupiah, onEdit }: 
               ) : null}
             </span>
           ) : null}
-          {note ? <span className="mt-0.5 block truncate text-[11px] italic text-gray-400">{note}</span> : null}
+          {note ? <span className="mt-0.5 block truncate text-[11px] italic text-gray-500">{note}</span> : null}
         </span>
         <span className="shrink-0 text-right">
           <span className={`block text-sm font-extrabold ${AMOUNT_LOOK[tx.type] ?? AMOUNT_LOOK.expense}`}>

@@ -25,7 +25,7 @@ export function SummaryListCard({ titleId, title, onShowAll, empty, rows }: Summ
         <h3 id={titleId} className="font-bold text-gray-900 dark:text-white">
           {title}
         </h3>
-        <button type="button" onClick={onShowAll} className="text-xs font-bold text-brand-600 hover:underline dark:text-brand-400">
+        <button type="button" onClick={onShowAll} className="text-xs font-bold text-brand-800 hover:underline dark:text-brand-400">
           {T.seeAll}
         </button>
       </div>

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { expectNoSeriousA11yViolations } from "./pages/a11y";
 import { DashboardPage, NARROW, WIDE } from "./pages/dashboardPage";
 import { createConfirmedUser, insertRows, signInPage } from "./pages/localBackend";
 import { OverviewPage } from "./pages/overviewPage";
@@ -18,6 +19,7 @@ test.describe("quick entry as a guest", () => {
     await quick.openFromAddButton();
     await expect(quick.pocketChoice("Pilih Kantong")).toHaveText(pocketOption(JAJAN.name, JAJAN.balance));
     await expect(quick.submit()).toBeDisabled();
+    await expectNoSeriousA11yViolations(page);
     await quick.amount().fill("12000");
     await quick.preset("50rb").click();
     await expect(quick.amount()).toHaveValue("50.000");

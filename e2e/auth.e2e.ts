@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { DashboardPage } from "./pages/dashboardPage";
+import { expectNoSeriousA11yViolations } from "./pages/a11y";
 import { AccountPages, AuthCard, hasStoredSession, mailLink, uniqueEmail } from "./pages/authPages";
 
 const PASSWORD = "Rahasia-Kantong-1";
@@ -27,7 +28,9 @@ test.describe("sign-up and e-mail confirmation", () => {
   test("a new account confirms by the printed link, is signed out, and signs in by hand to the dashboard", async ({ page }) => {
     const email = uniqueEmail("daftar");
     await signUpThroughCard(page, email);
+    await expectNoSeriousA11yViolations(page);
     await confirmByMail(page, email);
+    await expectNoSeriousA11yViolations(page);
 
     await page.getByRole("button", { name: "Masuk Sekarang" }).click();
     await expect(page).toHaveURL(/\/$/);
@@ -99,6 +102,7 @@ test.describe("password recovery", () => {
     const card = new AuthCard(page);
     await card.open();
     await card.toForgotPassword();
+    await expectNoSeriousA11yViolations(page);
     const pages = new AccountPages(page);
     await pages.requestPasswordReset(email);
     await pages.dismissAlert({ title: "Email Terkirim!", message: "Link untuk mereset password telah dikirim ke email kamu." });
@@ -108,6 +112,7 @@ test.describe("password recovery", () => {
     await expect(pages.heading("Buat Password Baru")).toBeVisible();
     // the tokens have left the address bar
     await expect(page).toHaveURL(/\/auth\/reset-password$/);
+    await expectNoSeriousA11yViolations(page);
 
     await pages.setNewPassword("abc", "xyz");
     await pages.dismissAlert({ title: "Gagal", message: "Password baru dan konfirmasi tidak cocok" });
@@ -135,6 +140,16 @@ test.describe("password recovery", () => {
       await expect(page.getByText(`Mengalihkan ke halaman login dalam ${second} detik...`)).toBeVisible();
     }
     await expect(page).toHaveURL(/\/$/);
+  });
+});
+
+test.describe("confirmation link", () => {
+  test("the waiting page shows while the link's session is awaited", async ({ page }) => {
+    // time stands still, so the page keeps waiting while it is checked
+    await page.clock.install();
+    await page.goto("/auth/confirm");
+    await expect(new AccountPages(page).heading("Memverifikasi...")).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
   });
 });
 

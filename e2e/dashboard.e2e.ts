@@ -1,5 +1,8 @@
 import { expect, test } from "@playwright/test";
 import { DashboardPage, NARROW, type SandboxSeed, type TabKey, WIDE } from "./pages/dashboardPage";
+import { DebtsScreen } from "./pages/debtsScreen";
+import { HistoryScreen } from "./pages/historyScreen";
+import { PocketsScreen } from "./pages/pocketsScreen";
 import { createConfirmedUser, insertRows, signInPage } from "./pages/localBackend";
 
 const ALL_TABS: TabKey[] = ["pockets", "transactions", "debts", "savings", "reports", "settings", "overview"];
@@ -60,8 +63,9 @@ test.describe("guest workspace", () => {
     await page.setViewportSize(WIDE);
     const dashboard = new DashboardPage(page);
     await dashboard.openAsGuest();
+    const pockets = new PocketsScreen(page);
     await dashboard.goToTab("pockets");
-    await dashboard.row("Jajan & Kopi").getByRole("button", { name: "Hapus" }).click();
+    await pockets.askToDelete("Jajan & Kopi");
     await expect(page.getByText("Hapus Kantong?")).toBeVisible();
     await expect(
       page.getByText(
@@ -73,33 +77,33 @@ test.describe("guest workspace", () => {
     await expect(page.getByText("Kantong berhasil dihapus.")).toBeVisible();
     await dashboard.dismissAlert();
     await expect(dashboard.tabHeading("pockets")).toBeVisible();
-    await expect(dashboard.row("Jajan & Kopi")).toHaveCount(0);
+    await expect(pockets.pocket("Jajan & Kopi")).toHaveCount(0);
 
     // The pocket leaves the totals, while its transactions stay in the history.
     await dashboard.goToTab("overview");
     await expect(dashboard.totalBalance()).toHaveText("Rp 6.850.000");
     await dashboard.goToTab("transactions");
-    await expect(page.getByText("6 dari 6 transaksi")).toBeVisible();
+    await new HistoryScreen(page).expectShown(6, 6);
   });
 
   test("a debt's paid flag flips both ways", async ({ page }) => {
     await page.setViewportSize(WIDE);
     const dashboard = new DashboardPage(page);
     await dashboard.openAsGuest();
+    const debts = new DebtsScreen(page);
     await dashboard.goToTab("debts");
-    await dashboard.row("Budi (Teman Kost)").getByRole("button", { name: "Tandai Lunas" }).click();
+    await debts.markPaid("Budi (Teman Kost)");
     await expect(page.getByText("Status utang berhasil diperbarui.")).toBeVisible();
     await dashboard.dismissAlert();
     // Unpaid debts only by default: the settled one leaves the list.
-    await expect(dashboard.row("Budi (Teman Kost)")).toHaveCount(0);
+    await expect(debts.debt("Budi (Teman Kost)")).toHaveCount(0);
 
-    await page.getByRole("button", { name: /^Filter/ }).click();
-    await page.getByLabel("Status").selectOption("paid");
-    await dashboard.row("Budi (Teman Kost)").getByRole("button", { name: "Tandai Belum Lunas" }).click();
+    await debts.showStatus("paid");
+    await debts.markUnpaid("Budi (Teman Kost)");
     await expect(page.getByText("Status utang berhasil diperbarui.")).toBeVisible();
     await dashboard.dismissAlert();
-    await expect(dashboard.row("Budi (Teman Kost)")).toHaveCount(0);
-    await expect(dashboard.row("Warung Bu Siti")).toBeVisible();
+    await expect(debts.debt("Budi (Teman Kost)")).toHaveCount(0);
+    await expect(debts.debt("Warung Bu Siti")).toBeVisible();
   });
 
   test("the bell's panel clears the unread dot", async ({ page }) => {
@@ -120,19 +124,20 @@ test.describe("guest workspace", () => {
     test(`the history shows 20, then 40, then all 45 rows as it scrolls (${size.width} px)`, async ({ page }) => {
       await page.setViewportSize(size);
       const dashboard = new DashboardPage(page);
+      const history = new HistoryScreen(page);
       await dashboard.openAsGuestWith(seedWithTransactions(45));
       await dashboard.goToTab("transactions");
-      await expect(dashboard.transactionRows()).toHaveCount(20);
-      await dashboard.scrollSentinel().scrollIntoViewIfNeeded();
-      await expect(dashboard.transactionRows()).toHaveCount(40);
-      await dashboard.scrollSentinel().scrollIntoViewIfNeeded();
-      await expect(dashboard.transactionRows()).toHaveCount(45);
-      await expect(dashboard.scrollSentinel()).toHaveCount(0);
+      await expect(history.rows()).toHaveCount(20);
+      await history.scrollSentinel().scrollIntoViewIfNeeded();
+      await expect(history.rows()).toHaveCount(40);
+      await history.scrollSentinel().scrollIntoViewIfNeeded();
+      await expect(history.rows()).toHaveCount(45);
+      await expect(history.scrollSentinel()).toHaveCount(0);
 
       // A tab switch starts the history at 20 again.
       await dashboard.goToTab("overview");
       await dashboard.goToTab("transactions");
-      await expect(dashboard.transactionRows()).toHaveCount(20);
+      await expect(history.rows()).toHaveCount(20);
     });
   }
 });
@@ -206,7 +211,8 @@ test.describe("signed-in workspace", () => {
     await expect(dashboard.totalBalance()).toHaveText("Rp 30.000.000");
 
     await dashboard.goToTab("transactions");
-    await expect(page.getByText("20 dari 2500 transaksi")).toBeVisible();
-    await expect(dashboard.transactionRows().first()).toContainText("Catatan 1");
+    const history = new HistoryScreen(page);
+    await history.expectShown(20, 2500);
+    await expect(history.rows().first()).toContainText("Catatan 1");
   });
 });

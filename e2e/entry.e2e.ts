@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { expectNoSeriousA11yViolations } from "./pages/a11y";
 import { EntryPage, MAINTENANCE_TEXTS, startMaintenanceServer, type MaintenanceServer } from "./pages/entryPage";
 
 const GUEST_FLAG = "sakuverta_guest_mode";
@@ -13,9 +14,11 @@ test.describe("entry on the web", () => {
     await expect(entry.landingSignIn()).toBeVisible();
     await expect(entry.landingDemo()).toBeVisible();
     await expect(entry.spinnerBlock()).toBeHidden();
+    await expectNoSeriousA11yViolations(page);
 
     await entry.landingSignIn().click();
     await expect(entry.signInGuestButton()).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
   });
 
   test("/?demo=true rewrites the address and opens the guest workspace without the tour", async ({ page, baseURL }) => {
@@ -205,8 +208,8 @@ test.describe("theme", () => {
     const variables = await brandVariables(page);
     expect(variables).toHaveLength(11);
     expect(variables[0]).toBe("#ff0000");
-    // The browser resolves the mixes: the button colour is the custom red.
-    await expect(entry.landingSignIn()).toHaveCSS("background-color", "rgb(255, 0, 0)");
+    // The browser resolves the mixes: the button's shade 800 is 60 % of the custom red mixed with black.
+    await expect(entry.landingSignIn()).toHaveCSS("background-color", "color(srgb 0.6 0 0)");
   });
 
   test("a named theme sets its one class and no brand variables", async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { DashboardPage, WIDE } from "./pages/dashboardPage";
+import { expectNoSeriousA11yViolations } from "./pages/a11y";
 import { OverviewPage } from "./pages/overviewPage";
 
 // Mid-month, so all the demo set's spending (up to nine days back) falls in this month's cycle.
@@ -21,6 +22,7 @@ test.describe("overview as a guest", () => {
     await expect(overview.burnPercent()).toHaveText("45% dari budget terpakai");
     await expect(overview.card("Sisa Budget")).toContainText("Terpakai: Rp 1.578.000");
     await expect(overview.card("Sisa Budget")).toContainText("Budget: Rp 3.500.000");
+    await expectNoSeriousA11yViolations(page);
   });
 
   test("lists its summaries in order", async ({ page }) => {

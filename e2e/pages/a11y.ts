@@ -1,0 +1,48 @@
+// The accessibility check every screen's browser road runs: an axe scan at the phone width and
+// the wide width, failing on any serious or critical finding, listed one line per element.
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page } from "@playwright/test";
+
+export const A11Y_WIDTHS = [375, 1280] as const;
+
+const BLOCKING = new Set(["serious", "critical"]);
+
+type Violation = Awaited<ReturnType<AxeBuilder["analyze"]>>["violations"][number];
+
+function describeViolation(width: number, violation: Violation): string[] {
+  return violation.nodes.map((node) => {
+    const summary = (node.failureSummary ?? "").replace(/\s+/g, " ").trim();
+    return `${width} px · ${violation.impact} · ${violation.id} (${violation.help}) at ${node.target.join(" ")}: ${summary}`;
+  });
+}
+
+/** Waits until no finite animation is running (spinners go on for ever), so colours are read as they settle. */
+async function waitForStillness(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== "running" || animation.effect?.getComputedTiming().endTime === Infinity),
+  );
+}
+
+/**
+ * Scans what the page shows now at each width (the window's own size comes back afterwards)
+ * and fails with every serious or critical violation found.
+ */
+export async function expectNoSeriousA11yViolations(page: Page, widths: readonly number[] = A11Y_WIDTHS) {
+  const original = page.viewportSize() ?? { width: 1280, height: 800 };
+  const found: string[] = [];
+  try {
+    for (const width of widths) {
+      await page.setViewportSize({ width, height: original.height });
+      await waitForStillness(page);
+      const results = await new AxeBuilder({ page }).analyze();
+      for (const violation of results.violations) {
+        if (violation.impact && BLOCKING.has(violation.impact)) found.push(...describeViolation(width, violation));
+      }
+    }
+  } finally {
+    await page.setViewportSize(original);
+  }
+  expect(found, `serious or critical accessibility violations on ${page.url()}`).toEqual([]);
+}
