@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { expectNoSeriousA11yViolations } from "./pages/a11y";
 import { DashboardPage, WIDE } from "./pages/dashboardPage";
 import { createConfirmedUser, insertRows, signInPage } from "./pages/localBackend";
 import { PocketsScreen } from "./pages/pocketsScreen";
@@ -131,6 +132,39 @@ test.describe("savings goals as a guest", () => {
     await page.keyboard.press("Escape");
     await expect(savings.goal("Keempat")).toHaveCount(0);
   });
+});
+
+test.describe("pockets and savings, accessibility", () => {
+  for (const dark of [false, true]) {
+    test(`both tabs and their sheets pass the scan at both widths (${dark ? "dark" : "light"})`, async ({ page }) => {
+      await page.addInitScript((on) => {
+        window.localStorage.setItem("sakuverta-storage", JSON.stringify({ state: { darkMode: on }, version: 0 }));
+      }, dark);
+      const dashboard = await openGuestTab(page, "pockets");
+      const pockets = new PocketsScreen(page);
+      await expectNoSeriousA11yViolations(page);
+      await pockets.openCreate();
+      await expectNoSeriousA11yViolations(page);
+      await page.keyboard.press("Escape");
+      await pockets.openEdit("Jajan & Kopi");
+      await pockets.editBalance().fill("1");
+      await expectNoSeriousA11yViolations(page);
+      await page.keyboard.press("Escape");
+
+      await dashboard.goToTab("savings");
+      const savings = new SavingsScreen(page);
+      await expectNoSeriousA11yViolations(page);
+      await savings.openCreate();
+      await savings.sheet("Target Menabung Baru").getByLabel("Saldo Saat Ini").fill("1000");
+      await expectNoSeriousA11yViolations(page);
+      await page.keyboard.press("Escape");
+      await savings.openDeposit("Laptop Kerja Baru");
+      await expectNoSeriousA11yViolations(page);
+      await page.keyboard.press("Escape");
+      await savings.openWithdraw("Laptop Kerja Baru");
+      await expectNoSeriousA11yViolations(page);
+    });
+  }
 });
 
 test.describe("pockets and savings signed in", () => {

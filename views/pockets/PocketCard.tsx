@@ -1,6 +1,7 @@
 "use client";
 
 import { Trash2 } from "lucide-react";
+import { createElement } from "react";
 import type { Pocket } from "@/core/types";
 import { getPocketIcon } from "@/ui/pocketIcons";
 import { formatTimestampDay } from "../calendarDate";
@@ -15,7 +16,6 @@ export type PocketCardProps = {
 
 /** One pocket: a press opens its editor; the bin beside it asks to delete it. */
 export function PocketCard({ pocket, formatRupiah, onEdit, onDelete }: PocketCardProps) {
-  const Icon = getPocketIcon(pocket.icon);
   const balance = formatRupiah(Number(pocket.balance) || 0);
   return (
     <li aria-label={pocket.name} className="group relative min-w-0">
@@ -28,7 +28,8 @@ export function PocketCard({ pocket, formatRupiah, onEdit, onDelete }: PocketCar
           className="mb-4 flex h-11 w-11 shrink-0 items-center justify-center rounded-2xl text-white shadow-sm"
           style={{ backgroundColor: pocket.color || FALLBACK_POCKET_COLOR }}
         >
-          <Icon className="h-5 w-5" aria-hidden="true" />
+          {/* The glyph is looked up, not declared here, so it is drawn by element rather than as a component. */}
+          {createElement(getPocketIcon(pocket.icon), { className: "h-5 w-5", "aria-hidden": true })}
         </span>
         <span title={pocket.name} className="block w-full truncate text-sm font-bold text-gray-900 dark:text-white">
           {pocket.name}
