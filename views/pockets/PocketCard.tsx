@@ -4,7 +4,7 @@ import { Trash2 } from "lucide-react";
 import { createElement } from "react";
 import type { Pocket } from "@/core/types";
 import { getPocketIcon } from "@/ui/pocketIcons";
-import { formatTimestampDay } from "../calendarDate";
+import { formatTimestampDay } from "../shared/calendarDate";
 import { FALLBACK_POCKET_COLOR, POCKETS_TEXTS as T } from "./pocketsTexts";
 
 export type PocketCardProps = {

@@ -3,7 +3,7 @@
 import { CalendarDays, PiggyBank, Trash2 } from "lucide-react";
 import { motion } from "motion/react";
 import type { SavingsGoal } from "@/core/types";
-import { formatCalendarDate } from "../calendarDate";
+import { formatCalendarDate } from "../shared/calendarDate";
 import { savingsProgress, savingsRupiah } from "./savingsProgress";
 import { SAVINGS_TEXTS as T } from "./savingsTexts";
 
