@@ -134,36 +134,46 @@ test.describe("savings goals as a guest", () => {
   });
 });
 
-test.describe("pockets and savings, accessibility", () => {
-  for (const dark of [false, true]) {
-    test(`both tabs and their sheets pass the scan at both widths (${dark ? "dark" : "light"})`, async ({ page }) => {
-      await page.addInitScript((on) => {
-        window.localStorage.setItem("sakuverta-storage", JSON.stringify({ state: { darkMode: on }, version: 0 }));
-      }, dark);
-      const dashboard = await openGuestTab(page, "pockets");
+type ScannedView = { name: string; tab: "pockets" | "savings"; open: (page: Page) => Promise<void> };
+
+const SCANNED_VIEWS: ScannedView[] = [
+  { name: "pockets tab", tab: "pockets", open: async () => {} },
+  { name: "new pocket sheet", tab: "pockets", open: (page) => new PocketsScreen(page).openCreate() },
+  {
+    name: "pocket editor with its change line",
+    tab: "pockets",
+    open: async (page) => {
       const pockets = new PocketsScreen(page);
-      await expectNoSeriousA11yViolations(page);
-      await pockets.openCreate();
-      await expectNoSeriousA11yViolations(page);
-      await page.keyboard.press("Escape");
       await pockets.openEdit("Jajan & Kopi");
       await pockets.editBalance().fill("1");
-      await expectNoSeriousA11yViolations(page);
-      await page.keyboard.press("Escape");
-
-      await dashboard.goToTab("savings");
+    },
+  },
+  { name: "savings tab", tab: "savings", open: async () => {} },
+  {
+    name: "new goal sheet with its pocket choice",
+    tab: "savings",
+    open: async (page) => {
       const savings = new SavingsScreen(page);
-      await expectNoSeriousA11yViolations(page);
       await savings.openCreate();
       await savings.sheet("Target Menabung Baru").getByLabel("Saldo Saat Ini").fill("1000");
-      await expectNoSeriousA11yViolations(page);
-      await page.keyboard.press("Escape");
-      await savings.openDeposit("Laptop Kerja Baru");
-      await expectNoSeriousA11yViolations(page);
-      await page.keyboard.press("Escape");
-      await savings.openWithdraw("Laptop Kerja Baru");
-      await expectNoSeriousA11yViolations(page);
-    });
+    },
+  },
+  { name: "deposit sheet", tab: "savings", open: (page) => new SavingsScreen(page).openDeposit("Laptop Kerja Baru") },
+  { name: "withdrawal sheet", tab: "savings", open: (page) => new SavingsScreen(page).openWithdraw("Laptop Kerja Baru") },
+];
+
+test.describe("pockets and savings, accessibility", () => {
+  for (const dark of [false, true]) {
+    for (const view of SCANNED_VIEWS) {
+      test(`the ${view.name} passes the scan at both widths (${dark ? "dark" : "light"})`, async ({ page }) => {
+        await page.addInitScript((on) => {
+          window.localStorage.setItem("sakuverta-storage", JSON.stringify({ state: { darkMode: on }, version: 0 }));
+        }, dark);
+        await openGuestTab(page, view.tab);
+        await view.open(page);
+        await expectNoSeriousA11yViolations(page);
+      });
+    }
   }
 });
 
