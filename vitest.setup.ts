@@ -8,6 +8,8 @@ configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
+  // Pre-rendering tests run without a window.
+  if (typeof window === "undefined") return;
   window.localStorage.clear();
   window.sessionStorage.clear();
 });

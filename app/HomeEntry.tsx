@@ -5,7 +5,7 @@
 // in core/entryRoute.ts; this component wires them to the page.
 
 import { lazy, Suspense, useCallback, useEffect, useReducer, useRef } from "react";
-import { LandingPage } from "@/account/LandingPage";
+import { LandingPage } from "@/account/landing/LandingPage";
 import { useAlert } from "@/shell/AlertProvider";
 import { WorkspaceCodeLoading } from "@/shell/WorkspaceCodeLoading";
 import { isGuestMode, setGuestMode } from "@/core/guestMode";

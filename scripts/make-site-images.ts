@@ -24,9 +24,8 @@ const PICTURES: Picture[] = [
   { file: "favicon-16.png", width: 16, height: 16, kind: "rounded", type: "image/png" },
   { file: "opengraph-image", width: 1200, height: 630, kind: "preview", type: "image/png" },
   { file: "twitter-image", width: 1200, height: 630, kind: "preview", type: "image/png" },
-  { file: "landing-dashboard.webp", width: 590, height: 1278, kind: "phone", type: "image/webp" },
-  { file: "landing-dashboard-sm.webp", width: 295, height: 639, kind: "phone", type: "image/webp" },
 ];
+// The landing page's own pictures come from scripts/make-landing-images.ts.
 
 function findChromium(): string {
   return process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";

@@ -20,4 +20,8 @@ npx vitest run
 
 echo "== build and browser tests"
 npx tsx scripts/e2e-prepare.ts
+
+echo "== first-load budget of the landing page"
+npx tsx scripts/first-load-budget.ts
+
 npx playwright test

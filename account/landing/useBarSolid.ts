@@ -1,0 +1,15 @@
+// Whether the navigation bar has its solid look. Starts transparent (also in the
+// pre-rendered page) and changes only on the window's scroll events.
+
+import { useEffect, useState } from "react";
+import { isBarSolid } from "./barLook";
+
+export function useBarSolid(): boolean {
+  const [solid, setSolid] = useState(false);
+  useEffect(() => {
+    const onScroll = () => setSolid(isBarSolid(window.scrollY));
+    window.addEventListener("scroll", onScroll, { passive: true });
+    return () => window.removeEventListener("scroll", onScroll);
+  }, []);
+  return solid;
+}

@@ -1,0 +1,98 @@
+// Lighthouse's accessibility score of the built home page ("/", the landing page for a
+// first visitor), on a phone and on a desktop screen, with the machine's Chromium. Serves
+// out/ (building it first when missing) on a free local port; exits non-zero below 100.
+// Not part of `npm test`:
+//   npx tsx scripts/lighthouse-a11y.ts
+import { launch } from "chrome-launcher";
+import lighthouse from "lighthouse";
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import { join } from "node:path";
+import { serveStatic } from "../server/staticFiles";
+import { ensureSiteBuilt } from "./buildSite";
+
+const REQUIRED_SCORE = 100;
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (found) return found;
+    } catch {
+      // not under this name
+    }
+  }
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+function serveOut(): Promise<{ server: Server; url: string }> {
+  const server = createServer((req, res) => {
+    if (!serveStatic("out", req, res)) res.writeHead(404).end("Not found");
+  });
+  return new Promise((resolveServer) =>
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      // "localhost" with a port counts as the web, as a visitor's browser does.
+      resolveServer({ server, url: `http://localhost:${port}/` });
+    }),
+  );
+}
+
+type Run = { formFactor: "mobile" | "desktop"; score: number; failing: string[] };
+
+async function audit(url: string, port: number, formFactor: Run["formFactor"]): Promise<Run> {
+  const result = await lighthouse(
+    url,
+    { port, logLevel: "error", output: "json", onlyCategories: ["accessibility"] },
+    formFactor === "desktop"
+      ? {
+          extends: "lighthouse:default",
+          settings: {
+            formFactor: "desktop",
+            screenEmulation: { mobile: false, width: 1280, height: 800, deviceScaleFactor: 1, disabled: false },
+          },
+        }
+      : undefined,
+  );
+  if (!result) throw new Error("Lighthouse gave no result");
+  const { lhr } = result;
+  const category = lhr.categories.accessibility;
+  const failing = category.auditRefs
+    .map((ref) => lhr.audits[ref.id])
+    .filter((entry) => entry.scoreDisplayMode === "binary" && entry.score !== 1)
+    .map((entry) => `${entry.id}: ${entry.title}`);
+  return { formFactor, score: Math.round((category.score ?? 0) * 100), failing };
+}
+
+async function main() {
+  if (!existsSync(join("out", "index.html"))) ensureSiteBuilt({});
+  const { server, url } = await serveOut();
+  const chrome = await launch({
+    chromePath: findChromium(),
+    chromeFlags: ["--headless=new", "--no-sandbox", "--disable-gpu", "--no-first-run", "--disable-background-networking"],
+  });
+  let passed = true;
+  try {
+    for (const formFactor of ["mobile", "desktop"] as const) {
+      const run = await audit(url, chrome.port, formFactor);
+      console.log(`Lighthouse accessibility of "/" (${run.formFactor}): ${run.score}`);
+      for (const line of run.failing) console.log(`  failing: ${line}`);
+      if (run.score < REQUIRED_SCORE) passed = false;
+    }
+  } finally {
+    await chrome.kill();
+    server.close();
+  }
+  if (!passed) {
+    console.error(`The accessibility score must be ${REQUIRED_SCORE}.`);
+    process.exit(1);
+  }
+}
+
+main().catch((error) => {
+  console.error("lighthouse-a11y:", error instanceof Error ? error.message : error);
+  process.exit(1);
+});
