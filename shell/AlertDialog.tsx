@@ -46,7 +46,6 @@ export function AlertDialog({ title, message, type, actionLabel, onAction, onClo
     <DialogFrame
       isOpen
       onClose={onClose}
-      look="card"
       layer="alert"
       role="alertdialog"
       labelledBy={titleId}

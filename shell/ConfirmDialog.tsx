@@ -24,7 +24,6 @@ export function ConfirmDialog({ title, message, confirmLabel, cancelLabel, isDan
     <DialogFrame
       isOpen
       onClose={onCancel}
-      look="card"
       layer="confirm"
       role="alertdialog"
       labelledBy={titleId}

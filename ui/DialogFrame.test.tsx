@@ -17,7 +17,7 @@ type FrameProps = {
 function Frame({ name, isOpen, onClose, layer, children }: FrameProps) {
   const titleId = `${name}-title`;
   return (
-    <DialogFrame isOpen={isOpen} onClose={onClose} look="card" layer={layer} labelledBy={titleId} panelClassName="">
+    <DialogFrame isOpen={isOpen} onClose={onClose} layer={layer} labelledBy={titleId} panelClassName="">
       <h2 id={titleId}>{name}</h2>
       {children}
     </DialogFrame>

@@ -1,6 +1,5 @@
 "use client";
 
-import { AnimatePresence, motion } from "motion/react";
 import { useRef, type ReactNode } from "react";
 import { FRAME_ATTRIBUTE, useDialogFrame } from "./useDialogFrame";
 
@@ -20,11 +19,6 @@ export type DialogFrameProps = {
   isOpen: boolean;
   /** The backdrop and Escape: what the frame's close or cancel button does. */
   onClose: () => void;
-  /**
-   * "sheet": slides up from the bottom edge on narrow screens, a centred dialog on wide
-   * ones. "card": a centred card that fades and rises in.
-   */
-  look: "sheet" | "card";
   layer?: DialogLayer;
   role?: "dialog" | "alertdialog";
   /** Id of the element naming the dialog (its title). */
@@ -40,33 +34,19 @@ export type DialogFrameProps = {
   children: ReactNode;
 };
 
-const SPRING = { type: "spring", damping: 25, stiffness: 300, mass: 0.8 } as const;
+export type FrameLook = "card" | "sheet";
 
 /**
- * The one frame of every dialog and sheet: backdrop, panel and the keyboard rules. It
- * takes the focus when it opens, keeps Tab inside, closes on Escape (only the topmost of
- * nested frames), stops the page behind from scrolling, and gives the focus back to what
- * opened it when it closes.
+ * The keyboard rules of every dialog and sheet, and its panel's attributes: it takes the
+ * focus when it opens, keeps Tab inside, closes on Escape (only the topmost of nested
+ * frames), stops the page behind from scrolling, and gives the focus back to what opened it
+ * when it closes. The card look below and the sheet look (SheetFrame) both draw through it.
  */
-export function DialogFrame({
-  isOpen,
-  onClose,
-  look,
-  layer = "sheet",
-  role = "dialog",
-  labelledBy,
-  describedBy,
-  panelClassName,
-  blurBackdrop = false,
-  backdropTestId,
-  panelData,
-  onKeyDown,
-  children,
-}: DialogFrameProps) {
+export function useFramePanel(props: DialogFrameProps, look: FrameLook) {
+  const { isOpen, onClose, layer = "sheet", role = "dialog", labelledBy, describedBy, panelData, onKeyDown } = props;
   const panelRef = useRef<HTMLDivElement>(null);
   const { rank, className: layerClass } = LAYERS[layer];
   useDialogFrame({ isOpen, panelRef, layer: rank, onEscape: onClose, onKeyDown });
-
   const panelAttributes = {
     ...panelData,
     [FRAME_ATTRIBUTE]: look,
@@ -76,50 +56,28 @@ export function DialogFrame({
     "aria-describedby": describedBy,
     tabIndex: -1,
   } as const;
+  return { panelRef, panelAttributes, layerClass };
+}
 
-  if (look === "card") {
-    if (!isOpen) return null;
-    return (
-      <div className={`fixed inset-0 flex items-center justify-center p-4 ${layerClass}`}>
-        <div
-          data-testid={backdropTestId}
-          aria-hidden="true"
-          className="absolute inset-0 animate-dialog-fade bg-gray-900/50 backdrop-blur-sm"
-          onClick={onClose}
-        />
-        <div ref={panelRef} {...panelAttributes} className={`relative animate-dialog-rise outline-none ${panelClassName}`}>
-          {children}
-        </div>
-      </div>
-    );
-  }
-
+/**
+ * The centred card look (alerts and confirmations): it fades and rises in through CSS, so
+ * the page's first load carries no animation library for it.
+ */
+export function DialogFrame(props: DialogFrameProps) {
+  const { isOpen, onClose, panelClassName, backdropTestId, children } = props;
+  const { panelRef, panelAttributes, layerClass } = useFramePanel(props, "card");
+  if (!isOpen) return null;
   return (
-    <AnimatePresence>
-      {isOpen ? (
-        <motion.div key="dialog-frame" className={`fixed inset-0 flex items-end justify-center md:items-center md:p-4 ${layerClass}`}>
-          <motion.div
-            data-testid={backdropTestId}
-            aria-hidden="true"
-            className={`absolute inset-0 bg-gray-900/60 ${blurBackdrop ? "backdrop-blur-sm" : ""}`}
-            initial={{ opacity: 0 }}
-            animate={{ opacity: 1 }}
-            exit={{ opacity: 0 }}
-            onClick={onClose}
-          />
-          <motion.div
-            ref={panelRef}
-            {...panelAttributes}
-            className={`relative w-full outline-none ${panelClassName}`}
-            initial={{ y: "100%" }}
-            animate={{ y: 0 }}
-            exit={{ y: "100%" }}
-            transition={SPRING}
-          >
-            {children}
-          </motion.div>
-        </motion.div>
-      ) : null}
-    </AnimatePresence>
+    <div className={`fixed inset-0 flex items-center justify-center p-4 ${layerClass}`}>
+      <div
+        data-testid={backdropTestId}
+        aria-hidden="true"
+        className="absolute inset-0 animate-dialog-fade bg-gray-900/50 backdrop-blur-sm"
+        onClick={onClose}
+      />
+      <div ref={panelRef} {...panelAttributes} className={`relative animate-dialog-rise outline-none ${panelClassName}`}>
+        {children}
+      </div>
+    </div>
   );
 }

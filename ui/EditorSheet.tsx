@@ -2,7 +2,7 @@
 
 import { X } from "lucide-react";
 import { useId, type ReactNode } from "react";
-import { DialogFrame } from "./DialogFrame";
+import { SheetFrame } from "./SheetFrame";
 
 export type EditorSheetProps = {
   isOpen: boolean;
@@ -48,10 +48,9 @@ export function EditorSheet({
   const height = tall ? "max-h-[90vh] overflow-y-auto overscroll-contain" : "";
 
   return (
-    <DialogFrame
+    <SheetFrame
       isOpen={isOpen}
       onClose={onClose}
-      look="sheet"
       labelledBy={titleId}
       blurBackdrop={blurBackdrop}
       backdropTestId={backdropTestId}
@@ -73,6 +72,6 @@ export function EditorSheet({
         </button>
       </div>
       {children}
-    </DialogFrame>
+    </SheetFrame>
   );
 }

@@ -26,7 +26,7 @@ import { SettleDebtModal } from "../placeholders/SettleDebtModal";
 import { WithdrawSavingsModal } from "../editors/savings/WithdrawSavingsModal";
 import type { AIResultData } from "@/core/contracts/screens";
 import type { DashboardModel } from "../model/useDashboardModel";
-import { useIdlePreload } from "../model/useIdlePreload";
+import { useIdlePreload } from "@/ui/useIdlePreload";
 import { useLatch } from "../model/useLatch";
 
 export type DashboardDialogsProps = { model: DashboardModel };

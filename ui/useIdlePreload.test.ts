@@ -47,6 +47,6 @@ describe("useIdlePreload", () => {
     });
     expect(preload).toHaveBeenCalledTimes(1);
     expect(result.current).toBe(false);
-    expect(log).toHaveBeenCalledWith("Error preloading sheets:", expect.any(Error));
+    expect(log).toHaveBeenCalledWith("Error preloading code:", expect.any(Error));
   });
 });

@@ -25,7 +25,7 @@ export function useIdlePreload(preload: () => Promise<unknown>): boolean {
         () => {
           if (!cancelled) setDone(true);
         },
-        (error: unknown) => console.error("Error preloading sheets:", error),
+        (error: unknown) => console.error("Error preloading code:", error),
       );
     };
     const idle = window as IdleWindow;
