@@ -6,7 +6,7 @@ import { DashboardDialogs } from "./frame/DashboardDialogs";
 import { DashboardTabs } from "./frame/DashboardTabs";
 import { FloatingAddButton } from "./frame/FloatingAddButton";
 import { MobileBottomNav } from "./frame/MobileBottomNav";
-import { DashboardHeader } from "./placeholders/DashboardHeader";
+import { DashboardHeader } from "./header/DashboardHeader";
 import { PullToRefresh } from "./placeholders/PullToRefresh";
 import { Sidebar } from "./frame/Sidebar";
 import type { AuthenticatedDashboardProps } from "@/core/contracts/screens";

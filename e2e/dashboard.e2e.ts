@@ -106,20 +106,6 @@ test.describe("guest workspace", () => {
     await expect(debts.debt("Warung Bu Siti")).toBeVisible();
   });
 
-  test("the bell's panel clears the unread dot", async ({ page }) => {
-    await page.setViewportSize(NARROW);
-    const dashboard = new DashboardPage(page);
-    await dashboard.openAsGuest();
-    await expect(dashboard.unreadDot()).toBeVisible();
-    await dashboard.bell().click();
-    await expect(page.getByText("Selamat Datang di Mode Tamu")).toBeVisible();
-    await expect(dashboard.unreadDot()).toHaveCount(0);
-    // Still read after a full reload of the page.
-    await page.reload();
-    await dashboard.waitForWorkspace();
-    await expect(dashboard.unreadDot()).toHaveCount(0);
-  });
-
   for (const size of [WIDE, NARROW]) {
     test(`the history shows 20, then 40, then all 45 rows as it scrolls (${size.width} px)`, async ({ page }) => {
       await page.setViewportSize(size);

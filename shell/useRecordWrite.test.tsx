@@ -69,6 +69,22 @@ describe("useRecordWrite", () => {
     expect(screen.getByRole("alertdialog")).toHaveTextContent("3 baris");
   });
 
+  it("builds the failure message from the error when asked", async () => {
+    let run: Run | undefined;
+    render(
+      <AlertProvider>
+        <Probe onReady={(r) => (run = r)} />
+      </AlertProvider>,
+    );
+    await act(async () => {
+      await run!(async () => ({ data: null, error: { message: "Bucket penuh" } }), {
+        ...TEXTS,
+        failureMessage: (error) => (error as { message: string }).message,
+      });
+    });
+    expect(screen.getByRole("alertdialog")).toHaveTextContent("Bucket penuh");
+  });
+
   it.each([
     ["an answered error", async () => ({ data: null, error: { message: "denied" } })],
     [

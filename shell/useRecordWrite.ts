@@ -9,7 +9,8 @@ export type RecordWriteTexts = {
   /** The developer's console line on failure ("Error saving transaction:"). */
   logLine: string;
   failureTitle: string;
-  failureMessage: string;
+  /** A text, or one built from the write's error (its own message, for one). */
+  failureMessage: string | ((error: unknown) => string);
   successTitle: string;
   /** A text, or one built from the write's answer. */
   successMessage: string | ((data: unknown) => string);
@@ -48,7 +49,9 @@ export function useRecordWrite() {
       if (result.error) {
         console.error(texts.logLine, result.error);
         if (isDemoLimitError(result.error)) return "demoLimit";
-        showAlert({ title: texts.failureTitle, message: texts.failureMessage, type: "error" });
+        const message =
+          typeof texts.failureMessage === "function" ? texts.failureMessage(result.error) : texts.failureMessage;
+        showAlert({ title: texts.failureTitle, message, type: "error" });
         return "failed";
       }
       const message =

@@ -4,11 +4,12 @@ import { useRef, type ReactNode } from "react";
 import { FRAME_ATTRIBUTE, useDialogFrame } from "./useDialogFrame";
 
 /**
- * Where a frame lies: sheets above the page, the alert above every sheet, the confirmation
- * above the alert.
+ * Where a frame lies: sheets above the page, a full-screen picture viewer above every sheet,
+ * the alert above the viewer, the confirmation above the alert.
  */
 const LAYERS = {
   sheet: { rank: 50, className: "z-50" },
+  viewer: { rank: 900, className: "z-[900]" },
   alert: { rank: 1000, className: "z-[1000]" },
   confirm: { rank: 1001, className: "z-[1001]" },
 } as const;
@@ -27,6 +28,8 @@ export type DialogFrameProps = {
   panelClassName: string;
   /** Extra blur on the sheet's backdrop. */
   blurBackdrop?: boolean;
+  /** The card look's backdrop colour, in place of its grey veil (a picture viewer's dark one). */
+  backdropClassName?: string;
   backdropTestId?: string;
   /** Data attributes for the panel (a look marker). */
   panelData?: Record<`data-${string}`, string>;
@@ -64,7 +67,14 @@ export function useFramePanel(props: DialogFrameProps, look: FrameLook) {
  * the page's first load carries no animation library for it.
  */
 export function DialogFrame(props: DialogFrameProps) {
-  const { isOpen, onClose, panelClassName, backdropTestId, children } = props;
+  const {
+    isOpen,
+    onClose,
+    panelClassName,
+    backdropClassName = "bg-gray-900/50 backdrop-blur-sm",
+    backdropTestId,
+    children,
+  } = props;
   const { panelRef, panelAttributes, layerClass } = useFramePanel(props, "card");
   if (!isOpen) return null;
   return (
@@ -72,7 +82,7 @@ export function DialogFrame(props: DialogFrameProps) {
       <div
         data-testid={backdropTestId}
         aria-hidden="true"
-        className="absolute inset-0 animate-dialog-fade bg-gray-900/50 backdrop-blur-sm"
+        className={`absolute inset-0 animate-dialog-fade ${backdropClassName}`}
         onClick={onClose}
       />
       <div ref={panelRef} {...panelAttributes} className={`relative animate-dialog-rise outline-none ${panelClassName}`}>
