@@ -65,6 +65,13 @@ function nav() {
   return within(screen.getByRole("navigation", { name: "Navigasi utama" }));
 }
 
+/** The debts tab lists open records at first; its filter panel shows the settled ones. */
+async function showPaidDebts(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(await screen.findByRole("button", { name: "Filter (1)" }));
+  await user.click(screen.getByRole("combobox", { name: "Status Pembayaran" }));
+  await user.click(screen.getByRole("option", { name: "Sudah Lunas" }));
+}
+
 beforeEach(() => {
   setGuestMode(true);
   useSettingsStore.setState({ monthlyBudget: 3000000, isQuickActionMenuOpen: false, isQuickInputOpen: false, isAIModalOpen: false });
@@ -244,12 +251,13 @@ describe("AuthenticatedDashboard in guest mode", () => {
     { action: "pocket delete", tab: "Kantong", row: "Jajan & Kopi", button: "Hapus Kantong", confirms: true, list: "pockets", failure: "Gagal menghapus kantong. Silakan coba lagi." },
     { action: "debt delete", tab: "Utang Piutang", row: "Budi (Teman Kost)", button: "Hapus", confirms: true, list: "debts", failure: "Gagal menghapus utang piutang." },
     { action: "goal delete", tab: "Tabungan", row: "Laptop Kerja Baru", button: "Hapus Tabungan", confirms: true, list: "savings", failure: "Gagal menghapus target tabungan." },
-    { action: "paid toggle", tab: "Utang Piutang", row: "Budi (Teman Kost)", button: "Tandai Lunas", confirms: false, list: "debts", failure: "Gagal memperbarui status utang." },
-  ])("a failed $action says so and loads nothing", async ({ tab, row, button, confirms, list, failure }) => {
+    { action: "paid toggle", tab: "Utang Piutang", row: "Warung Bu Siti", button: "Buka Kembali", confirms: false, list: "debts", failure: "Gagal memperbarui status utang.", paidOnly: true },
+  ])("a failed $action says so and loads nothing", async ({ tab, row, button, confirms, list, failure, paidOnly }) => {
     const user = userEvent.setup();
     renderDashboard();
     await waitForFrame();
     await user.click(nav().getByRole("button", { name: tab }));
+    if (paidOnly) await showPaidDebts(user);
     const item = await screen.findByRole("listitem", { name: row });
     // A stored set without the list makes the sandbox refuse the write.
     const broken = sandbox();
@@ -316,18 +324,19 @@ describe("AuthenticatedDashboard in guest mode", () => {
     expect(await screen.findByTestId("total-balance")).toHaveTextContent("Rp 7.300.000");
   });
 
-  it("flips a debt's paid flag both ways", async () => {
+  it("reopens a settled debt with its paid toggle, leaving what was paid", async () => {
     const user = userEvent.setup();
     renderDashboard();
     await waitForFrame();
     await user.click(nav().getByRole("button", { name: "Utang Piutang" }));
-    const row = await screen.findByRole("listitem", { name: "Budi (Teman Kost)" });
-    await user.click(within(row).getByRole("button", { name: "Tandai Lunas" }));
+    await showPaidDebts(user);
+    const row = await screen.findByRole("listitem", { name: "Warung Bu Siti" });
+    await user.click(within(row).getByRole("button", { name: "Buka Kembali" }));
     expect(await screen.findByText("Status utang berhasil diperbarui.")).toBeInTheDocument();
-    // The default filter shows unpaid debts only, so the settled one leaves the list.
-    await waitFor(() => expect(screen.queryByRole("listitem", { name: "Budi (Teman Kost)" })).not.toBeInTheDocument());
+    // Only settled records are listed now, so the reopened one leaves the list.
+    await waitFor(() => expect(screen.queryByRole("listitem", { name: "Warung Bu Siti" })).not.toBeInTheDocument());
     const debts = sandbox().debts as { id: string; is_paid: boolean; paid_amount: number }[];
-    expect(debts.find((d) => d.id === "demo-debt-1")).toMatchObject({ is_paid: true, paid_amount: 0 });
+    expect(debts.find((d) => d.id === "demo-debt-2")).toMatchObject({ is_paid: false, paid_amount: 35000 });
   });
 
   it("clears the unread dot once the bell opens the panel", async () => {

@@ -12,7 +12,7 @@ export const PocketsTab = lazy(() =>
 export const TransactionsTab = lazy(() =>
   import("./placeholders/TransactionsTab").then((module) => ({ default: module.TransactionsTab })),
 );
-export const DebtsTab = lazy(() => import("./placeholders/DebtsTab").then((module) => ({ default: module.DebtsTab })));
+export const DebtsTab = lazy(() => import("@/views/debts/DebtsTab").then((module) => ({ default: module.DebtsTab })));
 export const SavingsTab = lazy(() =>
   import("@/views/savings/SavingsTab").then((module) => ({ default: module.SavingsTab })),
 );

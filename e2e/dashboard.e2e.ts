@@ -93,7 +93,8 @@ test.describe("guest workspace", () => {
     const debts = new DebtsScreen(page);
     await dashboard.goToTab("debts");
     await debts.markPaid("Budi (Teman Kost)");
-    await expect(page.getByText("Status utang berhasil diperbarui.")).toBeVisible();
+    await debts.confirmSettlement();
+    await expect(page.getByText("Piutang dari Budi (Teman Kost) telah lunas.")).toBeVisible();
     await dashboard.dismissAlert();
     // Unpaid debts only by default: the settled one leaves the list.
     await expect(debts.debt("Budi (Teman Kost)")).toHaveCount(0);

@@ -208,8 +208,16 @@ test.describe("theme", () => {
     const variables = await brandVariables(page);
     expect(variables).toHaveLength(11);
     expect(variables[0]).toBe("#ff0000");
-    // The browser resolves the mixes: the button's shade 800 is 60 % of the custom red mixed with black.
-    await expect(entry.landingSignIn()).toHaveCSS("background-color", "color(srgb 0.6 0 0)");
+    // The browser resolves the mixes: shade 800 is 60 % of the custom red mixed with black.
+    const shade800 = await page.evaluate(() => {
+      const probe = document.createElement("div");
+      probe.className = "bg-brand-800";
+      document.body.append(probe);
+      const colour = getComputedStyle(probe).backgroundColor;
+      probe.remove();
+      return colour;
+    });
+    expect(shade800).toBe("color(srgb 0.6 0 0)");
   });
 
   test("a named theme sets its one class and no brand variables", async ({ page }) => {

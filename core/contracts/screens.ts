@@ -216,6 +216,14 @@ export type AddDebtPaymentModalProps = EditorProps & { debt: Debt | null };
 export type AddDebtAdditionalModalProps = EditorProps & { debt: Debt | null };
 export type SettleDebtModalProps = EditorProps & { debt: Debt | null };
 
+/** The debts tab opens it for one unpaid credit; it writes nothing. */
+export type CreditReminderModalProps = {
+  isOpen: boolean;
+  onClose: () => void;
+  debt: Debt | null;
+  profile: Profile | null;
+};
+
 /** The quick entry reads its open flag from the settings store itself. */
 export type QuickInputProps = {
   /** The dashboard's reload, called after a stored entry. */

@@ -46,6 +46,19 @@ describe("balances follow transactions through the builder", () => {
   });
 });
 
+describe("debt payments through the builder", () => {
+  it("two payments into demo-pocket-1 settle Budi's credit and raise the pocket by 100000", async () => {
+    await from("debts").update({ paid_amount: 40000, is_paid: false, payment_pocket_id: "demo-pocket-1" }).eq("id", "demo-debt-1");
+    await from("debts").update({ paid_amount: 100000, is_paid: true, payment_pocket_id: "demo-pocket-1" }).eq("id", "demo-debt-1");
+    expect(balances()).toMatchObject({ "demo-pocket-1": 2200000, "demo-pocket-2": 1250000 });
+  });
+
+  it("raising the settled debt's amount reopens it", async () => {
+    await from("debts").update({ amount: 50000 }).eq("id", "demo-debt-2");
+    expect(stored().debts.find((debt) => debt.id === "demo-debt-2")).toMatchObject({ amount: 50000, paid_amount: 35000, is_paid: false });
+  });
+});
+
 describe("inserts", () => {
   it.each([
     ["pockets", "poc"],

@@ -1,6 +1,7 @@
 // The sandbox's writes: each changes the loaded set in place and says whether to store it.
 import { GUEST_USER_ID } from "@/core/guestMode";
 import { applyBalanceEffect, applySavingsPocketEffect, type SavingsPocketRow } from "./balanceEffect";
+import { applyDebtPayment, followDebtAmount } from "./debtEffect";
 import { DEMO_LIMIT_CODE, DEMO_LIMITS, dispatchDemoLimit, type DemoLimit } from "./demoLimits";
 import { sandboxError } from "./errors";
 import { matchesFilters } from "./readRows";
@@ -100,11 +101,17 @@ export function runUpdate(set: SandboxLists, table: string, state: QueryState): 
       const before: Row[] = [];
       set[known.list] = set[known.list].map((row) => {
         if (!matchesFilters(row, state.filters)) return row;
-        const next = { ...row, ...values };
+        const laid = { ...row, ...values };
+        const next = table === "debts" ? followDebtAmount(row, laid) : laid;
         before.push(row);
         updated.push(next);
         return next;
       });
+      if (table === "debts") {
+        updated.forEach((row, index) => {
+          set.pockets = applyDebtPayment(set.pockets, values, before[index], row);
+        });
+      }
       if (table === "transactions") {
         // Every changed row moves its pockets, as the backend's per-row trigger does.
         updated.forEach((row, index) => {

@@ -10,19 +10,19 @@ import {
   QuickInput,
   SmartAssistant,
 } from "../lazyScreens";
-import { AddDebtAdditionalModal } from "../placeholders/AddDebtAdditionalModal";
-import { AddDebtModal } from "../placeholders/AddDebtModal";
-import { AddDebtPaymentModal } from "../placeholders/AddDebtPaymentModal";
+import { AddDebtAdditionalModal } from "../editors/debts/AddDebtAdditionalModal";
+import { AddDebtModal } from "../editors/debts/AddDebtModal";
+import { AddDebtPaymentModal } from "../editors/debts/AddDebtPaymentModal";
 import { AddPocketModal } from "../editors/pockets/AddPocketModal";
 import { AddSavingsModal } from "../editors/savings/AddSavingsModal";
 import { AddSavingsProgressModal } from "../editors/savings/AddSavingsProgressModal";
 import { AIConfirmationModal } from "../placeholders/AIConfirmationModal";
 import { ChangePasswordModal } from "../placeholders/ChangePasswordModal";
-import { EditDebtModal } from "../placeholders/EditDebtModal";
+import { EditDebtModal } from "../editors/debts/EditDebtModal";
 import { EditPocketModal } from "../editors/pockets/EditPocketModal";
 import { OnboardingTour } from "../placeholders/OnboardingTour";
 import { ResetDataModal } from "../placeholders/ResetDataModal";
-import { SettleDebtModal } from "../placeholders/SettleDebtModal";
+import { SettleDebtModal } from "../editors/debts/SettleDebtModal";
 import { WithdrawSavingsModal } from "../editors/savings/WithdrawSavingsModal";
 import type { AIResultData } from "@/core/contracts/screens";
 import type { DashboardModel } from "../model/useDashboardModel";

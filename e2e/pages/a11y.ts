@@ -16,12 +16,18 @@ function describeViolation(width: number, violation: Violation): string[] {
   });
 }
 
-/** Waits until no finite animation is running (spinners go on for ever), so colours are read as they settle. */
+/**
+ * Waits until no entrance animation is running, so colours are read as they settle. Spinners
+ * go on for ever and progress bars run for seconds on end (the landing page's slide timer):
+ * neither changes a colour, so neither is waited for.
+ */
 async function waitForStillness(page: Page) {
   await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((animation) => animation.playState !== "running" || animation.effect?.getComputedTiming().endTime === Infinity),
+    document.getAnimations().every((animation) => {
+      if (animation.playState !== "running") return true;
+      const timing = animation.effect?.getComputedTiming();
+      return timing?.endTime === Infinity || Number(timing?.duration) >= 4000;
+    }),
   );
 }
 

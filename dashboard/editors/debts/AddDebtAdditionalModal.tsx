@@ -1,0 +1,118 @@
+"use client";
+
+import { useId, useRef, useState, type FormEvent } from "react";
+import type { AddDebtAdditionalModalProps } from "@/core/contracts/screens";
+import { addToDebt } from "@/core/records/debtWrites";
+import { useAlert } from "@/shell/AlertProvider";
+import { useRecordWrite } from "@/shell/useRecordWrite";
+import { AmountInput } from "@/ui/AmountInput";
+import { EditorSheet } from "@/ui/EditorSheet";
+import { formatNumberId } from "@/ui/format";
+import { DebtFigure } from "./DebtFigure";
+import { DebtSummaryCard } from "./DebtSummaryCard";
+import { additionPlan, additionSuccess, amountOf } from "./debtRules";
+import { FIELD_LABEL, SUBMIT_BUTTON, TEXT_FIELD, tintOf } from "./debtSheetStyles";
+import { PAYMENT_TEXTS as T, paymentWords, SUBMITTING_PAYMENT } from "./debtTexts";
+import { PaymentPocketSelect } from "./PaymentPocketSelect";
+import { usePresetPocket } from "./usePresetPocket";
+
+/**
+ * Raises what is owed. Through a pocket the money that came in (borrowed more) or went out
+ * (lent more) is recorded as a transaction linked to the record, and the total rises too.
+ */
+export function AddDebtAdditionalModal({ isOpen, onClose, onSuccess, pockets, debt }: AddDebtAdditionalModalProps) {
+  const runRecordWrite = useRecordWrite();
+  const { showAlert } = useAlert();
+  const noteId = useId();
+  const [amountText, setAmountText] = useState("");
+  const [note, setNote] = useState("");
+  const [pocketId, setPocketId] = usePresetPocket(isOpen, debt, pockets);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+
+  if (!debt) return null;
+
+  const words = paymentWords(debt.type);
+  const addition = amountText === "" ? 0 : Number(amountText);
+  const current = debt;
+
+  async function submit(event: FormEvent) {
+    event.preventDefault();
+    if (savingRef.current) return;
+    if (!(addition > 0)) {
+      showAlert({ title: T.additionWrongTitle, message: T.additionWrongMessage, type: "error" });
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    const plan = additionPlan(current, addition, note, pocketId, new Date());
+    try {
+      await runRecordWrite(
+        () =>
+          addToDebt({
+            debtId: current.id,
+            previousAmount: amountOf(current.amount),
+            amount: plan.amount,
+            transaction: plan.transaction,
+          }),
+        {
+          logLine: "Error adding additional debt:",
+          failureTitle: T.failureTitle,
+          failureMessage: T.additionFailure,
+          successTitle: T.additionTitle,
+          successMessage: additionSuccess(current, addition),
+        },
+        {
+          onSuccess: () => {
+            onClose();
+            setAmountText("");
+            setNote("");
+            setPocketId("");
+          },
+          reload: onSuccess,
+        },
+      );
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  }
+
+  return (
+    <EditorSheet isOpen={isOpen} onClose={onClose} title={words.additionTitle}>
+      <form onSubmit={submit} className="flex flex-col gap-4">
+        <DebtSummaryCard type={debt.type} label={words.additionCardLabel} person={debt.person_name}>
+          <DebtFigure label={T.currentAmount} amount={`Rp ${formatNumberId(debt.amount)}`} />
+        </DebtSummaryCard>
+        <AmountInput
+          label={T.additionAmountLabel}
+          value={amountText}
+          onChange={(amount) => setAmountText(amount === 0 ? "" : String(amount))}
+          placeholder="0"
+          required
+        />
+        <PaymentPocketSelect label={words.additionPocketLabel} pockets={pockets} value={pocketId} onChange={setPocketId} />
+        <div>
+          <label htmlFor={noteId} className={FIELD_LABEL}>
+            {T.additionNoteLabel}
+          </label>
+          <input
+            id={noteId}
+            type="text"
+            value={note}
+            onChange={(event) => setNote(event.target.value)}
+            placeholder={T.additionNotePlaceholder}
+            className={TEXT_FIELD}
+          />
+        </div>
+        <button
+          type="submit"
+          disabled={saving || amountText === "" || addition <= 0}
+          className={`${SUBMIT_BUTTON} mt-2 ${tintOf(debt.type).button}`}
+        >
+          {saving ? SUBMITTING_PAYMENT : T.additionSubmit}
+        </button>
+      </form>
+    </EditorSheet>
+  );
+}

@@ -1,0 +1,92 @@
+"use client";
+
+import { Calendar, User } from "lucide-react";
+import { useId, useMemo, type ReactNode } from "react";
+import type { Pocket } from "@/core/types";
+import { CustomSelect } from "@/ui/CustomSelect";
+import { debtPocketOptions } from "./debtPocketOptions";
+import { FIELD_ICON, FIELD_LABEL, ICON_FIELD, TEXT_FIELD } from "./debtSheetStyles";
+import { DEBT_EDITOR_TEXTS as T, POCKET_PLACEHOLDER } from "./debtTexts";
+
+export type DebtDetailFieldsProps = {
+  personName: string;
+  setPersonName: (value: string) => void;
+  /** The amount field, which differs between the create and the edit sheet. */
+  amountField: ReactNode;
+  pocketId: string;
+  setPocketId: (value: string) => void;
+  dueDate: string;
+  setDueDate: (value: string) => void;
+  description: string;
+  setDescription: (value: string) => void;
+  pockets: Pocket[];
+};
+
+/** The fields the create and edit sheets share, top to bottom under the type switch. */
+export function DebtDetailFields(props: DebtDetailFieldsProps) {
+  const nameId = useId();
+  const dueId = useId();
+  const descriptionId = useId();
+  const options = useMemo(() => debtPocketOptions(props.pockets), [props.pockets]);
+
+  return (
+    <>
+      <div>
+        <label htmlFor={nameId} className={FIELD_LABEL}>
+          {T.personLabel}
+          <span aria-hidden="true" className="ml-0.5 text-red-500">
+            *
+          </span>
+        </label>
+        <div className="relative">
+          <User className={FIELD_ICON} aria-hidden="true" />
+          <input
+            id={nameId}
+            type="text"
+            required
+            value={props.personName}
+            onChange={(event) => props.setPersonName(event.target.value)}
+            placeholder={T.personPlaceholder}
+            className={ICON_FIELD}
+          />
+        </div>
+      </div>
+      {props.amountField}
+      <CustomSelect
+        label={T.pocketLabel}
+        options={options}
+        value={props.pocketId}
+        onChange={props.setPocketId}
+        placeholder={POCKET_PLACEHOLDER}
+      />
+      <div>
+        <label htmlFor={dueId} className={FIELD_LABEL}>
+          {T.dueDateLabel}
+        </label>
+        <div className="relative">
+          <Calendar className={FIELD_ICON} aria-hidden="true" />
+          <input
+            id={dueId}
+            type="date"
+            value={props.dueDate}
+            onChange={(event) => props.setDueDate(event.target.value)}
+            className={ICON_FIELD}
+          />
+        </div>
+      </div>
+      <div>
+        <label htmlFor={descriptionId} className={FIELD_LABEL}>
+          {T.descriptionLabel}
+        </label>
+        <input
+          id={descriptionId}
+          type="text"
+          value={props.description}
+          onChange={(event) => props.setDescription(event.target.value)}
+          placeholder={T.descriptionPlaceholder}
+          className={TEXT_FIELD}
+        />
+      </div>
+    </>
+  );
+}

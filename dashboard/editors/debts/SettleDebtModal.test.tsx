@@ -1,0 +1,53 @@
+import { render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { MotionGlobalConfig } from "motion/react";
+import { loadSandbox } from "@/core/demoData";
+import { AlertProvider } from "@/shell/AlertProvider";
+import { SettleDebtModal } from "./SettleDebtModal";
+import { balanceOf, BUDI, breakDebts, freshGuestSandbox, POCKETS, storedDebt } from "./sheetTestKit";
+
+function setup() {
+  const onSuccess = vi.fn();
+  const user = userEvent.setup();
+  render(
+    <AlertProvider>
+      <SettleDebtModal isOpen onClose={vi.fn()} onSuccess={onSuccess} pockets={POCKETS} debt={{ ...BUDI, paid_amount: 30000 }} />
+    </AlertProvider>,
+  );
+  return { user, onSuccess };
+}
+
+beforeEach(() => {
+  MotionGlobalConfig.skipAnimations = true;
+  freshGuestSandbox();
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("SettleDebtModal", () => {
+  it("settles the whole total into the chosen pocket and says so twice", async () => {
+    const { user, onSuccess } = setup();
+    expect(screen.getByText("Rp 70.000")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Konfirmasi Pelunasan" }));
+
+    const alert = await screen.findByRole("alertdialog", { name: "Pelunasan Berhasil!" });
+    expect(within(alert).getByText("Piutang dari Budi (Teman Kost) telah lunas.")).toBeInTheDocument();
+    expect(storedDebt(BUDI.id)).toMatchObject({ paid_amount: 100000, is_paid: true, payment_pocket_id: "demo-pocket-2" });
+    // The stored record had nothing paid yet, so the whole total comes in.
+    expect(balanceOf("demo-pocket-2")).toBe(1250000 + 100000);
+    expect(loadSandbox().notifications[0]).toMatchObject({ title: "Hutang Lunas", message: "Piutang dari Budi (Teman Kost) telah terlunasi." });
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it("reports a failed settlement and raises no notification", async () => {
+    const { user, onSuccess } = setup();
+    breakDebts();
+    await user.click(screen.getByRole("button", { name: "Konfirmasi Pelunasan" }));
+    const alert = await screen.findByRole("alertdialog", { name: "Gagal" });
+    expect(within(alert).getByText("Gagal memproses pelunasan. Silakan coba lagi.")).toBeInTheDocument();
+    expect(loadSandbox().notifications.map((n) => n.title)).not.toContain("Hutang Lunas");
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,79 @@
+"use client";
+
+import { useRef, useState, type FormEvent } from "react";
+import type { SettleDebtModalProps } from "@/core/contracts/screens";
+import { updateDebt } from "@/core/records/recordWrites";
+import { createNotification } from "@/core/supabase";
+import { useRecordWrite } from "@/shell/useRecordWrite";
+import { EditorSheet } from "@/ui/EditorSheet";
+import { formatNumberId } from "@/ui/format";
+import { DebtSummaryCard } from "./DebtSummaryCard";
+import { remainderOf, settledNotificationMessage, settlementChanges, settlementSuccess } from "./debtRules";
+import { SUBMIT_BUTTON, tintOf } from "./debtSheetStyles";
+import { PAYMENT_TEXTS as T, paymentWords, SUBMITTING_PAYMENT } from "./debtTexts";
+import { PaymentPocketSelect } from "./PaymentPocketSelect";
+import { usePresetPocket } from "./usePresetPocket";
+
+/** Settles the rest in one step; a named pocket is moved by what was still open. */
+export function SettleDebtModal({ isOpen, onClose, onSuccess, pockets, debt }: SettleDebtModalProps) {
+  const runRecordWrite = useRecordWrite();
+  const [pocketId, setPocketId] = usePresetPocket(isOpen, debt, pockets);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+
+  if (!debt) return null;
+
+  const words = paymentWords(debt.type);
+  const tint = tintOf(debt.type);
+  const current = debt;
+
+  async function submit(event: FormEvent) {
+    event.preventDefault();
+    if (savingRef.current) return;
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      await runRecordWrite(
+        async () => {
+          const result = await updateDebt(current.id, settlementChanges(current, pocketId));
+          if (!result.error) {
+            await createNotification(T.settledNotificationTitle, settledNotificationMessage(current), "success");
+          }
+          return result;
+        },
+        {
+          logLine: "Error settling debt:",
+          failureTitle: T.failureTitle,
+          failureMessage: T.settlementFailure,
+          successTitle: T.settlementTitleDone,
+          successMessage: settlementSuccess(current),
+        },
+        {
+          onSuccess: () => {
+            onClose();
+            setPocketId("");
+          },
+          reload: onSuccess,
+        },
+      );
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  }
+
+  return (
+    <EditorSheet isOpen={isOpen} onClose={onClose} title={T.settlementTitle}>
+      <form onSubmit={submit} className="flex flex-col gap-4">
+        <DebtSummaryCard type={debt.type} label={words.settlementCardLabel} person={debt.person_name}>
+          <p className="text-xs font-semibold text-gray-500 dark:text-gray-400">{T.settlementRemainder}</p>
+          <p className={`text-3xl font-extrabold ${tint.text}`}>{`Rp ${formatNumberId(remainderOf(debt))}`}</p>
+        </DebtSummaryCard>
+        <PaymentPocketSelect label={words.settlementPocketLabel} pockets={pockets} value={pocketId} onChange={setPocketId} />
+        <button type="submit" disabled={saving} className={`${SUBMIT_BUTTON} mt-2 ${tint.button}`}>
+          {saving ? SUBMITTING_PAYMENT : T.settlementSubmit}
+        </button>
+      </form>
+    </EditorSheet>
+  );
+}

@@ -1,0 +1,170 @@
+import { describe, expect, it } from "vitest";
+import type { Debt } from "@/core/types";
+import {
+  additionPlan,
+  amountBelowPaidMessage,
+  debtEditChanges,
+  debtFormOf,
+  editAmountFromText,
+  largeDebtWarning,
+  newDebtRow,
+  paymentPlan,
+  presetPocketId,
+  settledNotificationMessage,
+  settlementChanges,
+  type DebtForm,
+} from "./debtRules";
+
+const FORM: DebtForm = { personName: "Budi", amount: 50000, pocketId: "", type: "credit", description: "", dueDate: "" };
+
+const DEBT: Debt = {
+  id: "d-1",
+  user_id: "u-1",
+  person_name: "Budi (Teman Kost)",
+  amount: 100000,
+  paid_amount: 0,
+  type: "credit",
+  description: "Talangan",
+  pocket_id: "p-2",
+  payment_pocket_id: "p-2",
+  is_paid: false,
+  due_date: "2026-09-01",
+  created_at: "2026-08-01T00:00:00.000Z",
+};
+
+describe("the rows the create and edit sheets write", () => {
+  it("stores no pocket as null, an empty description as text and an empty due date as null", () => {
+    expect(newDebtRow(FORM)).toEqual({
+      person_name: "Budi",
+      amount: 50000,
+      pocket_id: null,
+      type: "credit",
+      description: "",
+      due_date: null,
+      is_paid: false,
+      paid_amount: 0,
+    });
+  });
+
+  it("an edit never sends what was paid, the paid flag or the payment pocket", () => {
+    const changes = debtEditChanges({ ...FORM, pocketId: "p-1", dueDate: "2026-09-01" });
+    expect(Object.keys(changes).sort()).toEqual(["amount", "description", "due_date", "person_name", "pocket_id", "type"]);
+    expect(changes).toMatchObject({ pocket_id: "p-1", due_date: "2026-09-01" });
+  });
+
+  it("fills the edit form from a record, cutting a timestamp due date to its day", () => {
+    expect(debtFormOf({ ...DEBT, amount: 0, due_date: "2026-09-01T00:00:00Z", description: null, pocket_id: null })).toEqual({
+      personName: "Budi (Teman Kost)",
+      amount: 0,
+      amountText: "0",
+      pocketId: "",
+      type: "credit",
+      description: "",
+      dueDate: "2026-09-01",
+    });
+  });
+
+  it.each([
+    { typed: "1.250.000", value: 1250000, text: "1.250.000" },
+    { typed: "Rp 12a3", value: 123, text: "123" },
+    { typed: "150.000,50", value: 150000, text: "150.000" },
+    { typed: "0", value: 0, text: "" },
+    { typed: "", value: 0, text: "" },
+  ])("the edit amount field reads $typed as $value", ({ typed, value, text }) => {
+    expect(editAmountFromText(typed)).toEqual({ value, text });
+  });
+});
+
+describe("the large-debt warning", () => {
+  it.each([
+    { type: "debt" as const, amount: 500000, warns: true },
+    { type: "debt" as const, amount: 499999, warns: false },
+    { type: "credit" as const, amount: 5000000, warns: false },
+  ])("a new $type of $amount warns: $warns", ({ type, amount, warns }) => {
+    const message = largeDebtWarning({ type, amount, personName: "Budi" });
+    expect(message !== null).toBe(warns);
+  });
+
+  it("names the person and the grouped amount", () => {
+    expect(largeDebtWarning({ type: "debt", amount: 500000, personName: "Budi" })).toBe(
+      "Kamu baru saja mencatat utang ke Budi sebesar Rp 500.000. Hati-hati ya!",
+    );
+  });
+});
+
+describe("an edit below what was paid", () => {
+  it.each([
+    { amount: 40000, refused: false },
+    { amount: 39999, refused: true },
+  ])("an amount of $amount against 40.000 paid is refused: $refused", ({ amount, refused }) => {
+    expect(amountBelowPaidMessage({ paid_amount: 40000 }, amount) !== null).toBe(refused);
+  });
+
+  it("quotes the paid amount", () => {
+    expect(amountBelowPaidMessage({ paid_amount: 40000 }, 0)).toBe(
+      "Nominal utang tidak boleh kurang dari jumlah yang sudah dibayar (Rp 40.000)!",
+    );
+  });
+});
+
+describe("payments and settlements", () => {
+  it.each([
+    { paid: 0, payment: 40000, expected: { paid_amount: 40000, is_paid: false } },
+    { paid: 40000, payment: 60000, expected: { paid_amount: 100000, is_paid: true } },
+    { paid: null, payment: 100000, expected: { paid_amount: 100000, is_paid: true } },
+  ])("paying $payment after $paid", ({ paid, payment, expected }) => {
+    const plan = paymentPlan({ amount: 100000, paid_amount: paid as number }, payment, "p-1");
+    expect(plan.changes).toEqual({ ...expected, payment_pocket_id: "p-1" });
+    expect(plan.settled).toBe(expected.is_paid);
+  });
+
+  it("a payment or settlement without a pocket names none", () => {
+    expect(paymentPlan(DEBT, 1000, "").changes.payment_pocket_id).toBeNull();
+    expect(settlementChanges(DEBT, "")).toEqual({ paid_amount: 100000, is_paid: true, payment_pocket_id: null });
+  });
+
+  it.each([
+    { type: "credit" as const, message: "Piutang dari Budi (Teman Kost) telah terlunasi." },
+    { type: "debt" as const, message: "Hutang ke Budi (Teman Kost) telah terlunasi." },
+  ])("the settled notification of a $type", ({ type, message }) => {
+    expect(settledNotificationMessage({ ...DEBT, type })).toBe(message);
+  });
+
+  it.each([
+    { name: "a pocket still offered", pockets: [{ id: "p-1" }, { id: "p-2" }], preset: "p-2" },
+    { name: "a pocket deleted since", pockets: [{ id: "p-1" }], preset: "" },
+  ])("presets $name", ({ pockets, preset }) => {
+    expect(presetPocketId(DEBT, pockets)).toBe(preset);
+  });
+});
+
+describe("additions", () => {
+  const now = new Date("2026-08-10T05:00:00.000Z");
+
+  it("without a pocket only raises the total and drops the note", () => {
+    expect(additionPlan(DEBT, 25000, "lagi", "", now)).toEqual({ amount: 125000, transaction: null });
+  });
+
+  it.each([
+    { type: "debt" as const, txType: "income", description: "Tambahan Hutang dari Budi (Teman Kost): makan" },
+    { type: "credit" as const, txType: "expense", description: "Tambahan Piutang ke Budi (Teman Kost): makan" },
+  ])("a $type through a pocket raises the total and records a linked $txType", ({ type, txType, description }) => {
+    expect(additionPlan({ ...DEBT, type }, 25000, "makan", "p-1", now)).toEqual({
+      amount: 125000,
+      transaction: {
+        user_id: "u-1",
+        pocket_id: "p-1",
+        amount: 25000,
+        type: txType,
+        category: "debt",
+        description,
+        debt_id: "d-1",
+        date: "2026-08-10T05:00:00.000Z",
+      },
+    });
+  });
+
+  it("keeps a note of blanks as typed", () => {
+    expect(additionPlan(DEBT, 1, "  ", "p-1", now).transaction?.description).toBe("Tambahan Piutang ke Budi (Teman Kost):   ");
+  });
+});
