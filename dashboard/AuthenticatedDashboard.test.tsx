@@ -199,7 +199,9 @@ describe("AuthenticatedDashboard in guest mode", () => {
     await waitForFrame();
     expect(screen.getByTestId("total-balance")).toHaveTextContent("Rp 2.100.000");
     await user.click(screen.getByTitle("Pengaturan"));
-    await user.click(await screen.findByRole("button", { name: "Reset Data" }));
+    // The settings screen is a lazy chunk of its own: give it time on a busy machine.
+    await user.click(await screen.findByRole("button", { name: "Keamanan & Data" }, { timeout: 10_000 }));
+    await user.click(screen.getByRole("button", { name: "Reset Semua Data" }));
     const reset = screen.getByRole("button", { name: "Hapus Data Terpilih" });
     expect(reset).toBeDisabled();
     await user.type(screen.getByPlaceholderText("Ketik HAPUS"), "hapus");
@@ -304,7 +306,9 @@ describe("AuthenticatedDashboard in guest mode", () => {
     expect(await screen.findByRole("listitem", { name: "Kost & Listrik" })).toBeInTheDocument();
     expect(screen.queryByRole("listitem", { name: "Kost & Tagihan" })).not.toBeInTheDocument();
     await user.click(nav().getByRole("button", { name: "Laporan" }));
-    expect(await screen.findByText("6 transaksi, 4 kantong, 2 utang piutang, 2 target tabungan.")).toBeInTheDocument();
+    const pocketsShare = await screen.findByRole("list", { name: "Distribusi Kantong" });
+    expect(pocketsShare).toHaveTextContent("Kost & Tagihan");
+    expect(pocketsShare).not.toHaveTextContent("Kost & Listrik");
   });
 
   it("hides the amounts of one tab only, and keeps the choice in the settings store", async () => {

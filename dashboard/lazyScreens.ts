@@ -17,20 +17,20 @@ export const SavingsTab = lazy(() =>
   import("@/views/savings/SavingsTab").then((module) => ({ default: module.SavingsTab })),
 );
 export const ReportsTab = lazy(() =>
-  import("./placeholders/ReportsTab").then((module) => ({ default: module.ReportsTab })),
+  import("@/views/reports/ReportsTab").then((module) => ({ default: module.ReportsTab })),
 );
 export const SettingsTab = lazy(() =>
-  import("./placeholders/SettingsTab").then((module) => ({ default: module.SettingsTab })),
+  import("@/settings/SettingsTab").then((module) => ({ default: module.SettingsTab })),
 );
 
 export const ImportTransactionsModal = lazy(() =>
-  import("./placeholders/ImportTransactionsModal").then((module) => ({ default: module.ImportTransactionsModal })),
+  import("@/views/csvImport/ImportTransactionsModal").then((module) => ({ default: module.ImportTransactionsModal })),
 );
 export const ExportModal = lazy(() =>
-  import("./placeholders/ExportModal").then((module) => ({ default: module.ExportModal })),
+  import("@/views/csvExport/ExportModal").then((module) => ({ default: module.ExportModal })),
 );
 export const SmartAssistant = lazy(() =>
-  import("./placeholders/SmartAssistant").then((module) => ({ default: module.SmartAssistant })),
+  import("@/views/assistant/SmartAssistant").then((module) => ({ default: module.SmartAssistant })),
 );
 
 // The sheets a user opens most: their code is fetched ahead of time once the dashboard has

@@ -16,7 +16,7 @@ import { AddDebtPaymentModal } from "../editors/debts/AddDebtPaymentModal";
 import { AddPocketModal } from "../editors/pockets/AddPocketModal";
 import { AddSavingsModal } from "../editors/savings/AddSavingsModal";
 import { AddSavingsProgressModal } from "../editors/savings/AddSavingsProgressModal";
-import { AIConfirmationModal } from "../placeholders/AIConfirmationModal";
+import { AIConfirmationModal } from "../editors/AIConfirmationModal";
 import { ChangePasswordModal } from "../placeholders/ChangePasswordModal";
 import { EditDebtModal } from "../editors/debts/EditDebtModal";
 import { EditPocketModal } from "../editors/pockets/EditPocketModal";

@@ -13,7 +13,7 @@ export const TAB_HEADINGS: Record<TabKey, string> = {
   transactions: "Riwayat Transaksi",
   debts: "Utang Piutang",
   savings: "Target Menabung",
-  reports: "Laporan",
+  reports: "Laporan Keuangan",
   settings: "Pengaturan",
 };
 

@@ -9,7 +9,7 @@ import {
   pocketDistribution,
   savingsProgress,
 } from "./reportData";
-import { computeReportPeriod, customPeriod, isValidCustomRange, type PeriodInputs, type ReportPeriodKey } from "./reportPeriod";
+import { computeReportPeriod, customPeriod, customRangeProblem, isValidCustomRange, type PeriodInputs, type ReportPeriodKey } from "./reportPeriod";
 import { parseTimestamp } from "./transactionTimes";
 
 // Saturday 19 December 2026, 10:00 in Jakarta.
@@ -88,12 +88,13 @@ describe("computeReportPeriod", () => {
   });
 
   it.each([
-    ["", "2026-12-19"],
-    ["2026-12-19", ""],
-    ["2026-12-20", "2026-12-19"],
-    ["2026-02-30", "2026-03-01"],
-    ["19/12/2026", "2026-12-20"],
-  ])("refuses the custom range %j..%j", (start, end) => {
+    ["", "2026-12-19", "empty"],
+    ["2026-12-19", "", "empty"],
+    ["2026-12-20", "2026-12-19", "reversed"],
+    ["2026-02-30", "2026-03-01", "empty"],
+    ["19/12/2026", "2026-12-20", "empty"],
+  ])("refuses the custom range %j..%j as %s", (start, end, problem) => {
+    expect(customRangeProblem({ start, end })).toBe(problem);
     expect(isValidCustomRange({ start, end })).toBe(false);
     expect(customPeriod({ start, end })).toBeNull();
     // The tab never has to draw a broken period.

@@ -42,9 +42,17 @@ export function parseLocalDay(text: string): Date | null {
 
 /** A range the report can use: two real dates, the start on or before the end. */
 export function isValidCustomRange(range: CustomRange): boolean {
+  return customRangeProblem(range) === null;
+}
+
+export type CustomRangeProblem = "empty" | "reversed";
+
+/** Why a range cannot be applied, or null when it can. A text naming no real date counts as empty. */
+export function customRangeProblem(range: CustomRange): CustomRangeProblem | null {
   const start = parseLocalDay(range.start);
   const end = parseLocalDay(range.end);
-  return start !== null && end !== null && start.getTime() <= end.getTime();
+  if (start === null || end === null) return "empty";
+  return start.getTime() <= end.getTime() ? null : "reversed";
 }
 
 /** The custom period of a valid range; daily up to 35 days after the start, else monthly. */
@@ -58,6 +66,11 @@ export function customPeriod(range: CustomRange): ReportPeriod | null {
     label: formatCycleLabel(start, end),
     isDaily: differenceInCalendarDays(end, start) <= 35,
   };
+}
+
+/** The range the date fields start with: the last 30 days, today included. */
+export function initialCustomRange(now: Date): CustomRange {
+  return { start: format(addDays(now, -29), "yyyy-MM-dd"), end: format(now, "yyyy-MM-dd") };
 }
 
 export type PeriodInputs = {

@@ -110,7 +110,7 @@ export function AddSavingsProgressModal({ isOpen, onClose, goal, pockets, onSucc
       isOpen={isOpen && goal !== null}
       onClose={onClose}
       title={T.depositTitle}
-      titleIcon={<PiggyBank className="h-5 w-5" aria-hidden="true" />}
+      icon={<PiggyBank className="h-5 w-5 shrink-0 text-brand-600 dark:text-brand-400" aria-hidden="true" />}
     >
       {goal ? (
         <form onSubmit={deposit} className="flex flex-col gap-5">

@@ -72,7 +72,7 @@ export function WithdrawSavingsModal({ isOpen, onClose, goal, pockets, onSuccess
       isOpen={isOpen && goal !== null}
       onClose={onClose}
       title={T.withdrawTitle}
-      titleIcon={<ArrowDownToLine className="h-5 w-5" aria-hidden="true" />}
+      icon={<ArrowDownToLine className="h-5 w-5 shrink-0 text-brand-600 dark:text-brand-400" aria-hidden="true" />}
     >
       {goal ? (
         <form onSubmit={submit} className="flex flex-col gap-5">
