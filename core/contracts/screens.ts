@@ -130,6 +130,11 @@ export type ReportsTabProps = {
   toggleHideBalance: () => void;
 };
 
+/** The Telegram pairing card of the settings screen. */
+export type TelegramIntegrationProps = {
+  session: DashboardSession;
+};
+
 export type SettingsTabProps = {
   session: DashboardSession;
   profile: Profile | null;

@@ -1,0 +1,94 @@
+"use client";
+
+// The Telegram card's own copy of the profile row: read at mount, merged from the
+// realtime feed, and read again on focus and resume while the bot has yet to answer.
+import { useCallback, useEffect, useRef, useState } from "react";
+import type { RealtimeChannel } from "@supabase/supabase-js";
+import { isNativeApp, loadNativePlugin } from "@/core/native";
+import { supabase } from "@/core/supabase";
+import type { Profile } from "@/core/types";
+import { readTelegramProfile } from "./readTelegramProfile";
+import { createAnswerClock, mergeProfile, telegramState } from "./telegramProfile";
+
+export const telegramChannelName = (userId: string) => `profile-telegram-${userId}`;
+
+function removeChannelNamed(name: string): void {
+  // A channel of the same name still closing (a quick remount) would refuse a second subscribe.
+  for (const channel of supabase.getChannels()) {
+    if (channel.topic === `realtime:${name}`) void supabase.removeChannel(channel);
+  }
+}
+
+export function useTelegramProfile(userId: string) {
+  const [profile, setProfile] = useState<Profile | null>(null);
+  const [loading, setLoading] = useState(true);
+  const clock = useRef(createAnswerClock());
+
+  const refresh = useCallback(async () => {
+    const startedAt = clock.current.startRead();
+    const row = await readTelegramProfile(userId);
+    if (clock.current.readIsCurrent(startedAt)) {
+      clock.current.applied(startedAt);
+      setProfile(row);
+    }
+    setLoading(false);
+  }, [userId]);
+
+  /** The card's own successful write, laid over the copy at once. */
+  const applyLocal = useCallback(
+    (changes: Partial<Profile>) => {
+      clock.current.applied();
+      setProfile((copy) => mergeProfile(copy, userId, changes));
+    },
+    [userId],
+  );
+
+  useEffect(() => {
+    setProfile(null);
+    setLoading(true);
+    clock.current = createAnswerClock();
+    void refresh();
+  }, [refresh]);
+
+  useEffect(() => {
+    const name = telegramChannelName(userId);
+    removeChannelNamed(name);
+    const channel: RealtimeChannel = supabase
+      .channel(name)
+      .on("postgres_changes", { event: "UPDATE", schema: "public", table: "profiles", filter: `id=eq.${userId}` }, (payload) => {
+        clock.current.applied();
+        setProfile((copy) => mergeProfile(copy, userId, payload.new as Partial<Profile>));
+      })
+      .subscribe();
+    return () => {
+      void supabase.removeChannel(channel);
+    };
+  }, [userId]);
+
+  const waiting = telegramState(profile) === "waiting";
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    let resume: { remove: () => Promise<void> } | null = null;
+    const onFocus = () => void refresh();
+    window.addEventListener("focus", onFocus);
+    if (isNativeApp()) {
+      loadNativePlugin("App")
+        .then(async (app) => {
+          const added = await app.addListener("appStateChange", (state) => {
+            if (state.isActive) void refresh();
+          });
+          if (live) resume = added;
+          else void added.remove();
+        })
+        .catch(() => undefined);
+    }
+    return () => {
+      live = false;
+      window.removeEventListener("focus", onFocus);
+      void resume?.remove();
+    };
+  }, [waiting, refresh]);
+
+  return { profile, loading, refresh, applyLocal };
+}
