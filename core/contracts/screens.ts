@@ -130,11 +130,6 @@ export type ReportsTabProps = {
   toggleHideBalance: () => void;
 };
 
-/** The Telegram pairing card of the settings screen. */
-export type TelegramIntegrationProps = {
-  session: DashboardSession;
-};
-
 export type SettingsTabProps = {
   session: DashboardSession;
   profile: Profile | null;
