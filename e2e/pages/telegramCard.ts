@@ -22,12 +22,19 @@ export class TelegramCard {
     return this.page.getByRole("dialog", { name: "Simulasi @SakuvertaBot" });
   }
 
-  /** Answers Telegram's hosts locally (the tests have no internet) and collects the pages opened. */
+  /** Answers Telegram's hosts locally (the tests have no internet) and collects the addresses opened. */
   async catchTelegramPages(): Promise<string[]> {
     const opened: string[] = [];
-    await this.page.context().route(/https:\/\/(web\.telegram\.org|t\.me)\//, (route) => {
-      opened.push(route.request().url());
-      return route.fulfill({ contentType: "text/html", body: "<title>Telegram</title>" });
+    const context = this.page.context();
+    const telegram = /^https:\/\/(web\.telegram\.org|t\.me)\//;
+    await context.route(telegram, (route) =>
+      route.fulfill({ contentType: "text/html", body: "<title>Telegram</title>" }),
+    );
+    // The request carries no fragment; the page's own address does.
+    context.on("page", (tab) => {
+      void tab.waitForLoadState("domcontentloaded").then(() => {
+        if (telegram.test(tab.url())) opened.push(tab.url());
+      });
     });
     return opened;
   }

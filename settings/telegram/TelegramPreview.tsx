@@ -47,7 +47,11 @@ export function TelegramPreview({ isOpen, onClose }: { isOpen: boolean; onClose:
           <X className="h-5 w-5" aria-hidden="true" />
         </button>
       </div>
-      <div className="max-h-80 space-y-3 overflow-y-auto bg-sky-50 p-4 dark:bg-gray-900">
+      <div
+        role="log"
+        aria-label="Percakapan contoh"
+        tabIndex={0}
+        className="max-h-80 space-y-3 overflow-y-auto bg-sky-50 p-4 dark:bg-gray-900">
         <UserBubble text="makan siang nasi padang 22rb di kantong makan" />
         <BotBubble>
           <p className="font-semibold">Berhasil dicatat!</p>
