@@ -22,7 +22,7 @@ export default defineConfig([
     rules: { "react-hooks/refs": "warn" }, // pending: mended after the dashboard rework lands
   },
   {
-    files: ["**/useDashboardData.ts", "**/useTourFlag.ts"],
+    files: ["**/useDashboardData.ts"],
     rules: { "react-hooks/set-state-in-effect": "warn" }, // pending: mended after the dashboard rework lands
   },
   globalIgnores([
