@@ -20,32 +20,37 @@ function removeChannelNamed(name: string): void {
 }
 
 export function useTelegramProfile(userId: string) {
-  const [profile, setProfile] = useState<Profile | null>(null);
-  const [loading, setLoading] = useState(true);
+  // The copy belongs to the user it was read for: another user id starts loading afresh.
+  const [copy, setCopy] = useState<{ owner: string; profile: Profile | null } | null>(null);
+  const loading = copy?.owner !== userId;
+  const profile = loading ? null : copy.profile;
   const clock = useRef(createAnswerClock());
+
+  const merge = useCallback(
+    (changes: Partial<Profile>) =>
+      setCopy((current) => ({ owner: userId, profile: mergeProfile(current?.owner === userId ? current.profile : null, userId, changes) })),
+    [userId],
+  );
 
   const refresh = useCallback(async () => {
     const startedAt = clock.current.startRead();
     const row = await readTelegramProfile(userId);
     if (clock.current.readIsCurrent(startedAt)) {
       clock.current.applied(startedAt);
-      setProfile(row);
+      setCopy({ owner: userId, profile: row });
     }
-    setLoading(false);
   }, [userId]);
 
   /** The card's own successful write, laid over the copy at once. */
   const applyLocal = useCallback(
     (changes: Partial<Profile>) => {
       clock.current.applied();
-      setProfile((copy) => mergeProfile(copy, userId, changes));
+      merge(changes);
     },
-    [userId],
+    [merge],
   );
 
   useEffect(() => {
-    setProfile(null);
-    setLoading(true);
     clock.current = createAnswerClock();
     void refresh();
   }, [refresh]);
@@ -57,13 +62,13 @@ export function useTelegramProfile(userId: string) {
       .channel(name)
       .on("postgres_changes", { event: "UPDATE", schema: "public", table: "profiles", filter: `id=eq.${userId}` }, (payload) => {
         clock.current.applied();
-        setProfile((copy) => mergeProfile(copy, userId, payload.new as Partial<Profile>));
+        merge(payload.new as Partial<Profile>);
       })
       .subscribe();
     return () => {
       void supabase.removeChannel(channel);
     };
-  }, [userId]);
+  }, [userId, merge]);
 
   const waiting = telegramState(profile) === "waiting";
   useEffect(() => {
