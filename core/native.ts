@@ -11,6 +11,7 @@ import type { BackgroundRunnerPlugin } from "@capacitor/background-runner";
 import type { SpeechRecognitionPlugin } from "@capacitor-community/speech-recognition";
 import type { SocialLoginPlugin } from "@capgo/capacitor-social-login";
 import type { FilePickerPlugin } from "@capawesome/capacitor-file-picker";
+import type { CapacitorHttp } from "@capacitor/core";
 import type { AppUpdaterPlugin } from "./updater/appUpdaterPlugin";
 
 export type NativePlugins = {
@@ -24,6 +25,8 @@ export type NativePlugins = {
   SocialLogin: SocialLoginPlugin;
   FilePicker: FilePickerPlugin;
   AppUpdater: AppUpdaterPlugin;
+  /** The native HTTP client (no CORS, no web view limits). */
+  Http: typeof CapacitorHttp;
 };
 
 export type NativePluginName = keyof NativePlugins;
@@ -55,6 +58,7 @@ const loaders: { [K in NativePluginName]: () => Promise<NativePlugins[K]> } = {
   SpeechRecognition: () => import("@capacitor-community/speech-recognition").then((m) => m.SpeechRecognition),
   SocialLogin: () => import("@capgo/capacitor-social-login").then((m) => m.SocialLogin),
   FilePicker: () => import("@capawesome/capacitor-file-picker").then((m) => m.FilePicker),
+  Http: () => import("@capacitor/core").then((m) => m.CapacitorHttp),
   AppUpdater: () => {
     // The app's own plug-in has no package: it is reached by name, registered once.
     appUpdater ??= import("@capacitor/core").then((m) => m.registerPlugin<AppUpdaterPlugin>("AppUpdater"));

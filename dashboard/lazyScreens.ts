@@ -24,13 +24,13 @@ export const SettingsTab = lazy(() =>
 );
 
 export const ImportTransactionsModal = lazy(() =>
-  import("./placeholders/ImportTransactionsModal").then((module) => ({ default: module.ImportTransactionsModal })),
+  import("@/views/csvImport/ImportTransactionsModal").then((module) => ({ default: module.ImportTransactionsModal })),
 );
 export const ExportModal = lazy(() =>
-  import("./placeholders/ExportModal").then((module) => ({ default: module.ExportModal })),
+  import("@/views/csvExport/ExportModal").then((module) => ({ default: module.ExportModal })),
 );
 export const SmartAssistant = lazy(() =>
-  import("./placeholders/SmartAssistant").then((module) => ({ default: module.SmartAssistant })),
+  import("@/views/assistant/SmartAssistant").then((module) => ({ default: module.SmartAssistant })),
 );
 
 // The sheets a user opens most: their code is fetched ahead of time once the dashboard has

@@ -1,7 +1,9 @@
 // Measures the dashboard's derivations over 20,000 transactions against the cost of
 // parsing the same rows as they arrive over the wire. Each step is one of the pure
 // functions useDashboardDerived calls; together they are what a load recomputes.
-// Target: all steps together at most half the parse. Run with `npm run bench`.
+// Target: all steps together at most half the parse. It also times the CSV import's parse
+// and checks of a 5,000-row file and the CSV export of all 20,000 rows, each against
+// JSON.parse of the same rows (target: at most the parse). Run with `npm run bench`.
 import { performance } from "node:perf_hooks";
 import type { Debt, Notification, Pocket, SavingsGoal, TransactionWithPocket } from "@/core/types";
 import { selectBaseLists } from "@/dashboard/model/deriveBaseLists";
@@ -18,6 +20,8 @@ import type { DerivedInputs } from "@/dashboard/model/useDashboardDerived";
 import { computeBudgetCycle } from "@/ui/budgetCycle";
 import { buildPeriodReport, categoryDetail, debtSummary, pocketDistribution, savingsProgress } from "@/views/reports/reportData";
 import { computeReportPeriod, type ReportPeriodKey } from "@/views/reports/reportPeriod";
+import { buildTransactionsCsv } from "@/views/csvExport/exportCsv";
+import { parseImportCsv } from "@/views/csvImport/parseImportCsv";
 
 const TRANSACTIONS = 20_000;
 const RUNS = 15;
@@ -253,3 +257,42 @@ const reportMs = [
 for (const step of reportMs) console.log(row(step.label, step.ms));
 const reportsMet = Math.max(...reportMs.map((step) => step.ms)) <= parseMs / 2;
 console.log(reportsMet ? "Target met: each report costs at most half the parse." : "Target missed: a report costs more than half the parse.");
+// CSV: the import's parse and checks of its largest file, the export of every row.
+const IMPORT_ROWS = 5_000;
+const importSource = parsed.slice(0, IMPORT_ROWS);
+const pad = (value: number) => String(value).padStart(2, "0");
+const importText = [
+  "Tanggal,Deskripsi,Kategori,Tipe,Nominal,Kantong",
+  ...importSource.map((tx, index) => {
+    const day = new Date(tx.date);
+    // Both date forms and both amount notations a user's spreadsheet gives.
+    const date = index % 2 ? `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}` : tx.date.slice(0, 10);
+    const amount = index % 3 ? Number(tx.amount).toLocaleString("id-ID") : String(tx.amount);
+    return `${date},"${tx.description}",${tx.category},${tx.type === "income" ? "Pemasukan" : "Pengeluaran"},${amount},${tx.pocket_name}`;
+  }),
+].join("\n");
+const importJson = JSON.stringify(importSource);
+const activePockets = data.pockets.filter((pocket) => !pocket.is_deleted);
+// A longer warm-up than above: the parser's paths are many and each must be compiled.
+for (let run = 0; run < 20; run++) {
+  JSON.parse(importJson);
+  parseImportCsv(importText, activePockets);
+  buildTransactionsCsv(parsed);
+}
+const importParseMs = time(() => JSON.parse(importJson));
+const importCsvMs = time(() => parseImportCsv(importText, activePockets));
+const exportCsvMs = time(() => buildTransactionsCsv(parsed));
+const checked = parseImportCsv(importText, activePockets);
+const validRows = checked.rows?.filter((checkedRow) => checkedRow.isValid).length ?? 0;
+
+const csvRow = (label: string, ms: number, against: number) =>
+  `${label.padEnd(48)} ${ms.toFixed(2).padStart(8)} ms  ${((ms / against) * 100).toFixed(0).padStart(4)} % of parse`;
+console.log("");
+console.log(`CSV import of ${IMPORT_ROWS.toLocaleString("en")} rows (${(importText.length / 1e6).toFixed(1)} MB), export of ${TRANSACTIONS.toLocaleString("en")}`);
+console.log(csvRow(`JSON.parse of the ${IMPORT_ROWS.toLocaleString("en")} rows`, importParseMs, importParseMs));
+console.log(csvRow("  import: parse and check every row", importCsvMs, importParseMs));
+console.log(csvRow(`JSON.parse of the ${TRANSACTIONS.toLocaleString("en")} rows`, parseMs, parseMs));
+console.log(csvRow("  export: write every row", exportCsvMs, parseMs));
+console.log(`(${validRows} of ${IMPORT_ROWS} import rows valid)`);
+const csvMet = importCsvMs <= importParseMs && exportCsvMs <= parseMs;
+console.log(csvMet ? "Target met: the CSV import and export each cost at most the parse." : "Target missed: a CSV step costs more than the parse.");

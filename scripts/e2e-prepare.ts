@@ -57,13 +57,14 @@ async function main() {
   const baseUrl = `http://localhost:${port}`;
   const dataDir = resolve(".e2e", "data");
   await resetDataDir(dataDir);
-  const { anonKey } = loadOrCreateSecrets(dataDir);
+  const { anonKey, aiApiKey } = loadOrCreateSecrets(dataDir);
   const settings: Record<string, string> = {
     NEXT_PUBLIC_SUPABASE_URL: baseUrl,
     NEXT_PUBLIC_SUPABASE_ANON_KEY: anonKey,
     NEXT_PUBLIC_SERVICE_ORIGIN: baseUrl,
     NEXT_PUBLIC_SITE_ORIGIN: baseUrl,
     NEXT_PUBLIC_GOOGLE_WEB_CLIENT_ID: DEFAULT_GOOGLE_CLIENT_ID,
+    NEXT_PUBLIC_AI_API_KEY: aiApiKey,
   };
   ensureSiteBuilt(settings);
   const env: E2EEnv = { port, baseUrl, dataDir, anonKey, settings };

@@ -42,6 +42,8 @@ try {
     NEXT_PUBLIC_SERVICE_ORIGIN: origin,
     NEXT_PUBLIC_SITE_ORIGIN: origin,
     NEXT_PUBLIC_GOOGLE_WEB_CLIENT_ID: options.googleClientId ?? DEFAULT_GOOGLE_CLIENT_ID,
+    // The build sends the key the server accepts.
+    NEXT_PUBLIC_AI_API_KEY: options.aiApiKey ?? secrets.aiApiKey,
   });
 } catch (err) {
   fail(`Could not build the site: ${err instanceof Error ? err.message : String(err)}`);

@@ -39,6 +39,8 @@ export type ServerOptions = {
   redirectSchemes?: string[];
   /** The Google client id that ID tokens must be issued for. */
   googleClientId?: string;
+  /** The key the AI stand-in accepts; derived from the JWT secret when absent. */
+  aiApiKey?: string;
   /** The issuer name of the local Google stand-in. */
   googleIssuer?: string;
   /** Serves GET /__test/outbox (loopback callers only), for browser tests. */
@@ -62,6 +64,8 @@ export type RunningServer = {
   anonKey: string;
   serviceRoleKey: string;
   jwtSecret: string;
+  /** The key the AI stand-in accepts. */
+  aiApiKey: string;
   outbox: Outbox;
   google: GoogleIssuer;
   db: PGlite;
@@ -156,6 +160,7 @@ async function listen(options: ServerOptions, log: (line: string) => void, lock:
     maxRows: options.maxRows ?? 1000,
     maxBodyBytes: options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES,
     maintenance: { maintenance: options.maintenance ?? false, bypassSecret: options.maintenanceBypassSecret || null },
+    ai: { apiKey: options.aiApiKey || secrets.aiApiKey },
     staticRoot: options.staticRoot ?? null,
     testOutbox: options.testOutbox ? outbox : null,
     publicUrl: () => publicUrl,
@@ -194,7 +199,7 @@ async function listen(options: ServerOptions, log: (line: string) => void, lock:
     closing ??= shutDown(server, upgrades, db, lock);
     return closing;
   };
-  return { url: publicUrl, port, anonKey: secrets.anonKey, serviceRoleKey: secrets.serviceRoleKey, jwtSecret: secrets.jwtSecret, outbox, google, db, close };
+  return { url: publicUrl, port, anonKey: secrets.anonKey, serviceRoleKey: secrets.serviceRoleKey, jwtSecret: secrets.jwtSecret, aiApiKey: options.aiApiKey || secrets.aiApiKey, outbox, google, db, close };
 }
 
 /** Stops in order: sockets, then HTTP connections, then the database, then the directory's lock. */

@@ -129,6 +129,7 @@ const ALLOWED_HEADERS = [
   "x-metadata",
   "range",
   "range-unit",
+  "x-api-key",
 ].join(", ");
 
 /**

@@ -1,5 +1,5 @@
-// Which surface answers a request: auth, rest, storage, the maintenance endpoint, the
-// test outbox, or the static build; CORS for the API paths; every error in the shape
+// Which surface answers a request: auth, rest, storage, the maintenance endpoint, the AI
+// stand-in, the test outbox, or the static build; CORS for the API paths; every error in the shape
 // the caller's client parses.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { PGlite } from "@electric-sql/pglite";
@@ -8,6 +8,7 @@ import type { Outbox } from "./auth/outbox";
 import type { JwtClaims } from "./db/openDatabase";
 import { applyCors, handlePreflight, HttpError, sendJson } from "./http";
 import { checkRequest } from "./jwt";
+import { handleAiProcess, type AiEndpointSettings } from "./ai/handler";
 import { handleMaintenanceStatus, type MaintenanceSettings } from "./maintenance";
 import { handleRest } from "./rest/handler";
 import type { ApiContext, ApiHandler } from "./routes";
@@ -31,6 +32,8 @@ export type RouterOptions = {
   maxRows: number;
   maxBodyBytes: number;
   maintenance: MaintenanceSettings;
+  /** The AI stand-in's key. */
+  ai: AiEndpointSettings;
   staticRoot: string | null;
   /** The outbox to serve on the test path, or null to keep the path closed. */
   testOutbox: Outbox | null;
@@ -97,6 +100,7 @@ export function createRouter(options: RouterOptions): (req: IncomingMessage, res
     if (under(path, "/rest/v1")) return routeApi(req, res, url, "rest", handleRest);
     if (under(path, "/storage/v1")) return routeApi(req, res, url, "storage", handleStorage);
     if (path === "/api/maintenance-status") return handleMaintenanceStatus(req, res, url, options.maintenance);
+    if (path === "/api/ai-process") return handleAiProcess(req, res, options.ai);
     if (path === REALTIME_PATH) {
       return sendSurfaceError(res, "api", 426, "upgrade_required", "This address takes WebSocket connections only");
     }

@@ -4,12 +4,15 @@
 import { generateKeyPairSync, randomBytes } from "node:crypto";
 import { chmodSync, existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { deriveAiApiKey } from "./ai/aiKey";
 import { signJwt } from "./jwt";
 
 export type ServerSecrets = {
   jwtSecret: string;
   anonKey: string;
   serviceRoleKey: string;
+  /** The AI stand-in's key, derived from the JWT secret (a configured key replaces it). */
+  aiApiKey: string;
   /** PEM keys of the local Google ID-token issuer (RS256). */
   googleIssuerPrivateKey: string;
   googleIssuerPublicKey: string;
@@ -81,6 +84,7 @@ export function loadOrCreateSecrets(dataDir: string): ServerSecrets {
     jwtSecret: stored.jwt_secret,
     anonKey: apiKey("anon", stored.jwt_secret, stored.keys_issued_at),
     serviceRoleKey: apiKey("service_role", stored.jwt_secret, stored.keys_issued_at),
+    aiApiKey: deriveAiApiKey(stored.jwt_secret),
     googleIssuerPrivateKey: stored.google_issuer_private_key,
     googleIssuerPublicKey: stored.google_issuer_public_key,
   };

@@ -30,7 +30,8 @@ export const DEFAULT_DATA_DIR = ".data";
  * SAKUVERTA_MAX_ROWS (1000), SAKUVERTA_MAINTENANCE (off), SAKUVERTA_MAINTENANCE_BYPASS,
  * SAKUVERTA_PUBLIC_URL, SAKUVERTA_SITE_URL, SAKUVERTA_REDIRECT_ORIGINS and
  * SAKUVERTA_REDIRECT_SCHEMES (comma lists), SAKUVERTA_GOOGLE_CLIENT_ID (else
- * NEXT_PUBLIC_GOOGLE_WEB_CLIENT_ID), SAKUVERTA_TEST_OUTBOX (off), and the auth rate
+ * NEXT_PUBLIC_GOOGLE_WEB_CLIENT_ID), SAKUVERTA_AI_API_KEY (else NEXT_PUBLIC_AI_API_KEY, else
+ * derived from the secret), SAKUVERTA_TEST_OUTBOX (off), and the auth rate
  * limits below.
  */
 /** The auth rate limits and the variables that set them (the hosted service's kinds of limits). */
@@ -69,6 +70,7 @@ export function serverOptionsFromEnv(env: Record<string, string | undefined>): S
     redirectOrigins: list(env.SAKUVERTA_REDIRECT_ORIGINS),
     redirectSchemes: schemes.length > 0 ? schemes : undefined,
     googleClientId: env.SAKUVERTA_GOOGLE_CLIENT_ID?.trim() || env.NEXT_PUBLIC_GOOGLE_WEB_CLIENT_ID?.trim() || undefined,
+    aiApiKey: env.SAKUVERTA_AI_API_KEY?.trim() || env.NEXT_PUBLIC_AI_API_KEY?.trim() || undefined,
     testOutbox: flag(env.SAKUVERTA_TEST_OUTBOX),
     authLimits: authLimitsFromEnv(env),
   };

@@ -282,7 +282,7 @@ export function CustomSelect({
         onClick={() => (open ? setOpen(false) : openList())}
         className={buttonStyle}
       >
-        <span className={`truncate ${selected ? "" : "text-gray-400 dark:text-gray-500"}`}>
+        <span className={`truncate ${selected ? "" : "text-gray-500 dark:text-gray-400"}`}>
           {selected ? selected.label : placeholder}
         </span>
         <ChevronDown

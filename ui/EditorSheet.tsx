@@ -8,6 +8,10 @@ export type EditorSheetProps = {
   isOpen: boolean;
   onClose: () => void;
   title: string;
+  /** A line under the title. */
+  subtitle?: string;
+  /** A tile before the title (a brand glyph). */
+  icon?: ReactNode;
   children: ReactNode;
   /** 512 px on wide screens instead of 448 px. */
   wide?: boolean;
@@ -33,6 +37,8 @@ export function EditorSheet({
   isOpen,
   onClose,
   title,
+  subtitle,
+  icon,
   children,
   wide = false,
   tall = false,
@@ -55,9 +61,15 @@ export function EditorSheet({
       panelClassName={`rounded-t-[2rem] bg-white p-6 pb-[calc(1.5rem+env(safe-area-inset-bottom))] shadow-2xl md:rounded-3xl md:pb-6 dark:bg-[#161922] ${width} ${height}`}
     >
       <div className="mb-5 flex items-center justify-between gap-3">
-        <h2 id={titleId} className="min-w-0 break-words text-lg font-bold text-gray-900 dark:text-white">
-          {title}
-        </h2>
+        <div className="flex min-w-0 items-center gap-3">
+          {icon}
+          <div className="min-w-0">
+            <h2 id={titleId} className="min-w-0 break-words text-lg font-bold text-gray-900 dark:text-white">
+              {title}
+            </h2>
+            {subtitle ? <p className="text-xs text-gray-500 dark:text-gray-400">{subtitle}</p> : null}
+          </div>
+        </div>
         <button
           type="button"
           aria-label="Tutup"

@@ -16,7 +16,7 @@ import { AddDebtPaymentModal } from "../editors/debts/AddDebtPaymentModal";
 import { AddPocketModal } from "../placeholders/AddPocketModal";
 import { AddSavingsModal } from "../placeholders/AddSavingsModal";
 import { AddSavingsProgressModal } from "../placeholders/AddSavingsProgressModal";
-import { AIConfirmationModal } from "../placeholders/AIConfirmationModal";
+import { AIConfirmationModal } from "../editors/AIConfirmationModal";
 import { ChangePasswordModal } from "../placeholders/ChangePasswordModal";
 import { EditDebtModal } from "../editors/debts/EditDebtModal";
 import { EditPocketModal } from "../placeholders/EditPocketModal";

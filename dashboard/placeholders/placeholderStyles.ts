@@ -4,4 +4,4 @@ export const ROW_CLASS =
 export const BUTTON_CLASS =
   "rounded-xl border border-gray-200 px-3 py-1.5 text-sm font-semibold text-gray-700 hover:bg-gray-100 dark:border-white/10 dark:text-gray-200 dark:hover:bg-white/5";
 export const PRIMARY_BUTTON_CLASS =
-  "rounded-xl bg-brand-500 px-3 py-1.5 text-sm font-semibold text-white hover:bg-brand-600";
+  "rounded-xl bg-brand-500 px-3 py-1.5 text-sm font-semibold text-gray-950 hover:bg-brand-600";

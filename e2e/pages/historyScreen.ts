@@ -17,4 +17,14 @@ export class HistoryScreen {
   async expectShown(shown: number, total: number) {
     await expect(this.page.getByText(`${shown} dari ${total} transaksi`)).toBeVisible();
   }
+
+  /** The header's "Export" button: opens the CSV export dialog. */
+  async openExport() {
+    await this.page.getByRole("button", { name: "Export", exact: true }).click();
+  }
+
+  /** The header's "Import" button: opens the CSV import sheet. */
+  async openImport() {
+    await this.page.getByRole("button", { name: "Import", exact: true }).click();
+  }
 }

@@ -33,18 +33,36 @@ export function csvTextCell(value: string | null | undefined): string {
   return safe.indexOf('"') < 0 ? `"${safe}"` : `"${safe.replace(/"/g, '""')}"`;
 }
 
-function csvLine(row: TransactionWithPocket): string {
-  const day = localDay(new Date(row.date));
-  const type = TYPE_WORDS[row.type] ?? "Transfer";
-  return `${day},${csvTextCell(row.description)},${csvTextCell(row.category)},${type},${Number(row.amount) || 0}`;
+const DAY_MS = 86_400_000;
+
+/**
+ * The local day of stored timestamps. Rows share days, so each day's text is built once,
+ * keyed by the day number of the instant shifted by its own offset.
+ */
+function localDayReader(): (iso: string) => string {
+  const days = new Map<number, string>();
+  return (iso) => {
+    const date = new Date(iso);
+    const key = Math.floor((date.getTime() - date.getTimezoneOffset() * 60_000) / DAY_MS);
+    let text = days.get(key);
+    if (text === undefined) {
+      text = localDay(date);
+      days.set(key, text);
+    }
+    return text;
+  };
 }
 
 /** The file's text after the byte order mark: header, one line per row, LF, no final LF. */
 export function buildTransactionsCsv(rows: readonly TransactionWithPocket[]): string {
-  const lines = new Array<string>(rows.length + 1);
-  lines[0] = CSV_HEADER;
-  for (let i = 0; i < rows.length; i += 1) lines[i + 1] = csvLine(rows[i]);
-  return lines.join("\n");
+  const dayOf = localDayReader();
+  let text = CSV_HEADER;
+  for (let i = 0; i < rows.length; i += 1) {
+    const row = rows[i];
+    const type = TYPE_WORDS[row.type] ?? "Transfer";
+    text += `\n${dayOf(row.date)},${csvTextCell(row.description)},${csvTextCell(row.category)},${type},${Number(row.amount) || 0}`;
+  }
+  return text;
 }
 
 function startOfLocalDay(text: string): number {

@@ -5,7 +5,6 @@ import {
   buildImportRecords,
   buildImportTemplate,
   chooseDelimiter,
-  importBatches,
   IMPORT_TEXTS,
   MAX_IMPORT_ROWS,
   parseImportAmount,
@@ -51,6 +50,8 @@ describe("parseImportDate", () => {
     ["01/05/2024", "2024-05-01T00:00:00.000Z"],
     ["1/5/2024", "2024-05-01T00:00:00.000Z"],
     ["29/02/2024", "2024-02-29T00:00:00.000Z"],
+    ["29/02/2000", "2000-02-29T00:00:00.000Z"],
+    ["31/12/2024", "2024-12-31T00:00:00.000Z"],
     // Without an offset the time is Jakarta's; with one it is that moment.
     ["2024-05-01T08:30", "2024-05-01T01:30:00.000Z"],
     ["2024-05-01T08:30:15Z", "2024-05-01T08:30:15.000Z"],
@@ -59,7 +60,7 @@ describe("parseImportDate", () => {
     expect(parseImportDate(cell)).toBe(expected);
   });
 
-  it.each(["2024-13-01", "2024-02-30", "31/04/2024", "29/02/2023", "25/12/24", "12/2024", "kemarin", "2024-05-01T25:00", ""])(
+  it.each(["2024-13-01", "2024-02-30", "0000-05-01", "01/05/0000", "29/02/1900", "31/04/2024", "29/02/2023", "25/12/24", "12/2024", "kemarin", "2024-05-01T25:00", ""])(
     "%j is no date",
     (cell) => {
       expect(parseImportDate(cell)).toBeNull();
@@ -200,17 +201,6 @@ describe("buildImportRecords", () => {
       { user_id: "user-1", pocket_id: "p-bank", amount: 1000, type: "expense", category: "Makan", description: "A", date: "2024-05-01T00:00:00.000Z" },
       { user_id: "user-1", pocket_id: "p-main", amount: 2000, type: "income", category: "Gaji", description: "C", date: "2024-05-02T00:00:00.000Z" },
     ]);
-  });
-});
-
-describe("importBatches", () => {
-  it.each([
-    [0, []],
-    [1000, [1000]],
-    [1001, [1000, 1]],
-    [2500, [1000, 1000, 500]],
-  ])("%i records go in batches of %j", (count, sizes) => {
-    expect(importBatches(Array.from({ length: count }, (_, i) => i)).map((batch) => batch.length)).toEqual(sizes);
   });
 });
 

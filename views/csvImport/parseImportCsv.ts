@@ -1,5 +1,6 @@
 // Reading a transactions CSV: cells by position, every row checked before anything is sent.
 import type { Pocket, TransactionType } from "@/core/types";
+import { IMPORT_TEXTS, MAX_IMPORT_ROWS, pocketNotFound } from "./importTexts";
 
 export type ImportPreviewRow = {
   /** The date cell as written. */
@@ -20,26 +21,7 @@ export type ImportPreviewRow = {
 
 export type ImportParseResult = { rows: ImportPreviewRow[]; error: null } | { rows: null; error: string };
 
-export const IMPORT_TEXTS = {
-  empty: "File CSV kosong atau tidak memiliki data",
-  parseFailed: "Gagal membaca file CSV. Pastikan formatnya benar.",
-  badDate: "Tanggal tidak valid (Gunakan YYYY-MM-DD atau DD/MM/YYYY)",
-  badAmount: "Nominal tidak valid",
-  notCsv: "Format file harus CSV",
-  importFailed: "Gagal mengimpor data ke database.",
-  tooLarge: "Ukuran file maksimal 5 MB. Pecah datamu menjadi beberapa file.",
-  tooManyRows: "File berisi lebih dari 5.000 baris data. Pecah datamu menjadi beberapa file.",
-  noDescription: "Tanpa deskripsi",
-  defaultCategory: "Lainnya",
-  unknownPocket: "Unknown",
-} as const;
-
-export const MAX_IMPORT_BYTES = 5 * 1024 * 1024;
-export const MAX_IMPORT_ROWS = 5000;
-
-export function pocketNotFound(cell: string): string {
-  return `Kantong "${cell}" tidak ditemukan di akunmu`;
-}
+export { IMPORT_TEXTS, MAX_IMPORT_BYTES, MAX_IMPORT_ROWS, pocketNotFound } from "./importTexts";
 
 /** The semicolon only when the first line holds more of them than commas. */
 export function chooseDelimiter(firstLine: string): "," | ";" {
@@ -59,6 +41,7 @@ export function splitCsvLine(line: string, delimiter: string): string[] {
   let cell = "";
   let quoted = false;
   let i = 0;
+  let nextQuote = -1;
   // Copies whole runs up to the next quote (or delimiter outside quotes) at a time.
   while (i < line.length) {
     if (quoted) {
@@ -77,16 +60,18 @@ export function splitCsvLine(line: string, delimiter: string): string[] {
       }
       continue;
     }
-    const quote = line.indexOf('"', i);
+    // The next quote is looked up again only once it has been passed.
+    if (nextQuote < i) nextQuote = line.indexOf('"', i);
+    if (nextQuote < 0) nextQuote = line.length;
     const next = line.indexOf(delimiter, i);
-    if (next >= 0 && (quote < 0 || next < quote)) {
+    if (next >= 0 && next < nextQuote) {
       cells.push(cell + line.slice(i, next));
       cell = "";
       i = next + 1;
-    } else if (quote >= 0) {
-      cell += line.slice(i, quote);
+    } else if (nextQuote < line.length) {
+      cell += line.slice(i, nextQuote);
       quoted = true;
-      i = quote + 1;
+      i = nextQuote + 1;
     } else {
       cell += line.slice(i);
       break;
@@ -96,12 +81,16 @@ export function splitCsvLine(line: string, delimiter: string): string[] {
   return cells;
 }
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const leap = month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return leap ? 29 : MONTH_DAYS[month - 1];
 }
 
+// Year 0 does not exist in the database's calendar.
 function validDay(year: number, month: number, day: number): boolean {
-  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
+  return year >= 1 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
 }
 
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -112,13 +101,13 @@ const SLASH_DAY = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
 export function parseImportDate(cell: string): string | null {
   let match = ISO_DAY.exec(cell);
   if (match) {
-    const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-    return validDay(year, month, day) ? new Date(Date.UTC(year, month - 1, day)).toISOString() : null;
+    // Midnight UTC of that day, written out as the ISO text it already nearly is.
+    return validDay(Number(match[1]), Number(match[2]), Number(match[3])) ? `${cell}T00:00:00.000Z` : null;
   }
   match = SLASH_DAY.exec(cell);
   if (match) {
     const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-    return validDay(year, month, day) ? new Date(Date.UTC(year, month - 1, day)).toISOString() : null;
+    return validDay(year, month, day) ? `${match[3]}-${match[2].padStart(2, "0")}-${match[1].padStart(2, "0")}T00:00:00.000Z` : null;
   }
   match = ISO_MOMENT.exec(cell);
   if (match) {
@@ -166,20 +155,39 @@ export function parseImportType(cell: string): "income" | "expense" {
   return word.includes("masuk") || word === "income" ? "income" : "expense";
 }
 
-function previewRow(
-  cells: string[],
-  pocketsByName: Map<string, string>,
-  dates: Map<string, string | null>,
-): ImportPreviewRow {
+/** Readings of cells already seen: a file repeats its days, amounts, type words and pockets. */
+type Seen = {
+  dates: Map<string, string | null>;
+  amounts: Map<string, number | null>;
+  types: Map<string, "income" | "expense">;
+  pockets: Map<string, string | undefined>;
+};
+
+function previewRow(cells: string[], pocketsByName: Map<string, string>, seen: Seen): ImportPreviewRow {
   const [dateCell = "", descriptionCell = "", categoryCell = "", typeCell = "", amountCell = "", pocketCell] = cells;
-  // Many rows share a day: each distinct date cell is read once.
-  let isoDate = dates.get(dateCell);
+  let isoDate = seen.dates.get(dateCell);
   if (isoDate === undefined) {
     isoDate = dateCell ? parseImportDate(dateCell) : null;
-    dates.set(dateCell, isoDate);
+    seen.dates.set(dateCell, isoDate);
   }
-  const amount = parseImportAmount(amountCell);
-  const pocketId = pocketCell === undefined ? undefined : pocketsByName.get(pocketCell.toLowerCase());
+  let amount = seen.amounts.get(amountCell);
+  if (amount === undefined) {
+    amount = parseImportAmount(amountCell);
+    seen.amounts.set(amountCell, amount);
+  }
+  let type = seen.types.get(typeCell);
+  if (type === undefined) {
+    type = parseImportType(typeCell);
+    seen.types.set(typeCell, type);
+  }
+  let pocketId: string | undefined;
+  if (pocketCell !== undefined) {
+    if (seen.pockets.has(pocketCell)) pocketId = seen.pockets.get(pocketCell);
+    else {
+      pocketId = pocketsByName.get(pocketCell.toLowerCase());
+      seen.pockets.set(pocketCell, pocketId);
+    }
+  }
   let error = "";
   if (!isoDate) error = IMPORT_TEXTS.badDate;
   else if (amount === null) error = IMPORT_TEXTS.badAmount;
@@ -188,7 +196,7 @@ function previewRow(
     date: dateCell,
     description: descriptionCell || IMPORT_TEXTS.noDescription,
     category: categoryCell || IMPORT_TEXTS.defaultCategory,
-    type: parseImportType(typeCell),
+    type,
     amount: amount ?? 0,
     pocket_name: pocketCell || IMPORT_TEXTS.unknownPocket,
     pocket_id: pocketId,
@@ -216,12 +224,12 @@ export function parseImportCsv(text: string, pockets: readonly Pick<Pocket, "id"
     const key = pocket.name.toLowerCase();
     if (!pocketsByName.has(key)) pocketsByName.set(key, pocket.id);
   }
-  const dates = new Map<string, string | null>();
+  const seen: Seen = { dates: new Map(), amounts: new Map(), types: new Map(), pockets: new Map() };
   const rows = new Array<ImportPreviewRow>(lines.length - 1);
   for (let i = 1; i < lines.length; i += 1) {
     const cells = splitCsvLine(lines[i], delimiter);
     for (let c = 0; c < cells.length; c += 1) cells[c] = cells[c].trim();
-    rows[i - 1] = previewRow(cells, pocketsByName, dates);
+    rows[i - 1] = previewRow(cells, pocketsByName, seen);
   }
   return { rows, error: null };
 }
@@ -252,15 +260,6 @@ export function buildImportRecords(rows: readonly ImportPreviewRow[], userId: st
     });
   }
   return records;
-}
-
-export const IMPORT_BATCH_SIZE = 1000;
-
-/** Inserts of at most a thousand rows each, so one request never grows without bound. */
-export function importBatches<T>(records: readonly T[], size = IMPORT_BATCH_SIZE): T[][] {
-  const batches: T[][] = [];
-  for (let i = 0; i < records.length; i += size) batches.push(records.slice(i, i + size));
-  return batches;
 }
 
 export const TEMPLATE_FILE_NAME = "sakuverta_template_import.csv";

@@ -1,0 +1,151 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { MotionGlobalConfig } from "motion/react";
+import { useState } from "react";
+import { AlertProvider } from "@/shell/AlertProvider";
+import { initialDemoData, loadSandbox, saveSandbox } from "@/core/demoData";
+import { setGuestMode } from "@/core/guestMode";
+import { DEMO_LIMIT_EVENT } from "@/core/sandbox/demoLimits";
+import type { Pocket } from "@/core/types";
+import { ImportTransactionsModal } from "./ImportTransactionsModal";
+
+// The guest sandbox stands in for the backend, with its balance effect and demo limit.
+const POCKETS: Pocket[] = [...initialDemoData.pockets].sort((a, b) => a.name.localeCompare(b.name));
+
+const FIVE_ROWS = [
+  "Tanggal,Deskripsi,Kategori,Tipe,Nominal,Kantong",
+  "2026-12-01,Nasi goreng,Makanan,Pengeluaran,25.000,makan harian",
+  "02/12/2026,Kiriman,Gaji,Pemasukan,1.500.000,Kost & Tagihan",
+  "31/11/2026,Tanggal salah,Makanan,Pengeluaran,5000,Makan Harian",
+  "2026-12-03,Kopi,Jajan,Pengeluaran,18000,Jajan & Kopi",
+  "2026-12-04,Tanpa kantong,Jajan,Pengeluaran,18000,Dompet",
+].join("\n");
+
+function csvFile(text: string, name = "data.csv") {
+  return new File([text], name, { type: "text/csv" });
+}
+
+function Harness({ onSuccess }: { onSuccess: () => Promise<void> }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <AlertProvider>
+      <button type="button" onClick={() => setOpen(true)}>
+        Buka
+      </button>
+      <ImportTransactionsModal isOpen={open} onClose={() => setOpen(false)} onSuccess={onSuccess} pockets={POCKETS} userId="guest-user" />
+    </AlertProvider>
+  );
+}
+
+function setup() {
+  const onSuccess = vi.fn(async () => {});
+  const user = userEvent.setup({ applyAccept: false });
+  render(<Harness onSuccess={onSuccess} />);
+  const choose = (file: File) => user.upload(screen.getByTestId("import-file-input"), file);
+  return { user, onSuccess, choose };
+}
+
+const balanceOf = (id: string) => loadSandbox().pockets.find((pocket) => pocket.id === id)!.balance;
+
+beforeEach(() => {
+  MotionGlobalConfig.skipAnimations = true;
+  sessionStorage.clear();
+  setGuestMode(true);
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("ImportTransactionsModal", () => {
+  it("previews every row, stores the valid ones in one go and reloads after the success step", async () => {
+    const { user, onSuccess, choose } = setup();
+    const before = loadSandbox().transactions.length;
+    await choose(csvFile(FIVE_ROWS));
+
+    expect(await screen.findByText("Preview: 5 baris ditemukan")).toBeInTheDocument();
+    expect(screen.getByText("* Beberapa baris memiliki kesalahan dan akan dilewati saat impor.")).toBeInTheDocument();
+    expect(screen.getAllByRole("row")).toHaveLength(6);
+    expect(screen.getByText("Tanggal tidak valid (Gunakan YYYY-MM-DD atau DD/MM/YYYY)")).toBeInTheDocument();
+    expect(screen.getByText('Kantong "Dompet" tidak ditemukan di akunmu')).toBeInTheDocument();
+    expect(screen.getByText("1.500.000")).toBeInTheDocument();
+
+    await user.click(screen.getByRole("button", { name: "Impor Sekarang" }));
+    expect(await screen.findByText("Berhasil Diimpor!")).toBeInTheDocument();
+    expect(screen.getByText("3 transaksi baru berhasil ditambahkan ke riwayatmu.")).toBeInTheDocument();
+
+    const stored = loadSandbox().transactions;
+    expect(stored).toHaveLength(before + 3);
+    expect(balanceOf("demo-pocket-2")).toBe(1250000 - 25000);
+    expect(balanceOf("demo-pocket-1")).toBe(2100000 + 1500000);
+    expect(balanceOf("demo-pocket-3")).toBe(450000 - 18000);
+    const kiriman = stored.find((row) => row.description === "Kiriman")!;
+    expect(kiriman).toMatchObject({ type: "income", amount: 1500000, category: "Gaji", date: "2026-12-02T00:00:00.000Z" });
+
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    expect(screen.queryByRole("dialog", { name: "Import Transaksi" })).not.toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Buka" }));
+    expect(screen.getByText("Pilih file CSV")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["a name not ending in .csv", csvFile(FIVE_ROWS, "data.CSV"), "Format file harus CSV"],
+    ["a file larger than 5 MB", csvFile(`h\n${"x".repeat(5 * 1024 * 1024)}`), "Ukuran file maksimal 5 MB. Pecah datamu menjadi beberapa file."],
+    ["a file with only its header", csvFile("Tanggal,Deskripsi,Kategori,Tipe,Nominal,Kantong\n\n"), "File CSV kosong atau tidak memiliki data"],
+  ])("refuses %s in its own box and stays on the upload step", async (_label, file, message) => {
+    const { choose } = setup();
+    const before = loadSandbox().transactions.length;
+    await choose(file);
+    expect(await screen.findByTestId("import-error")).toHaveTextContent(message);
+    expect(screen.getByText("Pilih file CSV")).toBeInTheDocument();
+    expect(screen.queryByRole("alertdialog")).not.toBeInTheDocument();
+    expect(loadSandbox().transactions).toHaveLength(before);
+  });
+
+  it("keeps the rows and shows the failure above the table when the demo limit refuses the insert", async () => {
+    const full = loadSandbox();
+    const extra = Array.from({ length: 10 - full.transactions.length }, (_, i) => ({ ...full.transactions[0], id: `extra-${i}` }));
+    saveSandbox({ ...full, transactions: [...full.transactions, ...extra] });
+    const limit = vi.fn();
+    window.addEventListener(DEMO_LIMIT_EVENT, limit);
+    const { user, choose } = setup();
+    await choose(csvFile(FIVE_ROWS));
+    await user.click(await screen.findByRole("button", { name: "Impor Sekarang" }));
+
+    expect(await screen.findByTestId("import-error")).toHaveTextContent("Gagal mengimpor data ke database.");
+    expect(screen.getByText("Preview: 5 baris ditemukan")).toBeInTheDocument();
+    expect(limit).toHaveBeenCalledTimes(1);
+    expect(loadSandbox().transactions).toHaveLength(10);
+    expect(console.error).toHaveBeenCalledWith("Import error:", expect.anything());
+    window.removeEventListener(DEMO_LIMIT_EVENT, limit);
+  });
+
+  it("draws the first hundred rows but counts and imports them all", async () => {
+    const lines = ["h", ...Array.from({ length: 150 }, (_, i) => `2026-12-01,Baris ${i},Makanan,Pengeluaran,1000,Makan Harian`)];
+    const { choose } = setup();
+    await choose(csvFile(lines.join("\n")));
+    expect(await screen.findByText("Preview: 150 baris ditemukan")).toBeInTheDocument();
+    expect(screen.getAllByRole("row")).toHaveLength(101);
+    expect(screen.getByText("Menampilkan 100 baris pertama dari 150; 150 baris valid akan diimpor.")).toBeInTheDocument();
+  });
+
+  it("keeps its step while closed, and \"Ganti File\" goes back to the upload step", async () => {
+    const { user, choose } = setup();
+    await choose(csvFile(FIVE_ROWS));
+    await screen.findByText("Preview: 5 baris ditemukan");
+    await user.click(screen.getByRole("button", { name: "Tutup" }));
+    await user.click(screen.getByRole("button", { name: "Buka" }));
+    expect(screen.getByText("Preview: 5 baris ditemukan")).toBeInTheDocument();
+
+    await user.click(screen.getByRole("button", { name: "Ganti File" }));
+    expect(screen.getByText("Pilih file CSV")).toBeInTheDocument();
+    expect(screen.queryByTestId("import-error")).not.toBeInTheDocument();
+  });
+
+  it("disables the import when no row is valid", async () => {
+    const { choose } = setup();
+    await act(() => choose(csvFile("h\n2026-12-01,x,y,Pengeluaran,0,Makan Harian")));
+    expect(await screen.findByRole("button", { name: "Impor Sekarang" })).toBeDisabled();
+  });
+});
