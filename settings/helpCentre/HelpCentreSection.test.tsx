@@ -37,7 +37,7 @@ function serve(reports: BugReport[], insert: () => { data?: unknown; error?: unk
 function renderSection() {
   return render(
     <AlertProvider>
-      <HelpCentreSection user={USER} />
+      <HelpCentreSection session={{ user: USER }} isOpen />
     </AlertProvider>,
   );
 }

@@ -1,15 +1,16 @@
 "use client";
 
 // The settings section "Buku Panduan & Pusat Bantuan": the guide, the report form and the
-// user's own reports with their discussion. It loads the list each time it opens (mounts).
+// user's own reports with their discussion. It loads the list each time it opens.
 import { RefreshCw } from "lucide-react";
 import { BugReportForm } from "./BugReportForm";
 import { BugReportHistoryItem } from "./BugReportHistoryItem";
 import { GuideArticles } from "./GuideArticles";
-import { useHelpCentre, type HelpCentreUser } from "./useHelpCentre";
+import type { HelpCentreSectionProps } from "@/core/contracts/screens";
+import { useHelpCentre } from "./useHelpCentre";
 
-export function HelpCentreSection({ user }: { user: HelpCentreUser }) {
-  const state = useHelpCentre(user);
+export function HelpCentreSection({ session, isOpen }: HelpCentreSectionProps) {
+  const state = useHelpCentre(session?.user, isOpen);
   return (
     <div className="space-y-6">
       <GuideArticles />

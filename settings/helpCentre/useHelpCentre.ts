@@ -37,7 +37,7 @@ async function resendKeptReports(userId: string, email: string | null): Promise<
   return kept.length - left.length;
 }
 
-export function useHelpCentre(user: HelpCentreUser) {
+export function useHelpCentre(user: HelpCentreUser, isOpen: boolean) {
   const { showAlert } = useAlert();
   const userId = user?.id ?? null;
   const email = user?.email ?? null;
@@ -73,10 +73,10 @@ export function useHelpCentre(user: HelpCentreUser) {
   }, [userId, email]);
 
   useEffect(() => {
-    // The list loads each time the section opens (it mounts open).
+    // The list loads each time the section becomes the open one.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadMyBugReports();
-  }, [loadMyBugReports]);
+    if (isOpen) void loadMyBugReports();
+  }, [isOpen, loadMyBugReports]);
 
   const submitBugReport = useCallback(
     async (event?: { preventDefault: () => void }) => {
