@@ -13,7 +13,7 @@ import { AndroidDownloadSection } from "./AndroidDownloadSection";
 import { AppearanceSection } from "./AppearanceSection";
 import { FinanceSection } from "./FinanceSection";
 import { EStatementPanel } from "./placeholders/EStatementPanel";
-import { HelpCentreSection } from "./placeholders/HelpCentreSection";
+import { HelpCentreSection } from "./helpCentre/HelpCentreSection";
 import { TelegramIntegration } from "./telegram/TelegramIntegration";
 import { ProfileSection } from "./ProfileSection";
 import { SecuritySection } from "./SecuritySection";
@@ -89,7 +89,7 @@ export function SettingsTab(props: SettingsTabProps) {
       case "download-apk":
         return <AndroidDownloadSection />;
       case "helpdesk":
-        return <HelpCentreSection session={props.session} />;
+        return <HelpCentreSection session={props.session} isOpen={openSection === "helpdesk"} />;
       case "security":
         return (
           <SecuritySection

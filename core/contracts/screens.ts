@@ -192,6 +192,8 @@ export type TelegramIntegrationProps = {
 /** The guide and help centre of the settings screen. */
 export type HelpCentreSectionProps = {
   session: DashboardSession;
+  /** The section is the open one: the user's reports load each time it opens. */
+  isOpen: boolean;
 };
 
 /** Each tab's props by its key: the frame mounts the active one with its own. */

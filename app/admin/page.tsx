@@ -1,0 +1,5 @@
+import { AdminPage } from "@/account/admin/AdminPage";
+
+export default function AdminRoute() {
+  return <AdminPage />;
+}

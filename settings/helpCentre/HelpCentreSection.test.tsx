@@ -1,0 +1,144 @@
+import { render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { AlertProvider } from "@/shell/AlertProvider";
+import type { BugReport } from "./bugReportTypes";
+
+const backend = vi.hoisted(() => ({ current: null as null | ReturnType<typeof import("./fakeHelpCentreBackend").fakeHelpCentreBackend> }));
+vi.mock("@/core/supabase", async () => {
+  const { fakeHelpCentreBackend } = await import("./fakeHelpCentreBackend");
+  backend.current = fakeHelpCentreBackend();
+  return { supabase: backend.current.supabase, getPhotoUrl: (url: string | null) => url };
+});
+
+import { HelpCentreSection } from "./HelpCentreSection";
+
+const USER = { id: "u1", email: "ani@example.com" };
+const KEY = "sakuverta_bug_reports_offline_u1";
+
+const report = (over: Partial<BugReport> = {}): BugReport => ({
+  id: "b1",
+  user_id: "u1",
+  email: "ani@example.com",
+  category: "feature",
+  description: "Tolong tambah mode gelap",
+  status: "open",
+  created_at: "2026-05-01T10:00:00Z",
+  bug_report_replies: [],
+  ...over,
+});
+
+function serve(reports: BugReport[], insert: () => { data?: unknown; error?: unknown } = () => ({ data: null, error: null })) {
+  const fake = backend.current!;
+  fake.calls.length = 0;
+  fake.answerWith((call) => (call.op === "select" ? { data: reports, error: null } : call.op === "insert" ? insert() : { data: null, error: null }));
+}
+
+function renderSection() {
+  return render(
+    <AlertProvider>
+      <HelpCentreSection session={{ user: USER }} isOpen />
+    </AlertProvider>,
+  );
+}
+
+describe("HelpCentreSection", () => {
+  beforeEach(() => localStorage.clear());
+
+  it("opens one guide article at a time and closes it again", async () => {
+    serve([]);
+    renderSection();
+    const user = userEvent.setup();
+    const pockets = screen.getByRole("button", { name: "Cara Kerja Sistem Kantong" });
+    const ai = screen.getByRole("button", { name: /Asisten AI/ });
+    await user.click(pockets);
+    expect(pockets).toHaveAttribute("aria-expanded", "true");
+    await user.click(ai);
+    expect(pockets).toHaveAttribute("aria-expanded", "false");
+    expect(ai).toHaveAttribute("aria-expanded", "true");
+    await user.click(ai);
+    expect(ai).toHaveAttribute("aria-expanded", "false");
+  });
+
+  it("files a trimmed report with its device and keeps the category; spaces only leave the button disabled", async () => {
+    serve([]);
+    renderSection();
+    const user = userEvent.setup();
+    const submit = screen.getByRole("button", { name: "Kirim Laporan Bantuan" });
+    const area = screen.getByPlaceholderText(/Jelaskan secara rinci/);
+    await user.type(area, "   ");
+    expect(submit).toBeDisabled();
+    await user.click(screen.getByRole("button", { name: "Pertanyaan" }));
+    await user.type(area, "  Bagaimana cara ekspor?  ");
+    await user.click(submit);
+    expect(await screen.findByText("Laporan Terkirim")).toBeInTheDocument();
+    const insert = backend.current!.calls.find((c) => c.op === "insert");
+    expect(insert?.payload).toMatchObject({ user_id: "u1", email: "ani@example.com", category: "question", description: "Bagaimana cara ekspor?" });
+    expect(Object.keys((insert?.payload as { device_info: object }).device_info).sort()).toEqual(["fromNativeApp", "platform", "screen", "userAgent"]);
+    expect(area).toHaveValue("");
+    expect(screen.getByRole("button", { name: "Pertanyaan" })).toHaveAttribute("aria-pressed", "true");
+  });
+
+  it("a refused report is kept on the device, the user is told so, and the next load sends it", async () => {
+    let refuse = true;
+    serve([], () => (refuse ? { data: null, error: { message: "offline" } } : { data: null, error: null }));
+    renderSection();
+    const user = userEvent.setup();
+    const area = screen.getByPlaceholderText(/Jelaskan secara rinci/);
+    for (const text of ["pertama", "kedua"]) {
+      await user.type(area, text);
+      await user.click(screen.getByRole("button", { name: "Kirim Laporan Bantuan" }));
+      await screen.findByText("Laporan Disimpan di Perangkat");
+      await user.keyboard("{Escape}");
+    }
+    expect(screen.queryByText("Laporan Terkirim")).toBeNull();
+    await waitFor(() => expect(JSON.parse(localStorage.getItem(KEY)!).map((r: { description: string }) => r.description)).toEqual(["pertama", "kedua"]));
+
+    refuse = false;
+    backend.current!.calls.length = 0;
+    renderSection();
+    await waitFor(() => expect(localStorage.getItem(KEY)).toBeNull());
+    expect(backend.current!.calls.filter((c) => c.op === "insert").map((c) => (c.payload as { description: string }).description)).toEqual(["pertama", "kedua"]);
+  });
+
+  it.each([
+    ["resolved", "Selesai", true],
+    ["closed", "Tutup", false],
+    ["archived", "Tutup", true],
+  ])("a %s report shows %s, reply row %s", async (status, badge, replyRow) => {
+    serve([report({ status })]);
+    renderSection();
+    await userEvent.click(await screen.findByRole("button", { name: /Tolong tambah mode gelap/ }));
+    expect(screen.getByText(badge)).toBeInTheDocument();
+    expect(screen.queryByPlaceholderText("Ketik balasan untuk admin...") !== null).toBe(replyRow);
+  });
+
+  it("a reply reopens the report; Enter in an empty field sends nothing", async () => {
+    serve([
+      report({
+        status: "resolved",
+        bug_report_replies: [{ id: "r1", bug_report_id: "b1", user_id: "admin-9", message: "Sudah dibetulkan", created_at: "2026-05-02T00:00:00Z", profiles: null }],
+      }),
+    ]);
+    renderSection();
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole("button", { name: /Tolong tambah mode gelap/ }));
+    expect(screen.getByText("Admin Sakuverta")).toBeInTheDocument();
+    const field = screen.getByPlaceholderText("Ketik balasan untuk admin...");
+    await user.type(field, "{Enter}");
+    expect(backend.current!.calls.filter((c) => c.op === "insert")).toEqual([]);
+    await user.type(field, "Terima kasih{Enter}");
+    expect(await screen.findByText("Balasan Terkirim")).toBeInTheDocument();
+    expect(backend.current!.calls.filter((c) => c.op !== "select").map((c) => [c.table, c.op, c.payload])).toEqual([
+      ["bug_report_replies", "insert", { bug_report_id: "b1", user_id: "u1", message: "Terima kasih" }],
+      ["bug_reports", "update", { status: "open" }],
+    ]);
+  });
+
+  it("hides the history while the list is empty", async () => {
+    serve([]);
+    renderSection();
+    await waitFor(() => expect(backend.current!.calls.some((c) => c.op === "select")).toBe(true));
+    expect(screen.queryByText("Riwayat Laporan Bantuan")).toBeNull();
+  });
+});

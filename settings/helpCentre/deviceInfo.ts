@@ -1,0 +1,12 @@
+import type { DeviceInfo } from "./bugReportTypes";
+
+/** The reporting device as the browser describes it. */
+export function buildDeviceInfo(fromNativeApp: boolean): DeviceInfo {
+  const nav = typeof navigator === "undefined" ? undefined : navigator;
+  return {
+    userAgent: nav?.userAgent || "Unknown",
+    platform: nav?.platform || "Unknown",
+    screen: `${window.innerWidth}x${window.innerHeight}`,
+    fromNativeApp,
+  };
+}
