@@ -157,6 +157,33 @@ export type SettingsTabProps = {
   onViewLanding?: () => void;
 };
 
+/** The alert call a settings section is handed (the alert system's own `showAlert` fits). */
+export type ShowAlert = (options: {
+  title: string;
+  message: string;
+  type?: "success" | "error" | "info";
+  action?: { label: string; onClick: () => void };
+}) => void;
+
+/** The "Laporan & Ekspor" section's panel; the settings screen holds the month and the busy flag. */
+export type EStatementPanelProps = {
+  availableMonths: Date[];
+  selectedMonth: Date | null;
+  setSelectedMonth: Setter<Date | null>;
+  isGeneratingPDF: boolean;
+  setIsGeneratingPDF: Setter<boolean>;
+  profile: Profile | null;
+  transactions: TransactionWithPocket[];
+  pockets: Pocket[];
+  debts: Debt[];
+  savings: SavingsGoal[];
+  showAlert: ShowAlert;
+  themeColor: string;
+  customColor: string;
+  session: DashboardSession;
+  fetchData: FetchData;
+};
+
 /** Each tab's props by its key: the frame mounts the active one with its own. */
 export type TabPropsByKey = {
   overview: OverviewTabProps;
