@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { extractText } from "unpdf";
 import type { Pocket, Profile, TransactionWithPocket } from "@/core/types";
-import { composeEStatement, type GenerateEStatementArgs, type StatementInputs } from "./generateEStatement";
+import { setNativeBridge, type NativeBridge } from "@/core/native";
+import { composeEStatement, generateEStatement, type GenerateEStatementArgs, type StatementInputs } from "./generateEStatement";
 
 vi.mock("@/core/supabase", () => ({ getPhotoUrl: (url: string | null | undefined) => url ?? null }));
 
@@ -130,5 +131,66 @@ describe("composeEStatement read back from the PDF", () => {
     expect(loadPhoto).toHaveBeenCalledWith("https://example.test/a.png");
     expect(text).toContain("Nama: Pengguna Sakuverta");
     expect(text).toContain("ID Akun: N/A");
+  });
+});
+
+describe("generateEStatement on the phone", () => {
+  afterEach(() => setNativeBridge(null));
+
+  function phone(writeFile: (options: Record<string, unknown>) => Promise<{ uri: string }>) {
+    const filesystem = {
+      checkPermissions: vi.fn(async () => ({ publicStorage: "granted" })),
+      requestPermissions: vi.fn(),
+      readdir: vi.fn(async () => ({ files: [] })),
+      mkdir: vi.fn(),
+      writeFile: vi.fn(writeFile),
+    };
+    const share = { share: vi.fn(async () => undefined) };
+    const bridge: NativeBridge = {
+      getPlatform: () => "android",
+      loadPlugin: (async (name: string) => (name === "Filesystem" ? filesystem : share)) as NativeBridge["loadPlugin"],
+    };
+    setNativeBridge(bridge);
+    return { filesystem, share };
+  }
+
+  it("writes the PDF as Base64 into the export folder and the cache, then offers to share it", async () => {
+    const { filesystem, share } = phone(async (options) => ({ uri: `file:///cache/${String(options.path)}` }));
+    const showAlert = vi.fn();
+    await generateEStatement({ profile, transactions: fixture, pockets, showAlert, targetMonth: new Date(2026, 10, 1) }, inputs);
+    const [saved, cached] = filesystem.writeFile.mock.calls.map(([options]) => options);
+    expect(saved).toMatchObject({ path: "sakuverta/E-Statement_Sakuverta_202611.pdf", directory: "DOCUMENTS", recursive: true });
+    expect(saved.encoding).toBeUndefined();
+    expect(Buffer.from(String(saved.data), "base64").subarray(0, 5).toString()).toBe("%PDF-");
+    expect(cached).toMatchObject({ path: "E-Statement_Sakuverta_202611.pdf", directory: "CACHE" });
+    const alert = showAlert.mock.calls[0][0];
+    expect(alert).toMatchObject({
+      title: "E-Statement Berhasil",
+      message: "File E-Statement sudah disimpan di Documents/sakuverta/ dengan nama: E-Statement_Sakuverta_202611.pdf",
+      type: "success",
+    });
+    alert.action.onClick();
+    await vi.waitFor(() =>
+      expect(share.share).toHaveBeenCalledWith({
+        title: "E-Statement Sakuverta",
+        text: "Laporan Keuangan Sakuverta",
+        url: "file:///cache/E-Statement_Sakuverta_202611.pdf",
+        dialogTitle: "Bagikan PDF",
+      }),
+    );
+  });
+
+  it("reports a failed save with its reason", async () => {
+    phone(async () => {
+      throw new Error("penyimpanan penuh");
+    });
+    const showAlert = vi.fn();
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    await generateEStatement({ profile, transactions: [], pockets, showAlert }, inputs);
+    expect(showAlert).toHaveBeenCalledWith({
+      title: "Gagal Simpan",
+      message: "Terjadi kesalahan saat menyimpan file PDF: penyimpanan penuh",
+      type: "error",
+    });
   });
 });
