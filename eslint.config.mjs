@@ -22,20 +22,8 @@ export default defineConfig([
     rules: { "react-hooks/refs": "warn" }, // pending: mended after the dashboard rework lands
   },
   {
-    files: ["**/QuickInput.tsx", "**/useDashboardData.ts", "**/useTourFlag.ts"],
+    files: ["**/useDashboardData.ts", "**/useTourFlag.ts"],
     rules: { "react-hooks/set-state-in-effect": "warn" }, // pending: mended after the dashboard rework lands
-  },
-  {
-    files: ["**/RecentTransactionRow.tsx"],
-    rules: { "react-hooks/static-components": "warn" }, // pending: mended after the overview rework lands
-  },
-  {
-    files: ["**/AlertProvider.test.tsx"],
-    rules: { "react-hooks/globals": "warn" }, // pending: mended after the alerts move into shell/
-  },
-  {
-    files: ["**/demoData.test.ts"],
-    rules: { "@next/next/no-assign-module-variable": "warn" }, // pending: mended after the sandbox split lands
   },
   globalIgnores([
     ".next/**",

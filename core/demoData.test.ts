@@ -14,9 +14,9 @@ async function loadModule(now: Date = LOADED_AT) {
   vi.resetModules();
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(now);
-  const module = await import("./demoData");
+  const loaded = await import("./demoData");
   vi.useRealTimers();
-  return module;
+  return loaded;
 }
 
 function stored(): unknown {

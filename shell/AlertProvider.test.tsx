@@ -1,12 +1,16 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useEffect } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AlertProvider, useAlert, type AlertContextValue } from "./AlertProvider";
 
 // Captures the provider's operations so each case can drive it directly.
 let api: AlertContextValue;
 function Grab() {
-  api = useAlert();
+  const value = useAlert();
+  useEffect(() => {
+    api = value;
+  });
   return <p>layar</p>;
 }
 

@@ -77,12 +77,13 @@ export function AlertProvider({ children }: { children: ReactNode }) {
     if (request === alertRequest.current) hideAlert();
   }, [alert.action, hideAlert]);
 
+  const { onCancel } = confirm;
   const cancelConfirm = useCallback(() => {
     if (confirmRunning.current) return;
     const request = confirmRequest.current;
-    confirm.onCancel?.();
+    onCancel?.();
     if (request === confirmRequest.current) hideConfirm();
-  }, [confirm.onCancel, hideConfirm]);
+  }, [onCancel, hideConfirm]);
 
   const acceptConfirm = useCallback(async () => {
     if (confirmRunning.current) return;

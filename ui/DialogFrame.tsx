@@ -31,6 +31,8 @@ export type DialogFrameProps = {
   /** The card look's backdrop colour, in place of its grey veil (a picture viewer's dark one). */
   backdropClassName?: string;
   backdropTestId?: string;
+  /** False for a dialog that closes only through its own button (a click beside it does nothing). */
+  closeOnBackdrop?: boolean;
   /** Data attributes for the panel (a look marker). */
   panelData?: Record<`data-${string}`, string>;
   onKeyDown?: (event: KeyboardEvent) => void;
@@ -73,6 +75,7 @@ export function DialogFrame(props: DialogFrameProps) {
     panelClassName,
     backdropClassName = "bg-gray-900/50 backdrop-blur-sm",
     backdropTestId,
+    closeOnBackdrop = true,
     children,
   } = props;
   const { panelRef, panelAttributes, layerClass } = useFramePanel(props, "card");
@@ -83,7 +86,7 @@ export function DialogFrame(props: DialogFrameProps) {
         data-testid={backdropTestId}
         aria-hidden="true"
         className={`absolute inset-0 animate-dialog-fade ${backdropClassName}`}
-        onClick={onClose}
+        onClick={closeOnBackdrop ? onClose : undefined}
       />
       <div ref={panelRef} {...panelAttributes} className={`relative animate-dialog-rise outline-none ${panelClassName}`}>
         {children}

@@ -1,6 +1,7 @@
 // The pocket icon keys (stored in a pocket's `icon`) and their glyphs, in the order of the
 // icon grid of the pocket editors.
 
+import { createElement } from "react";
 import {
   Banknote,
   Book,
@@ -98,4 +99,9 @@ export function getPocketIcon(key: string | null | undefined): LucideIcon {
   if (!key) return Wallet;
   const wanted = key.toLowerCase();
   return PocketIcons.find((entry) => entry.key === wanted)?.icon ?? Wallet;
+}
+
+/** A pocket's glyph as an element, so a screen never makes a component while it draws. */
+export function PocketGlyph({ icon, className }: { icon: string | null | undefined; className?: string }) {
+  return createElement(getPocketIcon(icon), { className, "aria-hidden": true });
 }

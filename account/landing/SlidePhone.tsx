@@ -25,7 +25,6 @@ export function SlidePhone({ activeSlide, loadedSlides, onTouchStart, onTouchEnd
           <picture
             key={slide.id}
             data-slide={slide.id}
-            aria-hidden={active ? undefined : true}
             className={`absolute inset-0 transition-opacity duration-500 ease-in-out ${
               active ? "z-10 opacity-100" : "pointer-events-none z-0 opacity-0"
             }`}
@@ -34,6 +33,7 @@ export function SlidePhone({ activeSlide, loadedSlides, onTouchStart, onTouchEnd
             <img
               src={slide.image}
               alt={slide.name}
+              aria-hidden={active ? undefined : true}
               width={295}
               height={639}
               loading="lazy"

@@ -1,7 +1,7 @@
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setNativeBridge } from "../native";
-import { createFakeNative, type FakeNative } from "../testing/fakeNativeBridge";
+import { createFakeNative } from "../testing/fakeNativeBridge";
 import { MIN_CHECK_MS, useAppUpdater } from "./useAppUpdater";
 
 const SERVICE = "https://sakuverta.example";

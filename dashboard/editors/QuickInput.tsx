@@ -78,18 +78,21 @@ export function QuickInput({ onSuccess, pockets = NO_POCKETS, historyCategories 
     [allPocketOptions, sourcePocketId],
   );
 
+  // Every opening starts afresh at the present time; only the mode is kept. The form is
+  // reset while the change of `isOpen` is drawn, so no second pass follows.
+  const [openSeen, setOpenSeen] = useState(false);
+  if (openSeen !== isOpen) {
+    setOpenSeen(isOpen);
+    setAmountText("");
+    setCategory("");
+    setDescription("");
+    setChosenSource("");
+    setTargetPocketId("");
+    setDateTime(isOpen ? toLocalInput(new Date()) : "");
+  }
+
   useEffect(() => {
-    if (!isOpen) {
-      // Every opening starts afresh; only the mode is kept.
-      setAmountText("");
-      setCategory("");
-      setDescription("");
-      setChosenSource("");
-      setTargetPocketId("");
-      setDateTime("");
-      return;
-    }
-    setDateTime(toLocalInput(new Date()));
+    if (!isOpen) return;
     const frame = requestAnimationFrame(() => document.getElementById(amountId)?.focus());
     return () => cancelAnimationFrame(frame);
   }, [isOpen, amountId]);

@@ -45,6 +45,7 @@ export function useDashboardDerived(inputs: DerivedInputs) {
   // The sample dates are "now", taken again when the tour flag or the loaded list changes.
   const tourSample = useMemo<RecordLists | null>(
     () => (isTourOpen ? buildTourSampleData(new Date().toISOString()) : null),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new list is the moment to take "now" again
     [isTourOpen, transactions],
   );
   const base = useMemo(

@@ -75,7 +75,8 @@ export function useDashboardModel({ session, isGuest, onExitGuestMode, onViewLan
     [hiddenNominalPages],
   );
 
-  const silentFetch = useCallback(() => data.fetchData(true), [data.fetchData]);
+  const { fetchData } = data;
+  const silentFetch = useCallback(() => fetchData(true), [fetchData]);
 
   const sources: TabPropsSources = {
     session,

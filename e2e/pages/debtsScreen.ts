@@ -121,4 +121,30 @@ export class DebtsScreen {
     await this.choosePocket(sheet, pocket === "none" ? "Tanpa Kantong (Hanya Catatan)" : pocket);
     await sheet.getByRole("button", { name: "Simpan Tambahan" }).click();
   }
+  reminder(): Locator {
+    return this.sheet("Tagih Piutang");
+  }
+
+  /** Opens the credit reminder from the "Tagih" button at the top of a credit. */
+  async openReminder(personName: string) {
+    await this.debt(personName).getByRole("button", { name: "Tagih", exact: true }).click();
+    await expect(this.reminder()).toBeVisible();
+  }
+
+  reminderPreview(): Locator {
+    return this.reminder().getByTestId("reminder-preview");
+  }
+
+  /** Picks a mode, tone or card style of the reminder. */
+  async chooseReminder(label: string) {
+    await this.reminder().getByRole("button", { name: label, exact: true }).click();
+  }
+
+  reminderPaymentField(): Locator {
+    return this.reminder().getByRole("textbox", { name: /^Rekening \/ E-Wallet Pembayaran/ });
+  }
+
+  reminderCard(): Locator {
+    return this.reminder().getByRole("img", { name: "Pratinjau kartu tagihan" });
+  }
 }

@@ -4,7 +4,7 @@
 // the subscriber's own role and claims with the binding's filter applied, so a
 // subscriber only ever receives rows the row rules let them read.
 import type { IncomingMessage } from "node:http";
-import type { PGlite, Transaction } from "@electric-sql/pglite";
+import type { Transaction } from "@electric-sql/pglite";
 import type { WebSocket } from "ws";
 import { runAsRole, type JwtClaims } from "../db/openDatabase";
 import type { AttachRealtime } from "../routes";

@@ -23,7 +23,6 @@ const ROWS = [
   { amount: 60000, type: "expense", category: "Belanja", description: "'; drop table transactions; --", date: "2024-01-06T10:00:00.000Z" },
   { amount: 70000, type: "expense", category: "Lain", description: "Teh & roti + gula =", date: "2024-01-07T10:00:00.000Z" },
 ];
-const ALL = ROWS.map((r) => r.amount);
 
 beforeAll(async () => {
   server = await startTestServer();

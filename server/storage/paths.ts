@@ -27,7 +27,6 @@ export function checkBucketId(id: string): string {
  * is an empty first segment and so goes away.
  */
 export function checkObjectName(decoded: string): string {
-  // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u001f\u007f\\]/.test(decoded)) {
     throw new ObjectPathError("Invalid object name: control characters and backslashes are not allowed");
   }

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import type { DebtsTabProps } from "@/core/contracts/screens";
 import type { Debt } from "@/core/types";
+import { AlertProvider } from "@/shell/AlertProvider";
 import { DebtsTab } from "./DebtsTab";
 
 const rupiah = (amount: unknown) => `Rp ${Number(amount ?? 0).toLocaleString("id-ID")}`;
@@ -48,7 +49,11 @@ function setup(overrides: Partial<DebtsTabProps> = {}) {
     toggleHideBalance: vi.fn(),
     ...overrides,
   };
-  render(<DebtsTab {...props} />);
+  render(
+    <AlertProvider>
+      <DebtsTab {...props} />
+    </AlertProvider>,
+  );
   return { props, user: userEvent.setup() };
 }
 

@@ -7,7 +7,7 @@ import type { DebtsTabProps } from "@/core/contracts/screens";
 import type { Debt } from "@/core/types";
 import { EmptyState } from "@/ui/EmptyState";
 import { HideBalanceButton } from "@/views/shared/HideBalanceButton";
-import { CreditReminderModal } from "./CreditReminderModal";
+import { CreditReminderModal } from "@/views/creditReminder/CreditReminderModal";
 import { DebtCard } from "./DebtCard";
 import { DebtFilterPanel } from "./DebtFilterPanel";
 import { DEBTS_TAB_TEXTS as T } from "./debtsTabTexts";

@@ -4,7 +4,7 @@ import { format } from "date-fns";
 import { id as indonesian } from "date-fns/locale/id";
 import { ArrowDownLeft, ArrowRightLeft, ArrowUpRight } from "lucide-react";
 import type { TransactionType, TransactionWithPocket } from "@/core/types";
-import { getPocketIcon } from "@/ui/pocketIcons";
+import { PocketGlyph } from "@/ui/pocketIcons";
 import { signedAmount, transactionTitle, transferNote } from "../shared/transactionRow";
 import { OVERVIEW_TEXTS as T, type AmountText } from "./overviewTexts";
 
@@ -35,8 +35,6 @@ function rowDate(date: string): string {
 export function RecentTransactionRow({ transaction: tx, formatRupiah, onEdit }: RecentTransactionRowProps) {
   const badge = BADGE[tx.type] ?? BADGE.expense;
   const BadgeIcon = badge.icon;
-  const PocketIcon = getPocketIcon(tx.pocket_icon);
-  const TargetIcon = getPocketIcon(tx.to_pocket_icon);
   const note = transferNote(tx);
   const title = transactionTitle(tx);
   return (
@@ -56,12 +54,12 @@ export function RecentTransactionRow({ transaction: tx, formatRupiah, onEdit }: 
           </span>
           {tx.pocket_name ? (
             <span className="mt-0.5 flex min-w-0 items-center gap-1 text-[11px] text-gray-500 dark:text-gray-400">
-              <PocketIcon className="h-3 w-3 shrink-0" aria-hidden="true" />
+              <PocketGlyph icon={tx.pocket_icon} className="h-3 w-3 shrink-0" />
               <span className="truncate">{tx.pocket_name}</span>
               {tx.type === "transfer" && tx.to_pocket_name ? (
                 <>
                   <span aria-hidden="true">➔</span>
-                  <TargetIcon className="h-3 w-3 shrink-0" aria-hidden="true" />
+                  <PocketGlyph icon={tx.to_pocket_icon} className="h-3 w-3 shrink-0" />
                   <span className="truncate">{tx.to_pocket_name}</span>
                 </>
               ) : null}
