@@ -57,7 +57,7 @@ export const pageNavigator = {
 
 type BackendStorage = SupabaseClient["storage"];
 
-/** Storage in guest mode: uploads are refused and public URLs are empty. */
+/** Storage in guest mode: uploads are refused, public URLs are empty and removals find nothing. */
 const guestStorage = {
   from(_bucket: string) {
     return {
@@ -66,6 +66,8 @@ const guestStorage = {
         error: { name: "StorageError", message: GUEST_UPLOAD_ERROR_MESSAGE, code: "GUEST_MODE" },
       }),
       getPublicUrl: (..._args: unknown[]) => ({ data: { publicUrl: "" } }),
+      // Nothing was ever stored, so there is nothing to delete.
+      remove: async (..._args: unknown[]) => ({ data: [], error: null }),
     };
   },
 };

@@ -199,7 +199,9 @@ describe("AuthenticatedDashboard in guest mode", () => {
     await waitForFrame();
     expect(screen.getByTestId("total-balance")).toHaveTextContent("Rp 2.100.000");
     await user.click(screen.getByTitle("Pengaturan"));
-    await user.click(await screen.findByRole("button", { name: "Reset Data" }));
+    // The settings screen is a lazy chunk of its own: give it time on a busy machine.
+    await user.click(await screen.findByRole("button", { name: "Keamanan & Data" }, { timeout: 10_000 }));
+    await user.click(screen.getByRole("button", { name: "Reset Semua Data" }));
     const reset = screen.getByRole("button", { name: "Hapus Data Terpilih" });
     expect(reset).toBeDisabled();
     await user.type(screen.getByPlaceholderText("Ketik HAPUS"), "hapus");

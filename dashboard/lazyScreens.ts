@@ -20,7 +20,7 @@ export const ReportsTab = lazy(() =>
   import("@/views/reports/ReportsTab").then((module) => ({ default: module.ReportsTab })),
 );
 export const SettingsTab = lazy(() =>
-  import("./placeholders/SettingsTab").then((module) => ({ default: module.SettingsTab })),
+  import("@/settings/SettingsTab").then((module) => ({ default: module.SettingsTab })),
 );
 
 export const ImportTransactionsModal = lazy(() =>

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { AlertProvider } from "@/shell/AlertProvider";
 import type { WriteResult } from "@/core/records/runWrite";
-import { useRecordWrite, type RecordWriteOutcome } from "./useRecordWrite";
+import { errorMessageOr, useRecordWrite, type RecordWriteOutcome } from "./useRecordWrite";
 
 const TEXTS = {
   logLine: "Error saving thing:",
@@ -111,5 +111,37 @@ describe("useRecordWrite", () => {
     expect(screen.queryByRole("alertdialog")).toBeNull();
     expect(onSuccess).not.toHaveBeenCalled();
     expect(reload).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["the backend's message", { message: "Kolom terlalu panjang" }, "Kolom terlalu panjang"],
+    ["the fallback for an error without one", { code: "X" }, "Gagal menyimpan."],
+    ["the fallback for a blank message", { message: "  " }, "Gagal menyimpan."],
+  ])("can show %s as the failure text", async (_name, error, shown) => {
+    let run: Run | undefined;
+    render(
+      <AlertProvider>
+        <Probe onReady={(r) => (run = r)} />
+      </AlertProvider>,
+    );
+    await act(async () => {
+      await run!(async () => ({ data: null, error }), { ...TEXTS, failureMessage: errorMessageOr("Gagal menyimpan.") });
+    });
+    expect(screen.getByRole("alertdialog")).toHaveTextContent(shown);
+  });
+
+  it("succeeds quietly without a success title, still following up", async () => {
+    let run: Run | undefined;
+    render(
+      <AlertProvider>
+        <Probe onReady={(r) => (run = r)} />
+      </AlertProvider>,
+    );
+    const reload = vi.fn();
+    await act(async () => {
+      await run!(async () => ({ data: null, error: null }), { logLine: "x:", failureTitle: "Gagal", failureMessage: "m" }, { reload });
+    });
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });

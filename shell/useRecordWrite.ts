@@ -11,10 +11,19 @@ export type RecordWriteTexts = {
   failureTitle: string;
   /** A text, or one built from the write's error (its own message, for one). */
   failureMessage: string | ((error: unknown) => string);
-  successTitle: string;
+  /** Without a success title the write succeeds quietly: no alert. */
+  successTitle?: string;
   /** A text, or one built from the write's answer. */
-  successMessage: string | ((data: unknown) => string);
+  successMessage?: string | ((data: unknown) => string);
 };
+
+/** The error's own message, or the fallback when it carries none. */
+export function errorMessageOr(fallback: string): (error: unknown) => string {
+  return (error) => {
+    const message = typeof error === "object" && error !== null ? (error as { message?: unknown }).message : undefined;
+    return typeof message === "string" && message.trim() !== "" ? message : fallback;
+  };
+}
 
 export type RecordWriteFollowUp = {
   /** Runs after a stored write, before the reload (closing the sheet, for one). */
@@ -54,9 +63,11 @@ export function useRecordWrite() {
         showAlert({ title: texts.failureTitle, message, type: "error" });
         return "failed";
       }
-      const message =
-        typeof texts.successMessage === "function" ? texts.successMessage(result.data) : texts.successMessage;
-      showAlert({ title: texts.successTitle, message, type: "success" });
+      if (texts.successTitle !== undefined) {
+        const message =
+          typeof texts.successMessage === "function" ? texts.successMessage(result.data) : (texts.successMessage ?? "");
+        showAlert({ title: texts.successTitle, message, type: "success" });
+      }
       followUp.onSuccess?.();
       void followUp.reload?.();
       return "saved";

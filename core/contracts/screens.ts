@@ -184,6 +184,16 @@ export type EStatementPanelProps = {
   fetchData: FetchData;
 };
 
+/** The "Integrasi Telegram" card: it reads and follows the profile row itself. */
+export type TelegramIntegrationProps = {
+  session: DashboardSession;
+};
+
+/** The guide and help centre of the settings screen. */
+export type HelpCentreSectionProps = {
+  session: DashboardSession;
+};
+
 /** Each tab's props by its key: the frame mounts the active one with its own. */
 export type TabPropsByKey = {
   overview: OverviewTabProps;

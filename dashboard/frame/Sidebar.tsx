@@ -100,7 +100,7 @@ export function Sidebar({ activeTab, setActiveTab, setIsAIModalOpen }: SidebarPr
         <button
           type="button"
           onClick={signOut}
-          className="flex w-full items-center gap-3 rounded-xl px-4 py-2.5 text-sm font-semibold text-red-700 transition hover:bg-red-50 dark:hover:bg-red-500/10"
+          className="flex w-full items-center gap-3 rounded-xl px-4 py-2.5 text-sm font-semibold text-red-700 transition dark:text-red-400 hover:bg-red-50 dark:hover:bg-red-500/10"
         >
           <LogOut className="h-5 w-5" />
           {NAV_LABELS.signOut}

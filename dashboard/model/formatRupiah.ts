@@ -1,23 +1,13 @@
 // The dashboard's amount formatter and chart palette, shared by every tab.
 
 import type { HiddenNominalPages, NominalPage } from "@/core/contracts/dashboard";
+import { THEME_COLORS } from "@/core/themeColors";
 
 /** What every amount of a tab reads while that tab hides its amounts. */
 export const HIDDEN_AMOUNT = "••••••";
 
-/** The ten theme colours, in the order of the theme list. */
-export const PIE_COLORS = [
-  "#10B981",
-  "#3B82F6",
-  "#8B5CF6",
-  "#F97316",
-  "#F43F5E",
-  "#6366F1",
-  "#0EA5E9",
-  "#F59E0B",
-  "#14B8A6",
-  "#E11D48",
-] as const;
+/** The ten theme colours, in the order of the theme list: one source, so the two never drift. */
+export const PIE_COLORS: readonly string[] = THEME_COLORS.map((theme) => theme.color.toUpperCase());
 
 const rupiahDigits = new Intl.NumberFormat("id-ID", { maximumFractionDigits: 3 });
 
