@@ -81,6 +81,11 @@ describe("EStatementPanel", () => {
     expect(props.setSelectedMonth).toHaveBeenCalledWith(DECEMBER);
   });
 
+  it("keeps showing a chosen month when the list was built at another moment", () => {
+    renderPanel({ selectedMonth: new Date(2026, 10, 3, 23, 0) });
+    expect(screen.getByRole("combobox", { name: /Bulan Laporan/ })).toHaveTextContent("November 2026");
+  });
+
   it("shows a fixed failure message when the statement cannot be made", async () => {
     generateEStatement.mockRejectedValue(new Error("boom"));
     const user = userEvent.setup();

@@ -1,7 +1,7 @@
 "use client";
 // The "Laporan & Ekspor" section: the statement's period, its PDF options and the download.
 import { useMemo, useState } from "react";
-import { format, startOfMonth } from "date-fns";
+import { format, isSameMonth, startOfMonth } from "date-fns";
 import { FileDown, Loader2 } from "lucide-react";
 import type { EStatementPanelProps } from "@/core/contracts/screens";
 import { CustomSelect } from "@/ui/CustomSelect";
@@ -32,6 +32,9 @@ export function EStatementPanel(props: EStatementPanelProps) {
     const now = new Date();
     return availableMonths.map((month) => ({ label: monthOptionLabel(month, now), value: month.toISOString() }));
   }, [availableMonths]);
+
+  // The chosen month is matched by its month, so a list built at another moment still shows it.
+  const selectedValue = selectedMonth ? (availableMonths.find((month) => isSameMonth(month, selectedMonth)) ?? selectedMonth).toISOString() : "";
 
   const isDisabled = isGeneratingPDF || (mode === "month" ? !selectedMonth : !rangeStart || !rangeEnd);
 
@@ -112,7 +115,7 @@ export function EStatementPanel(props: EStatementPanelProps) {
               label="Bulan Laporan"
               placeholder="Pilih Bulan Laporan"
               options={monthOptions}
-              value={selectedMonth ? selectedMonth.toISOString() : ""}
+              value={selectedValue}
               onChange={(value) => setSelectedMonth(new Date(value))}
             />
           </div>
