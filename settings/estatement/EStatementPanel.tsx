@@ -82,7 +82,7 @@ export function EStatementPanel(props: EStatementPanelProps) {
 
       <div className="space-y-4 rounded-3xl border border-slate-200 bg-white p-5 dark:border-slate-700 dark:bg-slate-900">
         <div>
-          <p className="text-xs font-bold uppercase tracking-wide text-brand-700 dark:text-brand-300">Laporan Digital</p>
+          <p className="text-xs font-bold uppercase tracking-wide text-brand-800 dark:text-brand-300">Laporan Digital</p>
           <h3 className="text-lg font-bold text-slate-900 dark:text-white">E-Statement</h3>
           <p className="text-sm text-slate-600 dark:text-slate-400">
             Download laporan keuangan lengkap dalam format PDF profesional dengan ringkasan kekayaan bersih, distribusi kantong, dan mutasi transaksi.
@@ -136,7 +136,7 @@ export function EStatementPanel(props: EStatementPanelProps) {
           type="button"
           onClick={() => void generate()}
           disabled={isDisabled}
-          className="inline-flex w-full items-center justify-center gap-2 rounded-2xl bg-brand-600 px-4 py-3 text-sm font-bold text-white disabled:cursor-not-allowed disabled:bg-slate-300 disabled:text-slate-600 dark:disabled:bg-slate-700 dark:disabled:text-slate-300"
+          className="inline-flex w-full items-center justify-center gap-2 rounded-2xl bg-brand-800 px-4 py-3 text-sm font-bold text-white disabled:cursor-not-allowed disabled:bg-slate-300 disabled:text-slate-600 dark:disabled:bg-slate-700 dark:disabled:text-slate-300"
         >
           {isGeneratingPDF ? (
             <>

@@ -44,7 +44,7 @@ export function PdfCustomisation({ record, onChange, isChanged, isSaving, onSave
             type="button"
             onClick={onSave}
             disabled={isSaving}
-            className="inline-flex items-center gap-1 rounded-xl bg-brand-600 px-3 py-1.5 text-xs font-bold text-white disabled:opacity-60"
+            className="inline-flex items-center gap-1 rounded-xl bg-brand-800 px-3 py-1.5 text-xs font-bold text-white disabled:opacity-60"
           >
             {isSaving ? <Loader2 aria-hidden="true" className="h-3.5 w-3.5 animate-spin" /> : null}
             Simpan
@@ -86,7 +86,7 @@ export function PdfCustomisation({ record, onChange, isChanged, isSaving, onSave
                         onClick={() => onChange({ photoPosition: option.value })}
                         className={`rounded-xl px-3 py-2 text-sm font-semibold ${
                           record.photoPosition === option.value
-                            ? "bg-brand-600 text-white"
+                            ? "bg-brand-800 text-white"
                             : "border border-slate-200 bg-white text-slate-700 dark:border-slate-700 dark:bg-slate-900 dark:text-slate-200"
                         }`}
                       >
