@@ -18,11 +18,11 @@ export default defineConfig([
   // name, so a move keeps them matched): they show as warnings until those branches land and the
   // findings are mended; then these blocks go.
   {
-    files: ["**/TransactionsTab.tsx", "**/useDashboardData.ts"],
+    files: ["**/useDashboardData.ts"],
     rules: { "react-hooks/refs": "warn" }, // pending: mended after the dashboard rework lands
   },
   {
-    files: ["**/useDashboardData.ts", "**/useTourFlag.ts"],
+    files: ["**/useDashboardData.ts"],
     rules: { "react-hooks/set-state-in-effect": "warn" }, // pending: mended after the dashboard rework lands
   },
   globalIgnores([

@@ -32,7 +32,8 @@ function renderDashboard(session: DashboardSession = mockGuestSession) {
 
 async function waitForFrame() {
   await waitFor(() => expect(screen.queryByText("Memuat Dashboard...")).not.toBeInTheDocument());
-  await screen.findByTestId("total-balance");
+  // The tab's code is a lazy chunk: under a full test run it may take a few seconds.
+  await screen.findByTestId("total-balance", {}, { timeout: 10_000 });
 }
 
 const watchers: MutationObserver[] = [];
@@ -59,6 +60,34 @@ function watchLoadingScreen() {
 
 function sandbox(): Record<string, unknown[]> {
   return JSON.parse(window.sessionStorage.getItem(DEMO_SANDBOX_KEY) ?? "{}");
+}
+
+/**
+ * The history's rows (the narrow list: the test window has no large width). Found by
+ * selector: role queries over a few dozen rows cost seconds in this DOM.
+ */
+async function historyRows() {
+  return [...(await historyList()).querySelectorAll("li")];
+}
+
+/** The history's list, once the tab's lazy chunk has drawn it. */
+function historyList(): Promise<HTMLElement> {
+  return waitFor(
+    () => {
+      const found = document.querySelector<HTMLElement>('[role="region"][aria-label="Daftar transaksi"]');
+      if (!found) throw new Error("no history list on screen");
+      return found;
+    },
+    { timeout: 10_000 },
+  );
+}
+
+/** Opens one transaction's editor from the history and saves it unchanged, which reloads. */
+async function saveFromEditor(user: ReturnType<typeof userEvent.setup>, description: string) {
+  // Within the history: the overview, still leaving, lists the same row.
+  await user.click(within(await historyList()).getByText(description));
+  const editor = await screen.findByRole("dialog", { name: "Edit Transaksi" }, { timeout: 10_000 });
+  await user.click(within(editor).getByRole("button", { name: "Simpan Perubahan" }));
 }
 
 function nav() {
@@ -128,16 +157,21 @@ describe("AuthenticatedDashboard in guest mode", () => {
     expect(screen.queryByRole("listitem", { name: "Jajan & Kopi" })).not.toBeInTheDocument();
   });
 
-  it("reloads non-silently when a button hands its click event to fetchData, and keeps the tab", async () => {
+  it("reloads after a write from the history and comes back on the same tab", async () => {
     const user = userEvent.setup();
     renderDashboard();
     await waitForFrame();
     await user.click(nav().getByRole("button", { name: "Transaksi" }));
-    const reload = await screen.findByRole("button", { name: "Muat Ulang" });
-    const loadingSeen = watchLoadingScreen();
-    await user.click(reload);
-    await waitFor(() => expect(loadingSeen()).toBe(true));
-    expect(await screen.findByRole("heading", { name: "Riwayat Transaksi" })).toBeInTheDocument();
+    await user.click(within(await historyList()).getByText("Es Kopi Susu Gula Aren"));
+    const editor = await screen.findByRole("dialog", { name: "Edit Transaksi" }, { timeout: 10_000 });
+    const amount = within(editor).getByLabelText(/^Nominal/);
+    await user.clear(amount);
+    await user.type(amount, "30000");
+    await user.click(within(editor).getByRole("button", { name: "Simpan Perubahan" }));
+    expect(await screen.findByText("Update Berhasil!")).toBeInTheDocument();
+    // The row shows the stored amount only once the lists are read again.
+    expect(await screen.findByText("-Rp 30.000")).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Riwayat Transaksi" })).toBeInTheDocument();
   });
 
   it("keeps the lists it had and says so when a load fails", async () => {
@@ -145,19 +179,18 @@ describe("AuthenticatedDashboard in guest mode", () => {
     renderDashboard();
     await waitForFrame();
     await user.click(nav().getByRole("button", { name: "Transaksi" }));
-    expect(await screen.findByText("6 dari 6 transaksi")).toBeInTheDocument();
+    expect(await historyRows()).toHaveLength(6);
 
-    // A stored set without its transaction list makes the sandbox answer an error.
+    // A stored set without its debt list makes the sandbox answer that read with an error.
     const broken = sandbox();
-    delete broken.transactions;
+    delete broken.debts;
     window.sessionStorage.setItem(DEMO_SANDBOX_KEY, JSON.stringify(broken));
-    await user.click(screen.getByRole("button", { name: "Muat Ulang" }));
+    await saveFromEditor(user, "Es Kopi Susu Gula Aren");
 
-    expect(await screen.findByText("Gagal")).toBeInTheDocument();
     expect(
-      screen.getByText("Gagal memuat data terbaru. Data yang tampil mungkin belum lengkap, silakan coba muat ulang."),
+      await screen.findByText("Gagal memuat data terbaru. Data yang tampil mungkin belum lengkap, silakan coba muat ulang."),
     ).toBeInTheDocument();
-    expect(await screen.findByText("6 dari 6 transaksi")).toBeInTheDocument();
+    expect(await historyRows()).toHaveLength(6);
   });
 
   it("soft-deletes a pocket after the confirmation and reloads without it", async () => {
@@ -399,24 +432,25 @@ describe("AuthenticatedDashboard in guest mode", () => {
       date: new Date(Date.UTC(2026, 5, 1, 12) - index * 3_600_000).toISOString(),
       created_at: "2026-06-01T00:00:00.000Z",
     }));
+    // Stored before the first load, so the dashboard reads the 45 rows at once.
+    window.sessionStorage.setItem(DEMO_SANDBOX_KEY, JSON.stringify({ ...loadSandbox(), transactions: rows }));
     renderDashboard();
     await waitForFrame();
-    window.sessionStorage.setItem(DEMO_SANDBOX_KEY, JSON.stringify({ ...sandbox(), transactions: rows }));
     await user.click(nav().getByRole("button", { name: "Transaksi" }));
-    await user.click(await screen.findByRole("button", { name: "Muat Ulang" }));
-    expect(await screen.findByText("20 dari 45 transaksi")).toBeInTheDocument();
+    expect(await historyRows()).toHaveLength(20);
+    expect(screen.getByTestId("scroll-sentinel")).toBeInTheDocument();
 
     showSentinel();
-    expect(screen.getByText("40 dari 45 transaksi")).toBeInTheDocument();
+    expect(await historyRows()).toHaveLength(40);
     // The search text leaves the count alone.
     await user.type(screen.getByPlaceholderText("Cari transaksi..."), "jajan");
-    expect(screen.getByText("40 dari 45 transaksi")).toBeInTheDocument();
+    expect(await historyRows()).toHaveLength(40);
     showSentinel();
-    expect(screen.getByText("45 dari 45 transaksi")).toBeInTheDocument();
+    expect(await historyRows()).toHaveLength(45);
     expect(screen.queryByTestId("scroll-sentinel")).not.toBeInTheDocument();
 
     await user.click(nav().getByRole("button", { name: "Transaksi" }));
-    expect(await screen.findByText("20 dari 45 transaksi")).toBeInTheDocument();
+    await waitFor(async () => expect(await historyRows()).toHaveLength(20));
     vi.unstubAllGlobals();
   });
 });

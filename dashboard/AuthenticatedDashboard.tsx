@@ -7,7 +7,7 @@ import { DashboardTabs } from "./frame/DashboardTabs";
 import { FloatingAddButton } from "./frame/FloatingAddButton";
 import { MobileBottomNav } from "./frame/MobileBottomNav";
 import { DashboardHeader } from "./header/DashboardHeader";
-import { PullToRefresh } from "./placeholders/PullToRefresh";
+import { PullToRefresh } from "./frame/PullToRefresh";
 import { Sidebar } from "./frame/Sidebar";
 import type { AuthenticatedDashboardProps } from "@/core/contracts/screens";
 import { useDashboardModel } from "./model/useDashboardModel";

@@ -10,7 +10,7 @@ export const PocketsTab = lazy(() =>
   import("./placeholders/PocketsTab").then((module) => ({ default: module.PocketsTab })),
 );
 export const TransactionsTab = lazy(() =>
-  import("./placeholders/TransactionsTab").then((module) => ({ default: module.TransactionsTab })),
+  import("@/views/transactions/TransactionsTab").then((module) => ({ default: module.TransactionsTab })),
 );
 export const DebtsTab = lazy(() => import("@/views/debts/DebtsTab").then((module) => ({ default: module.DebtsTab })));
 export const SavingsTab = lazy(() =>
@@ -37,7 +37,7 @@ export const SmartAssistant = lazy(() =>
 // drawn and the browser is idle, so they open at once, and stays out of the first load.
 const loadQuickInput = preloadable(() => import("./editors/QuickInput"));
 const loadInputMethodModal = preloadable(() => import("./frame/InputMethodModal"));
-const loadEditTxModal = preloadable(() => import("./placeholders/EditTxModal"));
+const loadEditTxModal = preloadable(() => import("./editors/EditTxModal"));
 
 export const QuickInput = lazy(() => loadQuickInput().then((module) => ({ default: module.QuickInput })));
 export const InputMethodModal = lazy(() =>

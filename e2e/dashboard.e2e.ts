@@ -121,8 +121,10 @@ test.describe("guest workspace", () => {
       await expect(history.rows()).toHaveCount(45);
       await expect(history.scrollSentinel()).toHaveCount(0);
 
-      // A tab switch starts the history at 20 again.
+      // A tab switch starts the history at 20 again (seen from the page's top, where the
+      // sentinel below 20 rows is out of view and so adds none at once).
       await dashboard.goToTab("overview");
+      await page.evaluate(() => window.scrollTo(0, 0));
       await dashboard.goToTab("transactions");
       await expect(history.rows()).toHaveCount(20);
     });

@@ -25,6 +25,8 @@ export type EditorSheetProps = {
    * before Escape closes the sheet; one whose default it prevents keeps the sheet open.
    */
   onKeyDown?: (event: KeyboardEvent) => void;
+  /** A control of the sheet's own beside its close button (an editor's delete glyph). */
+  headerAction?: ReactNode;
 };
 
 /**
@@ -45,6 +47,7 @@ export function EditorSheet({
   blurBackdrop = false,
   backdropTestId = "editor-sheet-backdrop",
   onKeyDown,
+  headerAction,
 }: EditorSheetProps) {
   const titleId = useId();
   const width = wide ? "md:max-w-lg" : "md:max-w-md";
@@ -70,14 +73,17 @@ export function EditorSheet({
             {subtitle ? <p className="text-xs text-gray-500 dark:text-gray-400">{subtitle}</p> : null}
           </div>
         </div>
-        <button
-          type="button"
-          aria-label="Tutup"
-          onClick={onClose}
-          className="shrink-0 rounded-full p-2 text-gray-400 transition hover:bg-gray-100 hover:text-gray-700 dark:hover:bg-white/10 dark:hover:text-gray-200"
-        >
-          <X className="h-5 w-5" aria-hidden="true" />
-        </button>
+        <div className="flex shrink-0 items-center gap-1">
+          {headerAction}
+          <button
+            type="button"
+            aria-label="Tutup"
+            onClick={onClose}
+            className="shrink-0 rounded-full p-2 text-gray-400 transition hover:bg-gray-100 hover:text-gray-700 dark:hover:bg-white/10 dark:hover:text-gray-200"
+          >
+            <X className="h-5 w-5" aria-hidden="true" />
+          </button>
+        </div>
       </div>
       {children}
     </SheetFrame>

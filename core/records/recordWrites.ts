@@ -20,7 +20,10 @@ export function insertTransactions(rows: NewTransaction | NewTransaction[]): Pro
   return runWrite(() => supabase.from("transactions").insert(rows));
 }
 
-export function updateTransaction(id: string, changes: Changes<Transaction>): Promise<WriteResult> {
+/** A stored row may lose its pocket (the column is nullable), so an update may clear it. */
+export type TransactionChanges = Omit<Changes<Transaction>, "pocket_id"> & { pocket_id?: string | null };
+
+export function updateTransaction(id: string, changes: TransactionChanges): Promise<WriteResult> {
   return runWrite(() => supabase.from("transactions").update(changes).eq("id", id));
 }
 

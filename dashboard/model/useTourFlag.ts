@@ -19,6 +19,9 @@ function tourDone(userId: string): boolean {
 export function useTourFlag(userId: string | null | undefined) {
   const [isTourOpen, setIsTourOpen] = useState(false);
   useEffect(() => {
+    // Decided after the new user's first draw, so the loading screen shows first and the
+    // stored flag is read only in the browser.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- reads the device's stored flag after drawing
     if (!userId) setIsTourOpen(false);
     else if (!tourDone(userId)) setIsTourOpen(true);
   }, [userId]);

@@ -58,3 +58,14 @@ export async function insertRows(client: SupabaseClient, table: string, rows: Re
   }
   return ids;
 }
+
+/** Signs in through the real auth surface, as a fresh client would; answers the error, if any. */
+export async function passwordSignInError(email: string, password: string): Promise<string | null> {
+  const { baseUrl, settings } = e2eEnv();
+  const client = createClient(baseUrl, settings.NEXT_PUBLIC_SUPABASE_ANON_KEY, {
+    auth: { persistSession: false, autoRefreshToken: false },
+    realtime: { transport: WebSocket as unknown as typeof globalThis.WebSocket },
+  });
+  const { error } = await client.auth.signInWithPassword({ email, password });
+  return error ? error.message : null;
+}
