@@ -2,7 +2,6 @@
 // them, shared widgets, the shell and the data layer at the bottom; the local server stands apart.
 const SCREENS = "^(app|account|dashboard|views|settings)/";
 const BELOW_SCREENS = "^(core|ui|shell)/";
-const PENDING_LOOP = "^core/Alert(Dialog|Provider)\\.tsx$";
 const CLIENT = "^(app|account|dashboard|views|settings|core|ui|shell)/";
 
 /** @type {import('dependency-cruiser').IConfiguration} */
@@ -12,16 +11,7 @@ module.exports = {
       name: "no-cycles",
       severity: "error",
       comment: "An import loop makes the load order decide what a module sees; break it by moving the shared part down.",
-      // pending: the alerts move into shell/ on another branch, which breaks this one loop;
-      // then this exception and the warning below go
-      from: { pathNot: PENDING_LOOP },
-      to: { circular: true },
-    },
-    {
-      name: "no-cycles-pending",
-      severity: "warn",
-      comment: "The one known loop, shown until the move that breaks it lands.",
-      from: { path: PENDING_LOOP },
+      from: {},
       to: { circular: true },
     },
     {

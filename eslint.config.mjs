@@ -14,17 +14,6 @@ export default defineConfig([
       ],
     },
   },
-  // Known findings in files that other branches are reworking at the same time (matched by file
-  // name, so a move keeps them matched): they show as warnings until those branches land and the
-  // findings are mended; then these blocks go.
-  {
-    files: ["**/useDashboardData.ts"],
-    rules: { "react-hooks/refs": "warn" }, // pending: mended after the dashboard rework lands
-  },
-  {
-    files: ["**/useDashboardData.ts"],
-    rules: { "react-hooks/set-state-in-effect": "warn" }, // pending: mended after the dashboard rework lands
-  },
   globalIgnores([
     ".next/**",
     "out/**",

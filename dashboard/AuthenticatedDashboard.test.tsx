@@ -153,7 +153,7 @@ describe("AuthenticatedDashboard in guest mode", () => {
     rerender({ user: { id: "another-user", email: "lain@contoh.id" } });
 
     expect(await screen.findByText("Gagal")).toBeInTheDocument();
-    expect(await screen.findByRole("heading", { name: "Kantong" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "Semua Kantong" })).toBeInTheDocument();
     expect(screen.queryByRole("listitem", { name: "Jajan & Kopi" })).not.toBeInTheDocument();
   });
 
@@ -199,7 +199,7 @@ describe("AuthenticatedDashboard in guest mode", () => {
     await waitForFrame();
     await user.click(nav().getByRole("button", { name: "Kantong" }));
     const row = await screen.findByRole("listitem", { name: "Jajan & Kopi" });
-    await user.click(within(row).getByRole("button", { name: "Hapus" }));
+    await user.click(within(row).getByRole("button", { name: "Hapus Kantong" }));
 
     expect(screen.getByText("Hapus Kantong?")).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Ya, Hapus" }));
@@ -217,7 +217,7 @@ describe("AuthenticatedDashboard in guest mode", () => {
     await waitForFrame();
     await user.click(nav().getByRole("button", { name: "Kantong" }));
     const row = await screen.findByRole("listitem", { name: "Jajan & Kopi" });
-    await user.click(within(row).getByRole("button", { name: "Hapus" }));
+    await user.click(within(row).getByRole("button", { name: "Hapus Kantong" }));
     await user.click(screen.getByRole("button", { name: "Batal" }));
     expect(screen.getByRole("listitem", { name: "Jajan & Kopi" })).toBeInTheDocument();
     expect((sandbox().pockets as { is_deleted?: boolean }[]).every((p) => !p.is_deleted)).toBe(true);
@@ -254,6 +254,7 @@ describe("AuthenticatedDashboard in guest mode", () => {
       success: "Data utang piutang berhasil dihapus.",
       list: "debts",
       id: "demo-debt-1",
+      button: "Hapus",
     },
     {
       tab: "Tabungan",
@@ -264,13 +265,14 @@ describe("AuthenticatedDashboard in guest mode", () => {
       success: "Target tabungan berhasil dihapus.",
       list: "savings",
       id: "demo-goal-1",
+      button: "Hapus Tabungan",
     },
-  ])("deletes a row of $tab outright after its confirmation", async ({ tab, row, title, message, success, list, id }) => {
+  ])("deletes a row of $tab outright after its confirmation", async ({ tab, row, title, message, success, list, id, button }) => {
     const user = userEvent.setup();
     renderDashboard();
     await waitForFrame();
     await user.click(nav().getByRole("button", { name: tab }));
-    await user.click(within(await screen.findByRole("listitem", { name: row })).getByRole("button", { name: "Hapus" }));
+    await user.click(within(await screen.findByRole("listitem", { name: row })).getByRole("button", { name: button }));
     expect(screen.getByText(title)).toBeInTheDocument();
     expect(screen.getByText(message)).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Ya, Hapus" }));
@@ -281,9 +283,9 @@ describe("AuthenticatedDashboard in guest mode", () => {
   });
 
   it.each([
-    { action: "pocket delete", tab: "Kantong", row: "Jajan & Kopi", button: "Hapus", confirms: true, list: "pockets", failure: "Gagal menghapus kantong. Silakan coba lagi." },
+    { action: "pocket delete", tab: "Kantong", row: "Jajan & Kopi", button: "Hapus Kantong", confirms: true, list: "pockets", failure: "Gagal menghapus kantong. Silakan coba lagi." },
     { action: "debt delete", tab: "Utang Piutang", row: "Budi (Teman Kost)", button: "Hapus", confirms: true, list: "debts", failure: "Gagal menghapus utang piutang." },
-    { action: "goal delete", tab: "Tabungan", row: "Laptop Kerja Baru", button: "Hapus", confirms: true, list: "savings", failure: "Gagal menghapus target tabungan." },
+    { action: "goal delete", tab: "Tabungan", row: "Laptop Kerja Baru", button: "Hapus Tabungan", confirms: true, list: "savings", failure: "Gagal menghapus target tabungan." },
     { action: "paid toggle", tab: "Utang Piutang", row: "Warung Bu Siti", button: "Buka Kembali", confirms: false, list: "debts", failure: "Gagal memperbarui status utang.", paidOnly: true },
   ])("a failed $action says so and loads nothing", async ({ tab, row, button, confirms, list, failure, paidOnly }) => {
     const user = userEvent.setup();
@@ -313,9 +315,9 @@ describe("AuthenticatedDashboard in guest mode", () => {
     await waitForFrame();
     await user.click(nav().getByRole("button", { name: "Kantong" }));
     const row = await screen.findByRole("listitem", { name: "Jajan & Kopi" });
-    await user.click(within(row).getByRole("button", { name: "Edit" }));
+    await user.click(within(row).getByText("Jajan & Kopi"));
     const editor = screen.getByRole("dialog", { name: "Edit Kantong" });
-    await user.click(within(editor).getByRole("button", { name: "Hapus" }));
+    await user.click(within(editor).getByRole("button", { name: "Hapus Kantong" }));
     // The sheet slides away: closed at once, gone once its exit ends.
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Edit Kantong" })).not.toBeInTheDocument());
     expect(screen.getByText("Hapus Kantong?")).toBeInTheDocument();

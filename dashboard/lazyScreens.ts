@@ -7,14 +7,14 @@ export const OverviewTab = lazy(() =>
   import("@/views/overview/OverviewTab").then((module) => ({ default: module.OverviewTab })),
 );
 export const PocketsTab = lazy(() =>
-  import("./placeholders/PocketsTab").then((module) => ({ default: module.PocketsTab })),
+  import("@/views/pockets/PocketsTab").then((module) => ({ default: module.PocketsTab })),
 );
 export const TransactionsTab = lazy(() =>
   import("@/views/transactions/TransactionsTab").then((module) => ({ default: module.TransactionsTab })),
 );
 export const DebtsTab = lazy(() => import("@/views/debts/DebtsTab").then((module) => ({ default: module.DebtsTab })));
 export const SavingsTab = lazy(() =>
-  import("./placeholders/SavingsTab").then((module) => ({ default: module.SavingsTab })),
+  import("@/views/savings/SavingsTab").then((module) => ({ default: module.SavingsTab })),
 );
 export const ReportsTab = lazy(() =>
   import("@/views/reports/ReportsTab").then((module) => ({ default: module.ReportsTab })),

@@ -1,5 +1,5 @@
 // Which surface answers a request: auth, rest, storage, the maintenance endpoint, the AI
-// stand-in, the test outbox, or the static build; CORS for the API paths; every error in the shape
+// stand-in, the test outbox and Telegram stand-in, or the static build; CORS for the API paths; every error in the shape
 // the caller's client parses.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { PGlite } from "@electric-sql/pglite";
@@ -15,6 +15,7 @@ import type { ApiContext, ApiHandler } from "./routes";
 import { createStaticFiles } from "./staticFiles";
 import { handleStorage } from "./storage/handler";
 import { serveOutbox, TEST_OUTBOX_PATH } from "./testOutbox";
+import { servePairing, TEST_TELEGRAM_PATH } from "./telegramBot";
 import { REALTIME_PATH } from "./upgrade";
 
 type Surface = "rest" | "storage" | "api";
@@ -105,6 +106,8 @@ export function createRouter(options: RouterOptions): (req: IncomingMessage, res
       return sendSurfaceError(res, "api", 426, "upgrade_required", "This address takes WebSocket connections only");
     }
     if (options.testOutbox && path === TEST_OUTBOX_PATH) return serveOutbox(options.testOutbox, req, res, url);
+    // The Telegram stand-in opens with the test outbox: both exist for local roads only.
+    if (options.testOutbox && path === TEST_TELEGRAM_PATH) return servePairing(options.db, req, res);
     if (api) return sendSurfaceError(res, "api", 404, "not_found", `No such endpoint: ${path}`);
     if (req.method !== "GET" && req.method !== "HEAD") {
       return sendSurfaceError(res, "api", 405, "method_not_allowed", `${req.method} is not allowed on ${path}`);

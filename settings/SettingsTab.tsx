@@ -14,7 +14,7 @@ import { AppearanceSection } from "./AppearanceSection";
 import { FinanceSection } from "./FinanceSection";
 import { EStatementPanel } from "./estatement/EStatementPanel";
 import { HelpCentreSection } from "./placeholders/HelpCentreSection";
-import { TelegramIntegration } from "./placeholders/TelegramIntegration";
+import { TelegramIntegration } from "./telegram/TelegramIntegration";
 import { ProfileSection } from "./ProfileSection";
 import { SecuritySection } from "./SecuritySection";
 import { SettingsFoot } from "./SettingsFoot";

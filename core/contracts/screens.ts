@@ -240,7 +240,8 @@ export type SheetProps = {
 export type EditorProps = SheetProps & { pockets: Pocket[] };
 
 export type AddPocketModalProps = SheetProps;
-export type EditPocketModalProps = SheetProps & { pocket: Pocket | null; onDelete: (id: string) => void };
+/** `onDelete` is optional: without it the sheet shows no delete button. */
+export type EditPocketModalProps = SheetProps & { pocket: Pocket | null; onDelete?: (id: string) => void };
 export type AddDebtModalProps = EditorProps;
 export type EditDebtModalProps = EditorProps & { debt: Debt | null; onDelete: (id: string) => void };
 export type AddSavingsModalProps = EditorProps;

@@ -1,6 +1,6 @@
 // The sandbox's writes: each changes the loaded set in place and says whether to store it.
 import { GUEST_USER_ID } from "@/core/guestMode";
-import { applyBalanceEffect } from "./balanceEffect";
+import { applyBalanceEffect, applySavingsPocketEffect, type SavingsPocketRow } from "./balanceEffect";
 import { applyDebtPayment, followDebtAmount } from "./debtEffect";
 import { DEMO_LIMIT_CODE, DEMO_LIMITS, dispatchDemoLimit, type DemoLimit } from "./demoLimits";
 import { sandboxError } from "./errors";
@@ -19,6 +19,26 @@ function generateId(table: string): string {
 function toRows(payload: unknown): Row[] {
   const items = Array.isArray(payload) ? payload : [payload];
   return items.filter((item): item is Row => typeof item === "object" && item !== null);
+}
+
+/** A goal naming a pocket the guest does not have is refused whole, as the backend does. */
+function unknownPocketOutcome(pocketId: string): Outcome {
+  return {
+    result: { data: null, error: sandboxError(`pocket ${pocketId} is not one of your pockets`, "42501") },
+    save: false,
+  };
+}
+
+/** Moves the pockets the changed goals name; the id of an unknown pocket stops it all. */
+function moveSavingsPockets(set: SandboxLists, operation: "insert" | "update", rows: Row[], before: Row[] = []): string | null {
+  let pockets = set.pockets;
+  for (const [index, row] of rows.entries()) {
+    const effect = applySavingsPocketEffect(pockets, operation, row as SavingsPocketRow, before[index] as SavingsPocketRow);
+    if (effect.unknownPocket !== null) return effect.unknownPocket;
+    pockets = effect.pockets;
+  }
+  set.pockets = pockets;
+  return null;
 }
 
 function toValues(payload: unknown): Row {
@@ -51,6 +71,10 @@ export function runInsert(set: SandboxLists, table: string, state: QueryState): 
         dispatchDemoLimit({ message: limit.eventMessage, type: known.limit });
         return { result: { data: null, error: sandboxError(limit.errorMessage, DEMO_LIMIT_CODE) }, save: false };
       }
+    }
+    if (table === "savings_goals") {
+      const unknownPocket = moveSavingsPockets(set, "insert", stamped);
+      if (unknownPocket !== null) return unknownPocketOutcome(unknownPocket);
     }
     set[known.list] = known.front ? [...stamped, ...list] : [...list, ...stamped];
     if (table === "transactions") {
@@ -93,6 +117,11 @@ export function runUpdate(set: SandboxLists, table: string, state: QueryState): 
         updated.forEach((row, index) => {
           set.pockets = applyBalanceEffect(set.pockets, "update", row, before[index]);
         });
+      }
+      // Only an update that names the pocket moves it: a completion sends the amount alone.
+      if (table === "savings_goals" && "payment_pocket_id" in values) {
+        const unknownPocket = moveSavingsPockets(set, "update", updated, before);
+        if (unknownPocket !== null) return unknownPocketOutcome(unknownPocket);
       }
     }
   }

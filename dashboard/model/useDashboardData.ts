@@ -1,9 +1,9 @@
 "use client";
 
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useAlert } from "@/shell/AlertProvider";
 import { markAllNotificationsRead } from "@/core/records/recordWrites";
-import { isGuestMode, supabase } from "@/core/supabase";
+import { isGuestMode } from "@/core/supabase";
 import type { FetchData } from "@/core/contracts/dashboard";
 import type { Debt, Notification, Pocket, Profile, SavingsGoal, TransactionWithPocket } from "@/core/types";
 import { useSettingsStore } from "@/core/useSettingsStore";
@@ -57,11 +57,12 @@ export function useDashboardData(sessionUserId: string | null | undefined, confi
 
   const { showAlert } = useAlert();
   const showAlertRef = useRef(showAlert);
-  showAlertRef.current = showAlert;
-
   // Answers that arrive after the signed-in user changed belong to the old user.
   const currentUser = useRef(sessionUserId ?? null);
-  currentUser.current = sessionUserId ?? null;
+  useLayoutEffect(() => {
+    showAlertRef.current = showAlert;
+    currentUser.current = sessionUserId ?? null;
+  });
 
   const fetchData = useCallback<FetchData>(
     async (silent) => {
@@ -115,6 +116,9 @@ export function useDashboardData(sessionUserId: string | null | undefined, confi
       setNotifications([]);
       setProfile(null);
     }
+    // Loading the records is the effect's work; the load marks itself pending as it starts,
+    // and the boot cover then gives way to that state.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- starts the load from the backend, an outside system
     void fetchData();
     setBooting(false);
   }, [configured, fetchData, sessionUserId]);

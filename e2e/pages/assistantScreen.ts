@@ -78,8 +78,11 @@ export class AssistantScreen {
   }
 
   async choosePocket(position: number, option: string) {
-    await this.card(position).getByRole("combobox", { name: "Pilih Kantong" }).click();
-    await this.page.getByRole("listbox").getByRole("option", { name: option, exact: true }).click();
+    const select = this.card(position).getByRole("combobox", { name: "Pilih Kantong" });
+    await select.click();
+    // The list this select opened: another card's list may still be fading out.
+    const listId = await select.getAttribute("aria-controls");
+    await this.page.locator(`[id="${listId}"]`).getByRole("option", { name: option, exact: true }).click();
   }
 
   saveAll(count: number): Locator {

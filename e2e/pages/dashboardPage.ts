@@ -9,10 +9,10 @@ export type TabKey = "overview" | "pockets" | "transactions" | "debts" | "saving
 /** The heading each tab shows, to tell which one is on screen. */
 export const TAB_HEADINGS: Record<TabKey, string> = {
   overview: "Overview",
-  pockets: "Kantong",
+  pockets: "Semua Kantong",
   transactions: "Riwayat Transaksi",
   debts: "Utang Piutang",
-  savings: "Tabungan",
+  savings: "Target Menabung",
   reports: "Laporan Keuangan",
   settings: "Pengaturan",
 };

@@ -1,10 +1,12 @@
 // Page helper for the dashboard's extras: the pull gesture, the reset sheet, the tour and
 // the password change. The doors to the two sheets live on the settings screen.
 import { expect, type Locator, type Page } from "@playwright/test";
+import { SettingsScreen } from "./settingsScreen";
 
-/** The settings screen's doors; the stand-in's labels and the screen's own. */
-const PASSWORD_DOOR = /^(Ganti Password|Ubah Password Akun)$/;
-const RESET_DOOR = /^(Reset Data|Reset Semua Data)$/;
+/** The settings screen's doors to the two sheets, in its "Keamanan & Data" section. */
+const SECURITY_SECTION = "Keamanan & Data";
+const PASSWORD_DOOR = "Ubah Password Akun";
+const RESET_DOOR = "Reset Semua Data";
 
 export type PullStep = { dx: number; dy: number };
 
@@ -76,7 +78,8 @@ export class ExtrasPage {
   }
 
   async openResetSheet() {
-    await this.page.getByRole("button", { name: RESET_DOOR }).click();
+    await new SettingsScreen(this.page).openSection(SECURITY_SECTION);
+    await this.page.getByRole("button", { name: RESET_DOOR, exact: true }).click();
     await expect(this.resetSheet()).toBeVisible();
   }
 
@@ -97,7 +100,8 @@ export class ExtrasPage {
   }
 
   async openPasswordSheet() {
-    await this.page.getByRole("button", { name: PASSWORD_DOOR }).click();
+    await new SettingsScreen(this.page).openSection(SECURITY_SECTION);
+    await this.page.getByRole("button", { name: PASSWORD_DOOR, exact: true }).click();
     await expect(this.passwordSheet()).toBeVisible();
   }
 

@@ -1,0 +1,142 @@
+"use client";
+
+import { CalendarDays, Target } from "lucide-react";
+import { AnimatePresence, motion } from "motion/react";
+import { useId, useRef, useState, type FormEvent } from "react";
+import type { AddSavingsModalProps } from "@/core/contracts/screens";
+import { insertSavingsGoal } from "@/core/records/recordWrites";
+import { useRecordWrite } from "@/shell/useRecordWrite";
+import { AmountInput } from "@/ui/AmountInput";
+import { EditorSheet } from "@/ui/EditorSheet";
+import { FIELD_ICON, FIELD_LABEL, SUBMIT_BUTTON, TEXT_FIELD_WITH_ICON } from "../formStyles";
+import {
+  amountFromText,
+  EMPTY_NEW_GOAL,
+  goalCreatedMessage,
+  newGoalRow,
+  SAVINGS_EDITOR_TEXTS as T,
+  textFromAmount,
+  type NewGoalForm,
+} from "./savingsForm";
+import { SavingsPocketChoice } from "./SavingsPocketChoice";
+
+/** Creates a savings goal, optionally with an opening amount taken from a pocket. */
+export function AddSavingsModal({ isOpen, onClose, onSuccess, pockets }: AddSavingsModalProps) {
+  const runRecordWrite = useRecordWrite();
+  const nameId = useId();
+  const deadlineId = useId();
+  const [form, setForm] = useState<NewGoalForm>(EMPTY_NEW_GOAL);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+
+  const change = (fields: Partial<NewGoalForm>) => setForm((current) => ({ ...current, ...fields }));
+  const hasOpeningAmount = amountFromText(form.currentText) > 0;
+
+  async function submit(event: FormEvent) {
+    event.preventDefault();
+    if (savingRef.current) return;
+    savingRef.current = true;
+    setSaving(true);
+    const row = newGoalRow(form);
+    try {
+      await runRecordWrite(
+        () => insertSavingsGoal(row),
+        {
+          logLine: "Error saving goal:",
+          failureTitle: T.failureTitle,
+          failureMessage: T.createFailure,
+          successTitle: T.successTitle,
+          successMessage: goalCreatedMessage(row.name),
+        },
+        {
+          onSuccess: () => {
+            setForm(EMPTY_NEW_GOAL);
+            onClose();
+          },
+          reload: onSuccess,
+        },
+      );
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  }
+
+  return (
+    <EditorSheet isOpen={isOpen} onClose={onClose} title={T.createTitle} tall>
+      <form onSubmit={submit} className="flex flex-col gap-5">
+        <div>
+          <label htmlFor={nameId} className={FIELD_LABEL}>
+            {T.nameLabel}
+          </label>
+          <div className="relative">
+            <span aria-hidden="true" className={FIELD_ICON}>
+              <Target className="h-4 w-4" />
+            </span>
+            <input
+              id={nameId}
+              type="text"
+              required
+              autoComplete="off"
+              value={form.name}
+              placeholder={T.namePlaceholder}
+              onChange={(event) => change({ name: event.target.value })}
+              className={TEXT_FIELD_WITH_ICON}
+            />
+          </div>
+        </div>
+        <div className="grid grid-cols-2 gap-3">
+          <AmountInput
+            label={T.targetLabel}
+            required
+            value={form.targetText}
+            onChange={(amount) => change({ targetText: textFromAmount(amount) })}
+          />
+          <AmountInput
+            label={T.openingLabel}
+            value={form.currentText}
+            onChange={(amount) => change({ currentText: textFromAmount(amount) })}
+          />
+        </div>
+        <div>
+          <label htmlFor={deadlineId} className={FIELD_LABEL}>
+            {T.deadlineLabel}
+          </label>
+          <div className="relative">
+            <span aria-hidden="true" className={FIELD_ICON}>
+              <CalendarDays className="h-4 w-4" />
+            </span>
+            <input
+              id={deadlineId}
+              type="date"
+              value={form.deadline}
+              onChange={(event) => change({ deadline: event.target.value })}
+              className={`${TEXT_FIELD_WITH_ICON} dark:[color-scheme:dark]`}
+            />
+          </div>
+        </div>
+        <AnimatePresence initial={false}>
+          {hasOpeningAmount ? (
+            <motion.div
+              key="opening-pocket"
+              initial={{ height: 0, opacity: 0 }}
+              animate={{ height: "auto", opacity: 1 }}
+              exit={{ height: 0, opacity: 0 }}
+            >
+              <SavingsPocketChoice
+                label={T.takeFromPocket}
+                pockets={pockets}
+                value={form.pocketId}
+                onChange={(pocketId) => change({ pocketId })}
+                withBalance
+              />
+            </motion.div>
+          ) : null}
+        </AnimatePresence>
+        <button type="submit" disabled={saving} className={SUBMIT_BUTTON}>
+          {saving ? T.creating : T.create}
+        </button>
+      </form>
+    </EditorSheet>
+  );
+}

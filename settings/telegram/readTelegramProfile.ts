@@ -1,0 +1,21 @@
+// Reads the user's profile row for the Telegram card, making the row when there is none.
+import { supabase } from "@/core/supabase";
+import type { Profile } from "@/core/types";
+
+const NO_ROW = "PGRST116";
+
+/** The row, or null when it cannot be read. Never throws. */
+export async function readTelegramProfile(userId: string): Promise<Profile | null> {
+  try {
+    const { data, error } = await supabase.from("profiles").select("*").eq("id", userId).single();
+    if (!error) return (data as Profile | null) ?? null;
+    if ((error as { code?: string }).code !== NO_ROW) return null;
+    const { error: insertError } = await supabase.from("profiles").insert({ id: userId });
+    if (insertError) return null;
+    const again = await supabase.from("profiles").select("*").eq("id", userId).single();
+    return again.error ? null : ((again.data as Profile | null) ?? null);
+  } catch (error) {
+    console.error("[TelegramIntegration] fetch error:", error);
+    return null;
+  }
+}

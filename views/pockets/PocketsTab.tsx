@@ -1,0 +1,76 @@
+"use client";
+
+import { Plus, Wallet } from "lucide-react";
+import { motion } from "motion/react";
+import type { Pocket } from "@/core/types";
+import type { PocketsTabProps } from "@/core/contracts/screens";
+import { EmptyState } from "@/ui/EmptyState";
+import { HideBalanceButton } from "../shared/HideBalanceButton";
+import { PocketCard } from "./PocketCard";
+import { POCKETS_TEXTS as T } from "./pocketsTexts";
+
+/** Every pocket as a card; it opens the pocket editors and the dashboard's delete, and writes nothing. */
+export function PocketsTab({
+  displayPockets,
+  setIsAddPocketModalOpen,
+  setSelectedPocket,
+  setIsEditPocketModalOpen,
+  deletePocket,
+  formatRupiah,
+  hideBalance,
+  toggleHideBalance,
+}: PocketsTabProps) {
+  const openCreate = () => setIsAddPocketModalOpen(true);
+  const openEdit = (pocket: Pocket) => {
+    setSelectedPocket(pocket);
+    setIsEditPocketModalOpen(true);
+  };
+
+  return (
+    <motion.div
+      initial={{ opacity: 0, x: 20 }}
+      animate={{ opacity: 1, x: 0 }}
+      transition={{ duration: 0.2 }}
+      className="flex flex-col gap-4 md:gap-6"
+    >
+      <div className="flex items-center justify-between gap-3">
+        <h2 className="min-w-0 text-xl font-bold text-gray-900 md:text-2xl dark:text-white">{T.title}</h2>
+        <div className="flex shrink-0 items-center gap-2">
+          <HideBalanceButton
+            hidden={hideBalance}
+            onToggle={toggleHideBalance}
+            className="border border-gray-200 bg-white text-gray-500 hover:bg-gray-100 dark:border-white/10 dark:bg-[#161922] dark:text-gray-400 dark:hover:bg-white/5"
+          />
+          <button
+            type="button"
+            onClick={openCreate}
+            aria-label={T.add}
+            className="flex items-center gap-1.5 rounded-xl bg-brand-800 px-4 py-2 text-sm font-bold text-white shadow-sm transition hover:bg-brand-900 focus:outline-none focus-visible:ring-4 focus-visible:ring-brand-300"
+          >
+            <Plus className="h-4 w-4" aria-hidden="true" />
+            <span className="hidden sm:inline">{T.add}</span>
+            <span className="sm:hidden">{T.addShort}</span>
+          </button>
+        </div>
+      </div>
+
+      {displayPockets.length === 0 ? (
+        <div className="rounded-3xl border border-gray-100 bg-white dark:border-white/5 dark:bg-[#161922]">
+          <EmptyState icon={Wallet} title={T.empty} actionLabel={T.createFirst} action={openCreate} />
+        </div>
+      ) : (
+        <ul aria-label={T.title} className="grid grid-cols-2 gap-3 md:gap-4 xl:grid-cols-3">
+          {displayPockets.map((pocket) => (
+            <PocketCard
+              key={pocket.id}
+              pocket={pocket}
+              formatRupiah={formatRupiah}
+              onEdit={openEdit}
+              onDelete={deletePocket}
+            />
+          ))}
+        </ul>
+      )}
+    </motion.div>
+  );
+}
