@@ -12,7 +12,7 @@ import { availableMonths } from "./estatement/statementRules";
 import { AndroidDownloadSection } from "./AndroidDownloadSection";
 import { AppearanceSection } from "./AppearanceSection";
 import { FinanceSection } from "./FinanceSection";
-import { EStatementPanel } from "./placeholders/EStatementPanel";
+import { EStatementPanel } from "./estatement/EStatementPanel";
 import { HelpCentreSection } from "./helpCentre/HelpCentreSection";
 import { TelegramIntegration } from "./telegram/TelegramIntegration";
 import { ProfileSection } from "./ProfileSection";
@@ -47,7 +47,9 @@ export function SettingsTab(props: SettingsTabProps) {
   const [selectedMonth, setSelectedMonth] = useState<Date | null>(null);
   const [isGeneratingPDF, setIsGeneratingPDF] = useState(false);
   const native = isNativeApp();
-  const months = useMemo(() => availableMonths(props.transactions, new Date()), [props.transactions]);
+  // "Now" is fixed when the screen opens, so the list (and a month chosen from it) stays put.
+  const [openedAt] = useState(() => new Date());
+  const months = useMemo(() => availableMonths(props.transactions, openedAt), [props.transactions, openedAt]);
 
   useEffect(() => {
     // Every visit asks again, on every platform.

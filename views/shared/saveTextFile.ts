@@ -72,6 +72,9 @@ async function shareCachedFile(uri: string, texts: SaveTexts["share"]): Promise<
   }
 }
 
+/** A binary file (a PDF): `content` is its Base64 form; on the web `download` offers it. */
+export type BinaryFile = { download: () => void };
+
 /**
  * Saves a text file where the user keeps files. Inside the phone app it reports its own
  * outcome: the folder really written to, and a share button when the cache copy is there
@@ -84,17 +87,21 @@ export async function saveTextFile(
   mimeType: string,
   showAlert: ShowAlert,
   texts: SaveTexts,
+  binary?: BinaryFile,
 ): Promise<void> {
   if (!isNativeApp()) {
-    downloadTextFile(content, fileName, mimeType);
+    if (binary) binary.download();
+    else downloadTextFile(content, fileName, mimeType);
     return;
   }
+  // Binary content travels to the plug-in as Base64, which it writes without an encoding.
+  const encoding = binary ? {} : { encoding: UTF8 };
 
   let saved: ExportTarget;
   try {
     const filesystem = await loadNativePlugin("Filesystem");
     saved = await resolveExportPath(fileName);
-    await filesystem.writeFile({ path: saved.path, directory: saved.directory, data: content, encoding: UTF8, recursive: true });
+    await filesystem.writeFile({ path: saved.path, directory: saved.directory, data: content, ...encoding, recursive: true });
   } catch (error) {
     console.error(texts.logLine, error);
     showAlert({ title: texts.failureTitle, message: `${texts.failureLead}${failureText(error)}`, type: "error" });
@@ -105,7 +112,7 @@ export async function saveTextFile(
   let cacheUri: string;
   try {
     const filesystem = await loadNativePlugin("Filesystem");
-    const written = await filesystem.writeFile({ path: fileName, directory: CACHE, data: content, encoding: UTF8 });
+    const written = await filesystem.writeFile({ path: fileName, directory: CACHE, data: content, ...encoding });
     cacheUri = written.uri;
   } catch (error) {
     console.error("Error preparing file for sharing:", error);
