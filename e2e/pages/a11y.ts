@@ -29,6 +29,19 @@ async function waitForStillness(page: Page) {
       return timing?.endTime === Infinity || Number(timing?.duration) >= 4000;
     }),
   );
+  // Animations driven frame by frame from script show only as an inline opacity between 0
+  // and 1; give them a moment to land (a scan afterwards reports whatever still fades).
+  await page
+    .waitForFunction(
+      () =>
+        ![...document.querySelectorAll<HTMLElement>("[style*='opacity']")].some((element) => {
+          const opacity = Number(element.style.opacity);
+          return opacity > 0 && opacity < 1;
+        }),
+      undefined,
+      { timeout: 2000 },
+    )
+    .catch(() => undefined);
 }
 
 /**
