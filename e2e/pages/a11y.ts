@@ -22,6 +22,8 @@ function describeViolation(width: number, violation: Violation): string[] {
  * neither changes a colour, so neither is waited for.
  */
 async function waitForStillness(page: Page) {
+  // A change the last step caused may not have started its animation yet.
+  await page.waitForTimeout(250);
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => {
       if (animation.playState !== "running") return true;
