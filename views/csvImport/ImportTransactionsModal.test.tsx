@@ -84,7 +84,8 @@ describe("ImportTransactionsModal", () => {
     expect(kiriman).toMatchObject({ type: "income", amount: 1500000, category: "Gaji", date: "2026-12-02T00:00:00.000Z" });
 
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1), { timeout: 3000 });
-    expect(screen.queryByRole("dialog", { name: "Import Transaksi" })).not.toBeInTheDocument();
+    // The sheet leaves through its exit, which ends a moment after the close.
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Import Transaksi" })).not.toBeInTheDocument());
     await user.click(screen.getByRole("button", { name: "Buka" }));
     expect(screen.getByText("Pilih file CSV")).toBeInTheDocument();
   });
