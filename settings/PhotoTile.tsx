@@ -33,7 +33,7 @@ export function PhotoTile({ photoUrl, busy, email, onOpen, onPick, onRemove }: P
         >
           {photoUrl ? (
             // A user's photo from the bucket: no image optimiser in a static export.
-            // eslint-disable-next-line @next/next/no-img-element
+            // eslint-disable-next-line @next/next/no-img-element -- a photo from the bucket; a static export has no image optimiser
             <img src={photoUrl} alt="Foto profil" className="h-full w-full object-cover" />
           ) : (
             <User className="h-9 w-9" aria-hidden="true" />

@@ -85,7 +85,7 @@ export function useAdminDirectory() {
 
   useEffect(() => {
     // The first page and the total, once when the console opens.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- starts the first read from the backend, an outside system
     void loadAdminUsers(0, true);
     void countProfiles().then(setTotalUsers);
   }, [loadAdminUsers]);

@@ -22,7 +22,7 @@ export function PhotoTile({ busy, photoUrl, initial, onClick }: PhotoTileProps) 
         <Loader2 aria-hidden="true" data-testid="photo-busy" className="h-5 w-5 animate-spin" />
       ) : photoUrl ? (
         // A user's photo from the bucket: the optimiser cannot run in a static export.
-        // eslint-disable-next-line @next/next/no-img-element
+        // eslint-disable-next-line @next/next/no-img-element -- a photo from the bucket; a static export has no image optimiser
         <img src={photoUrl} alt={HEADER_TEXTS.photoAlt} className="h-full w-full object-cover" />
       ) : (
         <span aria-hidden="true">{initial}</span>

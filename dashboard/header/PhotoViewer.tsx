@@ -51,7 +51,7 @@ export function PhotoViewer({ isOpen, photoUrl, busy, onClose, onReplace, onRemo
         <X aria-hidden="true" className="h-6 w-6" />
       </button>
       {photoUrl ? (
-        // eslint-disable-next-line @next/next/no-img-element
+        // eslint-disable-next-line @next/next/no-img-element -- a photo from the bucket; a static export has no image optimiser
         <img
           src={photoUrl}
           alt={HEADER_TEXTS.viewerAlt}

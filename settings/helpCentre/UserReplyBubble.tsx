@@ -15,7 +15,7 @@ export function UserReplyBubble({ reply, adminSide }: Props) {
           <ShieldCheck className="h-4 w-4" />
         </span>
       ) : photo ? (
-        // eslint-disable-next-line @next/next/no-img-element
+        // eslint-disable-next-line @next/next/no-img-element -- a photo from the bucket; a static export has no image optimiser
         <img src={photo} alt={label} className="h-8 w-8 shrink-0 rounded-full object-cover" />
       ) : (
         <span className="flex h-8 w-8 shrink-0 items-center justify-center rounded-full bg-gray-200 text-gray-600 dark:bg-gray-700 dark:text-gray-300" aria-hidden="true">

@@ -74,7 +74,7 @@ export function useHelpCentre(user: HelpCentreUser, isOpen: boolean) {
 
   useEffect(() => {
     // The list loads each time the section becomes the open one.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- starts the read from the backend, an outside system
     if (isOpen) void loadMyBugReports();
   }, [isOpen, loadMyBugReports]);
 
