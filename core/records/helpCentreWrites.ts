@@ -18,6 +18,11 @@ export function insertBugReportReply(bugReportId: string, userId: string, messag
   return runWrite(() => supabase.from("bug_report_replies").insert({ bug_report_id: bugReportId, user_id: userId, message }));
 }
 
+/** A reporter's reply opens the report again for the administrators. */
+export function reopenBugReport(id: string): Promise<WriteResult> {
+  return runWrite(() => supabase.from("bug_reports").update({ status: "open" }).eq("id", id));
+}
+
 /** Asks the changed row back: a change that reached no row is a failure, not a success. */
 export async function updateBugReportStatus(id: string, status: string): Promise<WriteResult> {
   const result = await runWrite<unknown[]>(() => supabase.from("bug_reports").update({ status }).eq("id", id).select("id"));

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { isNativeApp } from "@/core/native";
 import { supabase } from "@/core/supabase";
-import { insertBugReport, insertBugReportReply } from "@/core/records/helpCentreWrites";
+import { insertBugReport, insertBugReportReply, reopenBugReport } from "@/core/records/helpCentreWrites";
 import { useAlert } from "@/shell/AlertProvider";
 import { BUG_REPORT_SELECT, trimmedReply, withSortedReplies } from "./bugReportRules";
 import type { BugReport, BugReportCategory } from "./bugReportTypes";
@@ -127,7 +127,9 @@ export function useHelpCentre(user: HelpCentreUser, isOpen: boolean) {
       try {
         const { error } = await insertBugReportReply(reportId, userId, text);
         if (error) throw error;
-        await supabase.from("bug_reports").update({ status: "open" }).eq("id", reportId);
+        const reopened = await reopenBugReport(reportId);
+        // The reply is stored either way; a status left as it was is only the developer's concern.
+        if (reopened.error) console.error("Failed to reopen report:", reopened.error);
         setReplyTexts((current) => ({ ...current, [reportId]: "" }));
         await loadMyBugReports();
         showAlert({ title: "Balasan Terkirim", message: "Pesan balasanmu berhasil dikirim ke Admin.", type: "success" });

@@ -1,5 +1,6 @@
 // Reads the user's profile row for the Telegram card, making the row when there is none.
 import { supabase } from "@/core/supabase";
+import { insertOwnProfile } from "@/core/records/telegramWrites";
 import type { Profile } from "@/core/types";
 
 const NO_ROW = "PGRST116";
@@ -10,7 +11,7 @@ export async function readTelegramProfile(userId: string): Promise<Profile | nul
     const { data, error } = await supabase.from("profiles").select("*").eq("id", userId).single();
     if (!error) return (data as Profile | null) ?? null;
     if ((error as { code?: string }).code !== NO_ROW) return null;
-    const { error: insertError } = await supabase.from("profiles").insert({ id: userId });
+    const { error: insertError } = await insertOwnProfile(userId);
     if (insertError) return null;
     const again = await supabase.from("profiles").select("*").eq("id", userId).single();
     return again.error ? null : ((again.data as Profile | null) ?? null);
