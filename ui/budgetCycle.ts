@@ -3,6 +3,7 @@
 
 import { addDays, endOfDay, endOfMonth, format, isSameMonth, isSameYear, parseISO, startOfDay, startOfMonth, startOfWeek } from "date-fns";
 import { id } from "date-fns/locale/id";
+import { isLoanFlow } from "@/core/loanFlow";
 import type { TransactionWithPocket } from "@/core/types";
 
 export type BudgetCycleType = "monthly" | "weekly" | "last_income";
@@ -21,8 +22,12 @@ export type BudgetCycle = {
   label: string;
 };
 
-/** What the cycle reads of a transaction; `is_deleted` is not a column but old rows may carry it. */
-export type CycleTransaction = Pick<TransactionWithPocket, "type" | "date"> & { is_deleted?: boolean | null };
+/**
+ * What the cycle reads of a transaction; `is_deleted` is not a column but old rows may carry
+ * it. `category` and `debt_id` tell a loan, which starts no cycle.
+ */
+export type CycleTransaction = Pick<TransactionWithPocket, "type" | "date"> &
+  Partial<Pick<TransactionWithPocket, "category" | "debt_id">> & { is_deleted?: boolean | null };
 
 const SEPARATOR = " - ";
 
@@ -72,6 +77,8 @@ function newestIncome(transactions: readonly CycleTransaction[]): Date | null {
   let newest: Date | null = null;
   for (const row of transactions) {
     if (row.type !== "income" || row.is_deleted === true || !row.date) continue;
+    // Money borrowed is not income: it does not start a new cycle.
+    if (isLoanFlow({ category: row.category ?? "", debt_id: row.debt_id })) continue;
     const date = parseISO(row.date);
     if (Number.isNaN(date.getTime())) continue;
     // Strictly newer only, so on equal dates the first in the list wins.

@@ -1,10 +1,12 @@
+import { isLoanFlow } from "@/core/loanFlow";
 import type { TransactionWithPocket } from "@/core/types";
 import type { CategoryDatum } from "@/core/contracts/dashboard";
 import { amountOf } from "./deriveTotals";
 
 /**
  * Expense totals per category, largest first, cut to `limit`. Ties keep the order in
- * which the categories first occur in the list.
+ * which the categories first occur in the list. Money lent is not spending, so loans
+ * make no category here.
  */
 export function computeCategoryData(
   transactions: readonly TransactionWithPocket[],
@@ -15,7 +17,7 @@ export function computeCategoryData(
   transactions.forEach((tx, index) => {
     const name = tx.category ?? "";
     if (!firstSeen.has(name)) firstSeen.set(name, index);
-    if (tx.type === "expense") sums.set(name, (sums.get(name) ?? 0) + amountOf(tx));
+    if (tx.type === "expense" && !isLoanFlow(tx)) sums.set(name, (sums.get(name) ?? 0) + amountOf(tx));
   });
   return [...sums]
     .map(([name, value]) => ({ name, value }))

@@ -1,3 +1,4 @@
+import { isLoanFlow } from "@/core/loanFlow";
 import type { Pocket, TransactionWithPocket } from "@/core/types";
 
 type Amounted = { amount?: number | string | null };
@@ -17,7 +18,7 @@ export function sumBalances(pockets: readonly Pocket[]): number {
   return total;
 }
 
-/** Income and expense of all time; transfers count in neither. */
+/** Income and expense of all time; transfers and loans count in neither. */
 export function sumIncomeExpense(transactions: readonly TransactionWithPocket[]): {
   totalIncome: number;
   totalExpense: number;
@@ -25,13 +26,14 @@ export function sumIncomeExpense(transactions: readonly TransactionWithPocket[])
   let totalIncome = 0;
   let totalExpense = 0;
   for (const tx of transactions) {
+    if (isLoanFlow(tx)) continue;
     if (tx.type === "income") totalIncome += amountOf(tx);
     else if (tx.type === "expense") totalExpense += amountOf(tx);
   }
   return { totalIncome, totalExpense };
 }
 
-/** Expenses dated within the cycle, both ends included. */
+/** Expenses dated within the cycle, both ends included; money lent is not spent. */
 export function sumSpentInCycle(
   transactions: readonly TransactionWithPocket[],
   cycle: { start: Date; end: Date },
@@ -40,7 +42,7 @@ export function sumSpentInCycle(
   const end = cycle.end.getTime();
   let spent = 0;
   for (const tx of transactions) {
-    if (tx.type !== "expense") continue;
+    if (tx.type !== "expense" || isLoanFlow(tx)) continue;
     const at = Date.parse(tx.date);
     if (at >= start && at <= end) spent += amountOf(tx);
   }

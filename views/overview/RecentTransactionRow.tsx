@@ -4,6 +4,7 @@ import { format } from "date-fns";
 import { id as indonesian } from "date-fns/locale/id";
 import { ArrowDownLeft, ArrowRightLeft, ArrowUpRight } from "lucide-react";
 import type { TransactionType, TransactionWithPocket } from "@/core/types";
+import { categoryLabel } from "@/ui/categoryLabel";
 import { PocketGlyph } from "@/ui/pocketIcons";
 import { signedAmount, transactionTitle, transferNote } from "../shared/transactionRow";
 import { OVERVIEW_TEXTS as T, type AmountText } from "./overviewTexts";
@@ -50,7 +51,7 @@ export function RecentTransactionRow({ transaction: tx, formatRupiah, onEdit }: 
         <span className="min-w-0 flex-1">
           <span className="block truncate text-sm font-bold text-gray-900 dark:text-white">{title}</span>
           <span className="block truncate text-xs text-gray-500 dark:text-gray-400">
-            {tx.category} • {rowDate(tx.date)}
+            {categoryLabel(tx.category)} • {rowDate(tx.date)}
           </span>
           {tx.pocket_name ? (
             <span className="mt-0.5 flex min-w-0 items-center gap-1 text-[11px] text-gray-500 dark:text-gray-400">

@@ -1,5 +1,6 @@
 // What the overview's two small charts draw, apart from the charting library.
 import type { TransactionWithPocket } from "@/core/types";
+import { categoryLabel } from "@/ui/categoryLabel";
 
 export const BAR_COUNT = 7;
 export const SLICE_COUNT = 6;
@@ -18,7 +19,7 @@ export function recentBars(
   palette: readonly string[],
 ): RecentBar[] {
   return transactions.slice(0, BAR_COUNT).map((tx, index) => ({
-    name: tx.category,
+    name: categoryLabel(tx.category),
     expense: Number(tx.amount) || 0,
     fill: paletteColour(palette, index),
   }));

@@ -2,6 +2,7 @@
 import { format } from "date-fns";
 import { id } from "date-fns/locale/id";
 import type { Pocket, TransactionWithPocket } from "@/core/types";
+import { categoryLabel } from "@/ui/categoryLabel";
 
 export type DetailRow = { title: string; date: string; pocketName: string | null };
 
@@ -13,7 +14,7 @@ export function pocketNames(pockets: readonly Pocket[]): Map<string, string> {
 export function detailRow(row: TransactionWithPocket, names: ReadonlyMap<string, string>): DetailRow {
   const time = new Date(row.date);
   return {
-    title: row.description?.trim() ? row.description : (row.category ?? ""),
+    title: row.description?.trim() ? row.description : categoryLabel(row.category),
     date: Number.isNaN(time.getTime()) ? "" : format(time, "dd MMM yyyy, HH:mm", { locale: id }),
     pocketName: (row.pocket_id && names.get(row.pocket_id)) || null,
   };

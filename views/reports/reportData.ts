@@ -1,6 +1,7 @@
 // Every figure and chart series of the reports, as pure functions of the lists and the period.
 import { addDays, addMonths, differenceInCalendarDays, format, startOfDay, startOfMonth } from "date-fns";
 import { id } from "date-fns/locale/id";
+import { isLoanFlow } from "@/core/loanFlow";
 import type { Debt, Pocket, SavingsGoal, TransactionWithPocket } from "@/core/types";
 import type { ReportPeriod } from "./reportPeriod";
 import { transactionTimes } from "./transactionTimes";
@@ -65,7 +66,7 @@ function bucketOf(bounds: Float64Array, time: number): number {
 /**
  * The period's totals, cash flow and expense categories. Daily points sum each day of the
  * period; monthly points sum whole calendar months from every transaction, so a month the
- * period covers in part still counts in full. Transfers count nowhere.
+ * period covers in part still counts in full. Transfers and loans count nowhere.
  */
 export function buildPeriodReport(transactions: readonly TransactionWithPocket[], period: ReportPeriod): PeriodReport {
   const times = transactionTimes(transactions);
@@ -82,7 +83,7 @@ export function buildPeriodReport(transactions: readonly TransactionWithPocket[]
   for (let i = 0; i < transactions.length; i += 1) {
     const row = transactions[i];
     const isIncome = row.type === "income";
-    if (!isIncome && row.type !== "expense") continue;
+    if ((!isIncome && row.type !== "expense") || isLoanFlow(row)) continue;
     const time = times[i];
     const amount = amountOf(row);
     const inPeriod = time >= from && time <= to;
@@ -134,7 +135,13 @@ export function categoryDetail(
   const picked: { row: TransactionWithPocket; time: number }[] = [];
   for (let i = 0; i < transactions.length; i += 1) {
     const row = transactions[i];
-    if (row.type === "expense" && (row.category ?? "") === category && times[i] >= from && times[i] <= to) {
+    if (
+      row.type === "expense" &&
+      !isLoanFlow(row) &&
+      (row.category ?? "") === category &&
+      times[i] >= from &&
+      times[i] <= to
+    ) {
       picked.push({ row, time: times[i] });
     }
   }

@@ -1,6 +1,7 @@
 "use client";
 
 import { useId } from "react";
+import { categoryLabel } from "@/ui/categoryLabel";
 import { CustomSelect } from "@/ui/CustomSelect";
 import { TRANSACTIONS_TEXTS as T } from "./transactionsTexts";
 
@@ -24,7 +25,7 @@ export function TransactionFilters(props: TransactionFiltersProps) {
   const toId = useId();
   const options = [
     { label: T.allCategories, value: "" },
-    ...props.uniqueCategories.map((category) => ({ label: category, value: category })),
+    ...props.uniqueCategories.map((category) => ({ label: categoryLabel(category), value: category })),
   ];
   const anySet = props.filterCategory !== "" || props.filterDateFrom !== "" || props.filterDateTo !== "";
 

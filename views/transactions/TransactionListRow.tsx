@@ -2,6 +2,7 @@
 
 import type { AmountFormatter } from "@/core/contracts/dashboard";
 import type { TransactionWithPocket } from "@/core/types";
+import { categoryLabel } from "@/ui/categoryLabel";
 import { signedAmount, transactionTitle, transferNote } from "../shared/transactionRow";
 import { PocketGlyph } from "./PocketGlyph";
 import { rowTime } from "./rowTexts";
@@ -34,7 +35,7 @@ export function TransactionListRow({ transaction: tx, groupLabel, formatRupiah, 
         <span className="block text-sm font-bold text-gray-900 dark:text-white">{transactionTitle(tx)}</span>
         <span className="mt-1 flex min-w-0 flex-wrap items-center gap-1.5 text-[11px] text-gray-500 dark:text-gray-400">
           <span className="shrink-0">{rowTime(tx.date, groupLabel)}</span>
-          {tx.category ? <span className={`${CHIP} uppercase`}>{tx.category}</span> : null}
+          {tx.category ? <span className={`${CHIP} uppercase`}>{categoryLabel(tx.category)}</span> : null}
           {tx.pocket_name ? (
             <span className={CHIP}>
               <PocketGlyph iconKey={tx.pocket_icon} />

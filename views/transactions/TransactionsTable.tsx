@@ -2,6 +2,7 @@
 
 import type { AmountFormatter } from "@/core/contracts/dashboard";
 import type { TransactionWithPocket } from "@/core/types";
+import { categoryLabel } from "@/ui/categoryLabel";
 import { ROW_TEXTS, signedAmount, transactionTitle, transferNote } from "../shared/transactionRow";
 import { tableDate, typePillText } from "./rowTexts";
 import { TRANSACTIONS_TEXTS as T } from "./transactionsTexts";
@@ -62,7 +63,7 @@ export function TransactionsTable({ transactions, formatRupiah, hasMore, onOpen 
                   <td className="px-5 py-3">
                     {/* A word breaks only when it cannot fit the pill's width (the table scrolls sideways instead). */}
                     <span className="inline-block max-w-[180px] rounded-md bg-gray-100 px-2 py-0.5 text-[11px] font-semibold uppercase text-gray-600 [overflow-wrap:break-word] dark:bg-white/10 dark:text-gray-300">
-                      {tx.category}
+                      {categoryLabel(tx.category)}
                     </span>
                   </td>
                   <td className="max-w-[220px] px-5 py-3 text-gray-700 dark:text-gray-300">{pocketCell(tx)}</td>
