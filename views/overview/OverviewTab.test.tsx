@@ -1,9 +1,10 @@
-import { render, screen, within } from "@testing-library/react";
+import { render, renderHook, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import type { Debt, Pocket, TransactionWithPocket } from "@/core/types";
 import { LIGHT_CHART_THEME } from "@/ui/useChartTheme";
 import type { OverviewTabProps } from "@/core/contracts/screens";
+import { type DerivedInputs, useDashboardDerived } from "@/dashboard/model/useDashboardDerived";
 import { OverviewTab } from "./OverviewTab";
 
 const pocket = (id: string, name: string, balance: number): Pocket => ({
@@ -212,5 +213,54 @@ describe("OverviewTab", () => {
       const legend = within(screen.getByRole("list", { name: "Legenda kategori" })).getAllByRole("listitem");
       expect(legend.map((item) => item.textContent)).toEqual(["K0••••••", "K1••••••", "K2••••••", "K3••••••"]);
     });
+  });
+});
+
+describe("OverviewTab with a debt addition", () => {
+  const inputs: DerivedInputs = {
+    pockets: [pocket("p1", "Dompet", 4450000)],
+    transactions: [
+      tx("e1", { type: "expense", amount: 150000, category: "Makan", description: "Belanja", date: new Date().toISOString() }),
+      tx("i1", { type: "income", amount: 4000000, category: "Gaji", description: "Gaji" }),
+    ],
+    debts: [],
+    savings: [],
+    notifications: [],
+    isTourOpen: false,
+    searchQuery: "",
+    filterCategory: "",
+    filterDateFrom: "",
+    filterDateTo: "",
+    debtStatusFilter: "unpaid",
+    debtTypeFilter: "all",
+    budgetCycleType: "monthly",
+    budgetCycleStartDay: 1,
+  };
+  const addition = tx("a1", {
+    type: "income",
+    amount: 300000,
+    category: "debt",
+    debt_id: "d1",
+    description: "Tambahan Hutang dari Tono",
+    date: new Date().toISOString(),
+  });
+
+  function overviewOf(derivedInputs: DerivedInputs) {
+    const { result } = renderHook(() => useDashboardDerived(derivedInputs));
+    const { totalBalance, totalIncome, totalExpense, spentThisMonth, categoryData, displayTransactions } = result.current;
+    return { totalBalance, totalIncome, totalExpense, spentThisMonth, categoryData, displayTransactions, monthlyBudget: 1000000 };
+  }
+
+  it("raises the balance but not Pemasukan, Pengeluaran or the budget used, and names its category Utang", () => {
+    setup(overviewOf({ ...inputs, transactions: [addition, ...inputs.transactions] }));
+    expect(screen.getByTestId("total-balance")).toHaveTextContent("Rp 4.450.000");
+    expect(screen.getByTestId("total-income")).toHaveTextContent("Rp 4.000.000");
+    expect(screen.getByTestId("total-expense")).toHaveTextContent("Rp 150.000");
+    expect(screen.getByTestId("budget-remaining")).toHaveTextContent("Rp 850.000");
+    expect(screen.getByTestId("burn-percent")).toHaveTextContent("15% dari budget terpakai");
+    const rows = within(section("Transaksi Terakhir")).getAllByRole("listitem");
+    expect(rows[0]).toHaveTextContent("Tambahan Hutang dari Tono");
+    expect(rows[0]).toHaveTextContent(/Utang •/);
+    expect(rows[0]).not.toHaveTextContent(/debt/);
   });
 });

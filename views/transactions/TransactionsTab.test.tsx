@@ -153,6 +153,14 @@ describe("TransactionsTab", () => {
     expect(screen.queryByTestId("scroll-sentinel")).not.toBeInTheDocument();
   });
 
+  it.each([false, true])("lists a loan row with its category read as Utang (table %s)", (large) => {
+    const addition = tx("addition", { type: "income", amount: 300000, description: "Tambahan Hutang dari Tono", category: "debt", debt_id: "d1" });
+    setup({ displayTransactions: [addition] }, { large });
+    expect(screen.getByText("Tambahan Hutang dari Tono")).toBeInTheDocument();
+    expect(screen.getByText("Utang")).toBeInTheDocument();
+    expect(screen.queryByText("debt")).not.toBeInTheDocument();
+  });
+
   it("an empty list, filtered or not, offers to record one", async () => {
     const { props, user } = setup({ displayTransactions: [], filterCategory: "Makan", showFilters: true });
     expect(screen.getByText("Belum ada transaksi yang tercatat hari ini")).toBeInTheDocument();
@@ -173,6 +181,15 @@ describe("TransactionsTab", () => {
       fireEvent.change(screen.getByLabelText("Sampai Tanggal"), { target: { value: "2026-03-31" } });
       expect(props.setFilterDateTo).toHaveBeenCalledWith("2026-03-31");
       expect(screen.queryByRole("button", { name: "Hapus semua filter" })).not.toBeInTheDocument();
+    });
+
+    it("offers the loan category as Utang and filters by its stored value", async () => {
+      const { props, user } = setup({ showFilters: true, uniqueCategories: ["Gaji", "debt"] });
+      await user.click(screen.getByRole("combobox", { name: "Kategori" }));
+      const options = within(screen.getByRole("listbox")).getAllByRole("option").map((option) => option.textContent);
+      expect(options).toEqual(["Semua", "Gaji", "Utang"]);
+      await user.click(within(screen.getByRole("listbox")).getByRole("option", { name: "Utang" }));
+      expect(props.setFilterCategory).toHaveBeenCalledWith("debt");
     });
 
     it.each([
