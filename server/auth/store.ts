@@ -164,6 +164,11 @@ export async function setPasswordHash(db: Queryable, userId: string, hash: strin
   await db.query(`update auth.users set updated_at = now() where id = $1::uuid`, [userId]);
 }
 
+/** Swaps a hash for a stronger one of the same password, unless the password changed meanwhile. */
+export async function upgradePasswordHash(db: Queryable, userId: string, previous: string, upgraded: string): Promise<void> {
+  await db.query(`update local_auth.passwords set hash = $3 where user_id = $1::uuid and hash = $2`, [userId, previous, upgraded]);
+}
+
 export async function clearPassword(db: Queryable, userId: string): Promise<void> {
   await db.query(`delete from local_auth.passwords where user_id = $1::uuid`, [userId]);
 }
