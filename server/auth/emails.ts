@@ -5,7 +5,7 @@ import { randomUUID } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { AuthContext } from "./context";
 import { AuthError, sendAuthJson } from "./errors";
-import { isRecord, MIN_PASSWORD_LENGTH, newToken, readJsonBody, requestedRedirect, requiredEmail, sixDigitCode, stringField, weakPassword } from "./input";
+import { checkUserMetadata, isRecord, MIN_PASSWORD_LENGTH, newToken, readJsonBody, requestedRedirect, requiredEmail, sixDigitCode, stringField, weakPassword } from "./input";
 import { limitEmail } from "./limits";
 import { burnPasswordCheck, hashPassword } from "./passwords";
 import { isAllowedRedirect, resolveRedirect, withFragment } from "./redirects";
@@ -63,7 +63,7 @@ export async function signup(ctx: AuthContext, req: IncomingMessage, res: Server
   const password = stringField(body, "password");
   if (!password) throw new AuthError(422, "validation_failed", "Signup requires a valid password");
   if (password.length < MIN_PASSWORD_LENGTH) throw weakPassword();
-  const data = isRecord(body.data) ? body.data : {};
+  const data = checkUserMetadata(isRecord(body.data) ? body.data : {});
   limitEmail(ctx, req, email);
 
   const existing = await store.findUserByEmail(ctx.db, email);

@@ -9,7 +9,7 @@ import type { AuthContext } from "./context";
 import { AuthError } from "./errors";
 import { googleAccount } from "./googleAccount";
 import { googleSubFor } from "./googleIssuer";
-import { newToken, normaliseEmail, requestedRedirect } from "./input";
+import { hasControlCharacter, newToken, normaliseEmail, requestedRedirect } from "./input";
 import { limitSignIn } from "./limits";
 import { verifyPassword } from "./passwords";
 import { resolveRedirect, withFragment } from "./redirects";
@@ -90,6 +90,10 @@ async function pageDecision(
 export async function consent(ctx: AuthContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
   requirePageServed(ctx);
   const form = new URLSearchParams((await readBody(req, ctx.maxBody)).toString("utf8"));
+  // Nothing a person types on the page holds a control character, and the database cannot store a NUL.
+  for (const [field, value] of form) {
+    if (hasControlCharacter(value)) throw new AuthError(400, "validation_failed", `${field} must not contain control characters`);
+  }
   const state = form.get("state") ?? "";
   const pending = ctx.consentStates.get(state);
   if (!pending || pending.expiresAt <= Date.now()) {
