@@ -55,6 +55,22 @@ create table if not exists local_auth.one_time_tokens (
   failed_attempts integer not null default 0
 );
 create index if not exists one_time_tokens_lookup on local_auth.one_time_tokens (kind, token_hash);
+
+-- Added for account safety: ---------------------------------------------------------
+-- An address not yet confirmed whose sign-ups gave different passwords. Its
+-- confirmation proves the mailbox, not which of those people typed the address, so it
+-- sets none of them; the owner then chooses one through recovery.
+create table if not exists local_auth.signup_password_conflicts (
+  user_id uuid primary key references auth.users (id) on delete cascade,
+  created_at timestamptz not null default now()
+);
+-- The secret a person chose for an identity of the local Google stand-in page, as a
+-- scrypt hash; the page asks for it on every later visit.
+create table if not exists local_auth.stand_in_secrets (
+  provider_id text primary key,
+  hash text not null,
+  created_at timestamptz not null default now()
+);
 `;
 
 export async function ensureAuthSchema(db: PGlite): Promise<void> {
@@ -124,11 +140,28 @@ export async function createUser(
   return user;
 }
 
-export async function confirmEmail(db: Queryable, userId: string): Promise<void> {
-  await db.query(
-    `update auth.users set email_confirmed_at = coalesce(email_confirmed_at, now()), updated_at = now() where id = $1::uuid`,
+/** Notes that an unconfirmed address received sign-ups with different passwords. */
+export async function noteSignupPasswordConflict(db: Queryable, userId: string): Promise<void> {
+  await db.query(`insert into local_auth.signup_password_conflicts (user_id) values ($1::uuid) on conflict do nothing`, [userId]);
+}
+
+/**
+ * Confirms an address that was not confirmed yet: every link sent to it before stops
+ * working, and when its sign-ups gave different passwords, none of them is kept. Answers
+ * whether it confirmed anything and whether the account was left without a password.
+ */
+export async function confirmAddress(db: Queryable, userId: string): Promise<{ confirmed: boolean; passwordDropped: boolean }> {
+  const updated = await db.query(
+    `update auth.users set email_confirmed_at = now(), updated_at = now()
+      where id = $1::uuid and email_confirmed_at is null returning id`,
     [userId],
   );
+  if (updated.rows.length === 0) return { confirmed: false, passwordDropped: false };
+  await db.query(`update local_auth.one_time_tokens set used_at = now() where user_id = $1::uuid and used_at is null`, [userId]);
+  const conflict = await db.query(`delete from local_auth.signup_password_conflicts where user_id = $1::uuid returning user_id`, [userId]);
+  if (conflict.rows.length === 0) return { confirmed: true, passwordDropped: false };
+  await clearPassword(db, userId);
+  return { confirmed: true, passwordDropped: true };
 }
 
 export async function mergeUserMetadata(db: Queryable, userId: string, data: Record<string, unknown>): Promise<void> {
