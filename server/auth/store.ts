@@ -236,6 +236,22 @@ export async function upsertIdentity(
   );
 }
 
+// Secrets of the local Google stand-in's identities.
+
+export async function findStandInSecret(db: Queryable, providerId: string): Promise<string | null> {
+  const result = await db.query<{ hash: string }>(`select hash from local_auth.stand_in_secrets where provider_id = $1`, [providerId]);
+  return result.rows[0]?.hash ?? null;
+}
+
+/** Stores the first secret of an identity; false when another visit stored one first. */
+export async function claimStandInSecret(db: Queryable, providerId: string, hash: string): Promise<boolean> {
+  const result = await db.query(
+    `insert into local_auth.stand_in_secrets (provider_id, hash) values ($1, $2) on conflict (provider_id) do nothing returning provider_id`,
+    [providerId, hash],
+  );
+  return result.rows.length > 0;
+}
+
 // Sessions and refresh tokens.
 
 export type SessionRow = { id: string; user_id: string; method: string; created_at: string; revoked: boolean };
