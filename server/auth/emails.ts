@@ -82,7 +82,9 @@ export async function signup(ctx: AuthContext, req: IncomingMessage, res: Server
     // one is theirs: the confirmation will then keep none (see store.confirmAddress).
     user = existing;
     const stored = await store.getPasswordHash(ctx.db, existing.id);
-    const same = stored !== null ? await verifyPassword(password, stored) : (await burnPasswordCheck(password), false);
+    let same = false;
+    if (stored !== null) same = await verifyPassword(password, stored);
+    else await burnPasswordCheck(password);
     if (!same) await store.noteSignupPasswordConflict(ctx.db, existing.id);
   } else {
     const passwordHash = await hashPassword(password);
