@@ -1,8 +1,9 @@
 // What the auth service keeps. The accounts themselves live in `auth.users`, as on the
 // hosted platform, so the database's new-user trigger creates each profile; passwords,
 // sessions, refresh tokens, one-time tokens and linked identities live in the private
-// schema `local_auth`, which no API role can reach. Tokens and codes are stored only as
-// keyed hashes.
+// schema `local_auth`, which no API role can reach (its sign-up conflicts and the Google
+// stand-in's secrets are made with the platform schema, server/db/platform.sql). Tokens
+// and codes are stored only as keyed hashes.
 import { createHmac, randomUUID } from "node:crypto";
 import type { PGlite, Transaction } from "@electric-sql/pglite";
 
@@ -55,22 +56,6 @@ create table if not exists local_auth.one_time_tokens (
   failed_attempts integer not null default 0
 );
 create index if not exists one_time_tokens_lookup on local_auth.one_time_tokens (kind, token_hash);
-
--- Added for account safety: ---------------------------------------------------------
--- An address not yet confirmed whose sign-ups gave different passwords. Its
--- confirmation proves the mailbox, not which of those people typed the address, so it
--- sets none of them; the owner then chooses one through recovery.
-create table if not exists local_auth.signup_password_conflicts (
-  user_id uuid primary key references auth.users (id) on delete cascade,
-  created_at timestamptz not null default now()
-);
--- The secret a person chose for an identity of the local Google stand-in page, as a
--- scrypt hash; the page asks for it on every later visit.
-create table if not exists local_auth.stand_in_secrets (
-  provider_id text primary key,
-  hash text not null,
-  created_at timestamptz not null default now()
-);
 `;
 
 export async function ensureAuthSchema(db: PGlite): Promise<void> {
