@@ -2,6 +2,7 @@ import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setGuestMode } from "@/core/guestMode";
+import { AlertProvider } from "@/shell/AlertProvider";
 import { EmailVerifiedPage } from "./EmailVerifiedPage";
 import { PENDING_VERIFICATION_KEY } from "./pendingVerification";
 import { fakeAuth, fakeRouter, resetAccountFakes } from "./fakeAuth";
@@ -117,6 +118,56 @@ describe("EmailVerifiedPage", () => {
       await user.click(screen.getByRole("button", { name: "Minta Link Baru" }));
       expect(window.sessionStorage.getItem(PENDING_VERIFICATION_KEY)).toBe("budi@contoh.id");
       expect(fakeRouter.replace).toHaveBeenCalledWith("/verify-email");
+    });
+  });
+
+  describe("with a confirmation that kept no password", () => {
+    const noPassword = "#access_token=acc&refresh_token=ref&type=signup&password=none";
+    const renderPage = () =>
+      render(
+        <AlertProvider>
+          <EmailVerifiedPage />
+        </AlertProvider>,
+      );
+
+    it.each([
+      ["the link's session", session, null],
+      ["the address this tab was waiting for", null, "budi@contoh.id"],
+    ])("says so and sends a recovery link to the address of %s", async (_label, current, pending) => {
+      if (pending) window.sessionStorage.setItem(PENDING_VERIFICATION_KEY, pending);
+      const address = current?.user.email ?? pending;
+      window.history.replaceState(null, "", `/auth/verified${noPassword}`);
+      fakeAuth.auth.getSession.mockResolvedValue({ data: { session: current }, error: null });
+      renderPage();
+      expect(await screen.findByRole("heading", { name: "Email Berhasil Diverifikasi!" })).toBeInTheDocument();
+      expect(screen.getByText(/didaftarkan lebih dari sekali dengan password yang berbeda/)).toBeInTheDocument();
+      expect(screen.getByText(address!)).toBeInTheDocument();
+      expect(screen.queryByRole("button", { name: "Masuk Sekarang" })).not.toBeInTheDocument();
+      await waitFor(() => expect(fakeAuth.auth.signOut).toHaveBeenCalledTimes(current ? 1 : 0));
+      expect(window.location.hash).toBe("");
+
+      await userEvent.click(screen.getByRole("button", { name: "Lupa password" }));
+      expect(fakeAuth.auth.resetPasswordForEmail).toHaveBeenCalledWith(address, { redirectTo: `${window.location.origin}/auth/reset-password` });
+      expect(await screen.findByText("Link untuk mereset password telah dikirim ke email kamu.")).toBeInTheDocument();
+      expect(screen.getByRole("button", { name: /Kirim Ulang \(\d+s\)/ })).toBeDisabled();
+    });
+
+    it("opens the recovery page when it knows no address", async () => {
+      window.history.replaceState(null, "", "/auth/verified#type=signup&password=none");
+      renderPage();
+      await userEvent.click(await screen.findByRole("button", { name: "Lupa password" }));
+      expect(fakeAuth.auth.resetPasswordForEmail).not.toHaveBeenCalled();
+      expect(fakeRouter.push).toHaveBeenCalledWith("/auth/forgot-password");
+    });
+
+    it("shows a refused recovery request and lets it be tried again", async () => {
+      window.history.replaceState(null, "", `/auth/verified${noPassword}`);
+      fakeAuth.auth.getSession.mockResolvedValue({ data: { session }, error: null });
+      fakeAuth.auth.resetPasswordForEmail.mockResolvedValueOnce({ error: { message: "Server sedang sibuk" } });
+      renderPage();
+      await userEvent.click(await screen.findByRole("button", { name: "Lupa password" }));
+      expect(await screen.findByText("Gagal Mengirim")).toBeInTheDocument();
+      expect(screen.getByRole("button", { name: "Lupa password" })).toBeEnabled();
     });
   });
 });

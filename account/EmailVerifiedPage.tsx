@@ -8,24 +8,30 @@ import { ArrowRight, CheckCircle2 } from "lucide-react";
 import { isGuestMode } from "@/core/guestMode";
 import { supabase } from "@/core/supabase";
 import { AccountPageFrame } from "./AccountPageFrame";
-import { hasConfirmationMarker, readLinkFailure, type LinkFailure } from "./authFragment";
+import { hasConfirmationMarker, isConfirmedWithoutPassword, readLinkFailure, type LinkFailure } from "./authFragment";
+import { BackToLoginButton } from "./BackToLoginButton";
 import { ConfirmationLinkFailure } from "./ConfirmationLinkFailure";
+import { ConfirmedWithoutPassword } from "./ConfirmedWithoutPassword";
 import { readPendingEmail, savePendingEmail } from "./pendingVerification";
 
 /**
  * "/auth/verified": the landing page of a confirmation link; it signs the fresh session out
- * again. A link the backend refused (used, expired) lands here too and is told as such.
+ * again. A link the backend refused (used, expired) lands here too and is told as such, and
+ * so does a confirmation that kept no password, with the way to choose one.
  */
 export function EmailVerifiedPage() {
   const router = useRouter();
   const [shown, setShown] = useState(false);
   const [failure, setFailure] = useState<LinkFailure | null>(null);
+  /** Set when the confirmation kept no password: the confirmed address, or "" when unknown. */
+  const [withoutPassword, setWithoutPassword] = useState<string | null>(null);
 
   useEffect(() => {
     let cancelled = false;
     const fragment = addressFragment();
     const fromLink = hasConfirmationMarker(fragment);
     const refused = readLinkFailure(fragment);
+    const noPassword = isConfirmedWithoutPassword(fragment);
 
     async function decide() {
       if (refused) {
@@ -48,6 +54,7 @@ export function EmailVerifiedPage() {
         router.replace("/");
         return;
       }
+      if (noPassword) setWithoutPassword(session?.user?.email ?? readPendingEmail() ?? "");
       setShown(true);
       if (session) {
         // the user signs in by hand; a failed sign-out is not reported
@@ -82,6 +89,14 @@ export function EmailVerifiedPage() {
   }
 
   if (!shown) return null;
+
+  if (withoutPassword !== null) {
+    return (
+      <AccountPageFrame below={<BackToLoginButton onClick={() => router.replace("/")} />}>
+        <ConfirmedWithoutPassword email={withoutPassword || null} onOpenRecoveryPage={() => router.push("/auth/forgot-password")} />
+      </AccountPageFrame>
+    );
+  }
 
   return (
     <AccountPageFrame>

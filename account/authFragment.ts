@@ -5,6 +5,15 @@ export function hasConfirmationMarker(fragment: string): boolean {
   return ["access_token=", "type=signup", "type=magiclink"].some((marker) => fragment.includes(marker));
 }
 
+/**
+ * True when a confirmation link's fragment says the account was confirmed without a
+ * password: the address had sign-ups with different passwords, so the backend kept none.
+ */
+export function isConfirmedWithoutPassword(fragment: string): boolean {
+  if (!fragment) return false;
+  return new URLSearchParams(fragment).get("password") === "none";
+}
+
 export type RecoveryFragment =
   | { kind: "none" }
   | { kind: "incomplete" }

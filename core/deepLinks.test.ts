@@ -33,6 +33,12 @@ describe("classifyDeepLink", () => {
       "open",
       { kind: "authSession", accessToken: AT, refreshToken: "r1", route: "/auth/verified", fallbackRoute: "/auth/verified" },
     ],
+    // a confirmation that kept no password keeps that mark for the verified page
+    [
+      `sakuverta://confirm#${tokens}&type=signup&password=none`,
+      "open",
+      { kind: "authSession", accessToken: AT, refreshToken: "r1", route: "/auth/verified#password=none", fallbackRoute: "/auth/verified" },
+    ],
     [`sakuverta://login#${tokens}`, "open", { kind: "authSession", accessToken: AT, refreshToken: "r1", route: "/", fallbackRoute: "/" }],
     // the recovery link without a refresh token keeps its fragment for the page
     [

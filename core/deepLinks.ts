@@ -71,7 +71,9 @@ export function classifyDeepLink(address: string, source: DeepLinkSource): DeepL
     const accessToken = params.get("access_token");
     const refreshToken = params.get("refresh_token");
     if (accessToken && refreshToken) {
-      const route = isRecovery(address) ? RESET_PASSWORD_ROUTE : address.includes("confirm") ? VERIFIED_ROUTE : "/";
+      let route = isRecovery(address) ? RESET_PASSWORD_ROUTE : address.includes("confirm") ? VERIFIED_ROUTE : "/";
+      // the verified page tells a confirmation that kept no password by this mark
+      if (route === VERIFIED_ROUTE && params.get("password") === "none") route = `${VERIFIED_ROUTE}#password=none`;
       return { kind: "authSession", accessToken, refreshToken, route, fallbackRoute };
     }
   }

@@ -2,6 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { DashboardPage } from "./pages/dashboardPage";
 import { expectNoSeriousA11yViolations } from "./pages/a11y";
 import { AccountPages, AuthCard, hasStoredSession, mailLink, uniqueEmail } from "./pages/authPages";
+import { GoogleStandInPage } from "./pages/googleStandInPage";
 
 const PASSWORD = "Rahasia-Kantong-1";
 
@@ -39,6 +40,33 @@ test.describe("sign-up and e-mail confirmation", () => {
     await card.signIn(email, PASSWORD);
     await new DashboardPage(page).waitForWorkspace();
     expect(await hasStoredSession(page)).toBe(true);
+  });
+
+  test("sign-ups with different passwords confirm no password; \"Lupa password\" mails the way to choose one", async ({ page }) => {
+    const email = uniqueEmail("dua");
+    const card = new AuthCard(page);
+    await card.open();
+    await card.signUp(email, "Punya-Orang-Lain-9");
+    await expect(page).toHaveURL(/\/verify-email$/);
+    await signUpThroughCard(page, email);
+
+    await page.goto(await mailLink(page, email, "signup"));
+    const pages = new AccountPages(page);
+    await expect(pages.heading("Email Berhasil Diverifikasi!")).toBeVisible();
+    await expect(page.getByText(/didaftarkan lebih dari sekali dengan password yang berbeda/)).toBeVisible();
+    await expect.poll(() => hasStoredSession(page)).toBe(false);
+    await expectNoSeriousA11yViolations(page);
+    await page.getByRole("button", { name: "Lupa password" }).click();
+    await pages.dismissAlert({ title: "Email Terkirim!", message: "Link untuk mereset password telah dikirim ke email kamu." });
+
+    await page.goto(await mailLink(page, email, "recovery"));
+    await expect(pages.heading("Buat Password Baru")).toBeVisible();
+    await pages.setNewPassword("Sandi-Pilihan-Pemilik-3", "Sandi-Pilihan-Pemilik-3");
+    await expect(page).toHaveURL(/\/$/, { timeout: 10_000 });
+    await pages.dismissAlert({ title: "Berhasil", message: "Password berhasil diperbarui. Silakan login kembali." });
+    await card.open();
+    await card.signIn(email, "Sandi-Pilihan-Pemilik-3");
+    await new DashboardPage(page).waitForWorkspace();
   });
 
   test("a sign-in with an unconfirmed address replaces the card by /verify-email", async ({ page }) => {
@@ -154,14 +182,32 @@ test.describe("confirmation link", () => {
 });
 
 test.describe("Google sign-in", () => {
-  test("goes through the local consent page and comes back to the dashboard", async ({ page }) => {
+  test("goes through the local consent page and comes back to the dashboard; a later visit needs the secret", async ({ page, browser }) => {
+    const email = uniqueEmail("google");
     const card = new AuthCard(page);
     await card.open();
     await card.googleButton().click();
-    await expect(page).toHaveURL(/\/auth\/v1\/authorize/);
-    await page.getByLabel("Email").fill(uniqueEmail("google"));
-    await page.getByRole("button", { name: "Lanjutkan" }).click();
+    const standIn = new GoogleStandInPage(page);
+    await standIn.expectOpen();
+    await expectNoSeriousA11yViolations(page);
+    await standIn.continueAs(email, "rahasia-google");
     await new DashboardPage(page).waitForWorkspace();
     expect(page.url()).not.toContain("access_token");
+
+    // Another browser that knows the address but not its secret stays on the page.
+    const context = await browser.newContext();
+    try {
+      const other = await context.newPage();
+      const otherCard = new AuthCard(other);
+      await otherCard.open();
+      await otherCard.googleButton().click();
+      const otherStandIn = new GoogleStandInPage(other);
+      await otherStandIn.expectOpen();
+      await otherStandIn.continueAs(email, "tebakan-saja");
+      await expect(otherStandIn.error()).toHaveText("Rahasia salah. Coba lagi.");
+      await expect(other).toHaveURL(/\/auth\/v1\/authorize/);
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -1,7 +1,9 @@
 // Measures the dashboard's read of every transaction through the local server
 // (supabase-js over HTTP, 1,000 rows a page, as the dashboard pages it) against
 // the same query run straight on PGlite, side by side in one run.
-// Target: the HTTP read costs at most 1.5x the direct query. Run with `npm run bench:server`.
+// Target: the HTTP read costs at most 1.5x the direct query. It also prints what one
+// password hash costs (every sign-up, sign-in and password change pays it once).
+// Run with `npm run bench:server`.
 import { randomUUID } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -10,6 +12,7 @@ import { performance } from "node:perf_hooks";
 import { createClient } from "@supabase/supabase-js";
 import WebSocket from "ws";
 import { startServer } from "../server/app";
+import { hashPassword, PASSWORD_HASH_PARAMS } from "../server/auth/passwords";
 import { runAsRole, type JwtClaims } from "../server/db/openDatabase";
 import { signJwt } from "../server/jwt";
 
@@ -130,6 +133,12 @@ try {
   console.log(`  direct on PGlite (json_agg)    ${j.ms.toFixed(1).padStart(8)} ms`);
   console.log(`  HTTP via supabase-js           ${h.ms.toFixed(1).padStart(8)} ms   (${(h.ms / j.ms).toFixed(2)} x the json_agg query)`);
   console.log(`  HTTP / direct (rows)           ${ratio.toFixed(2).padStart(8)} x   (target at most ${TARGET} x: ${ratio <= TARGET ? "met" : "NOT met"})`);
+
+  const { N, r, p } = PASSWORD_HASH_PARAMS;
+  const hash = await time(RUNS, async () => (await hashPassword("bench-password"), 1));
+  const memoryMb = (128 * N * r) / (1024 * 1024);
+  console.log(`One password hash (scrypt N=${N}, r=${r}, p=${p}, ${memoryMb} MB), median of ${RUNS}:`);
+  console.log(`  hash                           ${hash.ms.toFixed(1).padStart(8)} ms`);
 } finally {
   await server.close();
   rmSync(dataDir, { recursive: true, force: true });

@@ -26,7 +26,7 @@ export async function makeAdmin(dataDirInput: string, emailInput: string): Promi
   } catch (err) {
     if (err instanceof DataDirLockedError) {
       throw new AdminCommandError(
-        `A Sakuverta server (pid ${err.pid}) is running on ${dataDir}. Stop it first (Ctrl+C), then run the command again.`,
+        `A Sakuverta server (pid ${err.pid ?? "unknown"}) is running on ${dataDir}. Stop it first (Ctrl+C), then run the command again.`,
       );
     }
     throw err;

@@ -1,6 +1,12 @@
 // One data directory, one owner: PGlite has no lock of its own, and two processes (or two
 // openings in one process) on the same directory silently lose writes.
-import { closeSync, mkdirSync, openSync, readFileSync, unlinkSync, writeSync } from "node:fs";
+//
+// The lock file appears whole or not at all: it is written under a name of its own and
+// then hard-linked to its place, which fails when a lock is already there. So a lock that
+// cannot be read is one an older starter is still writing (or broke off writing), and it
+// is never taken for stale; only a lock whose owner is provably gone is taken over.
+import { createHash, randomBytes } from "node:crypto";
+import { linkSync, mkdirSync, readFileSync, renameSync, unlinkSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { ownerRuns, thisProcess, type LockOwner } from "./processIdentity";
 
@@ -9,11 +15,15 @@ export const LOCK_FILE = "server.lock";
 export class DataDirLockedError extends Error {
   constructor(
     readonly dataDir: string,
-    readonly pid: number,
+    /** The owner's pid; null when the lock is there but cannot be read (a starter still writing it). */
+    readonly pid: number | null,
   ) {
     super(
-      `The data directory ${dataDir} is in use by another Sakuverta process (pid ${pid}). ` +
-        "Stop that server first, or choose another directory with SAKUVERTA_DATA_DIR.",
+      pid === null
+        ? `The data directory ${dataDir} is being taken by another Sakuverta process (its lock file ${join(dataDir, LOCK_FILE)} ` +
+            "is not complete yet). Wait for it, or, if no server is starting, remove that file."
+        : `The data directory ${dataDir} is in use by another Sakuverta process (pid ${pid}). ` +
+            "Stop that server first, or choose another directory with SAKUVERTA_DATA_DIR.",
     );
     this.name = "DataDirLockedError";
   }
@@ -21,63 +31,110 @@ export class DataDirLockedError extends Error {
 
 export type DataDirLock = { path: string; release: () => void };
 
-function lockOwner(path: string): LockOwner | null {
+type LockFile = { text: string; owner: LockOwner | null } | null;
+
+/** The lock file's text and owner; null when there is no file, owner null when its text names none. */
+function readLock(path: string): LockFile {
+  let text: string;
   try {
-    const parsed = JSON.parse(readFileSync(path, "utf8")) as { pid?: unknown; startMark?: unknown };
-    if (typeof parsed.pid !== "number" || !Number.isInteger(parsed.pid) || parsed.pid <= 0) return null;
-    return { pid: parsed.pid, startMark: typeof parsed.startMark === "string" ? parsed.startMark : null };
+    text = readFileSync(path, "utf8");
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code === "ENOENT") return null;
+    return { text: "", owner: null };
+  }
+  try {
+    const parsed = JSON.parse(text) as { pid?: unknown; startMark?: unknown };
+    if (typeof parsed.pid !== "number" || !Number.isInteger(parsed.pid) || parsed.pid <= 0) return { text, owner: null };
+    return { text, owner: { pid: parsed.pid, startMark: typeof parsed.startMark === "string" ? parsed.startMark : null } };
   } catch {
-    return null;
+    return { text, owner: null };
   }
 }
 
 /** The pid of the live process that holds the data directory, or null when it is free. */
 export function dataDirOwner(dataDir: string): number | null {
-  const owner = lockOwner(join(dataDir, LOCK_FILE));
+  const owner = readLock(join(dataDir, LOCK_FILE))?.owner ?? null;
   return owner !== null && ownerRuns(owner) ? owner.pid : null;
+}
+
+function removeQuietly(path: string): void {
+  try {
+    unlinkSync(path);
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== "ENOENT") throw err;
+  }
+}
+
+/** Links `from` to `to` unless `to` exists; true when the link was made. */
+function linkIfAbsent(from: string, to: string): boolean {
+  try {
+    linkSync(from, to);
+    return true;
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code === "EEXIST") return false;
+    throw err;
+  }
+}
+
+/**
+ * Replaces a stale lock with ours. Starters that found the same stale lock race for one
+ * claim file named after its text (again a create-if-absent link); only the winner swaps
+ * the lock, after checking it is still that stale one. A claim left by a starter that
+ * died meanwhile is removed, and the next round tries again.
+ */
+function takeOverStale(path: string, stale: string, ours: string): boolean {
+  const claim = `${path}.claim-${createHash("sha256").update(stale).digest("base64url")}`;
+  if (!linkIfAbsent(ours, claim)) {
+    const claimer = readLock(claim)?.owner ?? null;
+    if (claimer !== null && !ownerRuns(claimer)) removeQuietly(claim);
+    return false;
+  }
+  try {
+    if (readLock(path)?.text !== stale) return false;
+    renameSync(ours, path);
+    return true;
+  } finally {
+    removeQuietly(claim);
+  }
 }
 
 /**
  * Takes the data directory's lock file (holding our pid and start mark). A lock left by a
  * process that no longer runs, or whose pid now belongs to another program, is taken
- * over; a live owner, this process included, is refused.
+ * over; a live owner, this process included, is refused, and so is a lock that cannot be
+ * read.
  */
 export function acquireDataDirLock(dataDir: string): DataDirLock {
   mkdirSync(dataDir, { recursive: true });
   const path = join(dataDir, LOCK_FILE);
-  for (let attempt = 0; attempt < 3; attempt++) {
-    let fd: number;
-    try {
-      fd = openSync(path, "wx", 0o600);
-    } catch (err) {
-      if ((err as NodeJS.ErrnoException).code !== "EEXIST") throw err;
-      const owner = lockOwner(path);
-      if (owner !== null && ownerRuns(owner)) throw new DataDirLockedError(dataDir, owner.pid);
-      // Stale (owner gone, pid reused) or half-written lock: take it over.
-      try {
-        unlinkSync(path);
-      } catch (unlinkError) {
-        if ((unlinkError as NodeJS.ErrnoException).code !== "ENOENT") throw unlinkError;
-      }
-      continue;
+  const mark = randomBytes(9).toString("base64url");
+  const text = JSON.stringify({ ...thisProcess(), startedAt: new Date().toISOString(), mark });
+  const draft = `${path}.${process.pid}-${mark}.tmp`;
+  writeFileSync(draft, text, { mode: 0o600, flag: "wx" });
+  try {
+    for (let attempt = 0; attempt < 5; attempt++) {
+      if (linkIfAbsent(draft, path)) break;
+      const found = readLock(path);
+      if (found === null) continue; // released meanwhile: try again
+      if (found.owner === null) throw new DataDirLockedError(dataDir, null);
+      if (ownerRuns(found.owner)) throw new DataDirLockedError(dataDir, found.owner.pid);
+      if (takeOverStale(path, found.text, draft)) break;
+      const now = readLock(path);
+      if (now?.owner && ownerRuns(now.owner)) throw new DataDirLockedError(dataDir, now.owner.pid);
+      if (attempt === 4) throw new Error(`Could not take the lock file ${path}`);
     }
-    writeSync(fd, JSON.stringify({ ...thisProcess(), startedAt: new Date().toISOString() }));
-    closeSync(fd);
-    let released = false;
-    const release = () => {
-      if (released) return;
-      released = true;
-      process.off("exit", release);
-      if (lockOwner(path)?.pid === process.pid) {
-        try {
-          unlinkSync(path);
-        } catch {
-          // already gone
-        }
-      }
-    };
-    process.on("exit", release);
-    return { path, release };
+  } finally {
+    removeQuietly(draft);
   }
-  throw new Error(`Could not take the lock file ${path}`);
+  if (readLock(path)?.text !== text) throw new Error(`Could not take the lock file ${path}`);
+
+  let released = false;
+  const release = () => {
+    if (released) return;
+    released = true;
+    process.off("exit", release);
+    if (readLock(path)?.text === text) removeQuietly(path);
+  };
+  process.on("exit", release);
+  return { path, release };
 }

@@ -21,7 +21,7 @@ export async function pairInDataDir(dataDirInput: string, token: string, chatId?
     lock = acquireDataDirLock(dataDir);
   } catch (err) {
     if (err instanceof DataDirLockedError) {
-      throw new PairCommandError(`A Sakuverta server (pid ${err.pid}) is running on ${dataDir}. Stop it first, or start it with SAKUVERTA_TEST_OUTBOX=1 so the command can reach it.`);
+      throw new PairCommandError(`A Sakuverta server (pid ${err.pid ?? "unknown"}) is running on ${dataDir}. Stop it first, or start it with SAKUVERTA_TEST_OUTBOX=1 so the command can reach it.`);
     }
     throw err;
   }

@@ -3,7 +3,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { AuthContext } from "./context";
 import { AuthError, sendAuthJson } from "./errors";
-import { isRecord, MIN_PASSWORD_LENGTH, normaliseEmail, readJsonBody, stringField, weakPassword } from "./input";
+import { checkUserMetadata, isRecord, MIN_PASSWORD_LENGTH, normaliseEmail, readJsonBody, stringField, weakPassword } from "./input";
 import { countWrongCode, limitCodeChecks } from "./limits";
 import { hashPassword, verifyPassword } from "./passwords";
 import { requireUser, userJson } from "./sessions";
@@ -44,6 +44,8 @@ export async function updateUser(ctx: AuthContext, req: IncomingMessage, res: Se
     throw new AuthError(422, "validation_failed", "Changing the e-mail address is not available on this server");
   }
   if (body.data !== undefined && !isRecord(body.data)) throw new AuthError(400, "validation_failed", "data must be an object");
+  // Checked as it will be stored, merged into what the account holds, before anything changes.
+  if (isRecord(body.data)) checkUserMetadata({ ...user.user_metadata, ...body.data });
   if (password !== undefined && password !== null) {
     if (typeof password !== "string" || password.length < MIN_PASSWORD_LENGTH) throw weakPassword();
     const nonce = stringField(body, "nonce");

@@ -1,6 +1,11 @@
-// The local stand-in for Google's sign-in page: type an address and the browser goes back
-// to the app signed in. It names no accounts; an address that already has a password
-// account is asked for that account's password before Google is linked to it.
+// The local stand-in for Google's sign-in page: type an address and its secret (chosen on
+// the address's first visit) and the browser goes back to the app signed in. It names no
+// accounts; an address that already has a password account is asked for that account's
+// password before Google is linked to it.
+import { MIN_PASSWORD_LENGTH } from "./input";
+
+/** The shortest secret a stand-in identity may get. */
+export const MIN_STAND_IN_SECRET_LENGTH = MIN_PASSWORD_LENGTH;
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c] ?? c);
@@ -24,6 +29,9 @@ export function consentPageHtml(input: {
     <input id="password" name="password" type="password" required autocomplete="current-password" autofocus>`
     : `<label for="email">Email</label>
     <input id="email" name="email" type="email" required autocomplete="email" placeholder="nama@gmail.com" value="${email}">
+    <label for="secret">Rahasia</label>
+    <input id="secret" name="secret" type="password" required autocomplete="off" aria-describedby="secret-hint">
+    <p id="secret-hint" class="hint">Pertama kali masuk dengan alamat ini: pilih rahasia, minimal ${MIN_STAND_IN_SECRET_LENGTH} karakter. Berikutnya: ketik rahasia yang sama.</p>
     <label for="name">Nama (opsional)</label>
     <input id="name" name="name" type="text" autocomplete="name">`;
   return `<!doctype html>
@@ -41,6 +49,7 @@ export function consentPageHtml(input: {
   label { display: block; font-size: 14px; font-weight: 600; margin: 14px 0 6px; }
   input { width: 100%; box-sizing: border-box; padding: 10px 12px; border: 1px solid #d1d5db; border-radius: 10px; font-size: 15px; }
   .primary { margin-top: 14px; width: 100%; padding: 11px; border: 0; border-radius: 10px; background: #1a73e8; color: #fff; font-size: 15px; cursor: pointer; }
+  .hint { font-size: 13px; margin: 6px 0 0; }
   .error { background: #fef2f2; color: #b91c1c; padding: 10px 12px; border-radius: 10px; font-size: 14px; margin-bottom: 12px; }
   .cancel { display: block; text-align: center; margin-top: 14px; color: #4b5563; font-size: 14px; }
 </style>
@@ -48,7 +57,7 @@ export function consentPageHtml(input: {
 <body>
 <main>
   <h1>Masuk dengan Google</h1>
-  <p>Pengganti lokal untuk halaman Google. Ketik alamat email untuk kembali ke ${escapeHtml(input.returnOrigin)}.</p>
+  <p>Pengganti lokal untuk halaman Google. Ketik alamat email dan rahasianya untuk kembali ke ${escapeHtml(input.returnOrigin)}.</p>
   ${input.error ? `<div class="error" role="alert">${escapeHtml(input.error)}</div>` : ""}
   <form method="post" action="${escapeHtml(input.action)}">
     <input type="hidden" name="state" value="${escapeHtml(input.state)}">

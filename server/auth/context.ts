@@ -49,8 +49,12 @@ export type AuthContext = {
   counter: RateCounter;
   /** Keyed hash of a token or code, as the store keeps it. */
   hash: (value: string) => string;
-  /** Account-chooser page visits: state value → where to return. In memory, single use. */
-  consentStates: Map<string, { redirectTo: string; expiresAt: number }>;
+  /**
+   * Google stand-in page visits: state value → where to return, and, while the page asks
+   * for an account's password, the address whose secret this visit already settled (with
+   * the hash of a newly chosen one to store). In memory, single use.
+   */
+  consentStates: Map<string, { redirectTo: string; expiresAt: number; secretSettled?: { email: string; newHash: string | null } }>;
   /** Rotated-out refresh token id → the token that replaced it, while the grace window lasts. */
   successors: Map<number, Successor>;
 };

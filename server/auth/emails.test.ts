@@ -129,18 +129,62 @@ describe("sign-up with confirmation", () => {
     }
   });
 
-  it("signing up again before confirming sends a new link but keeps the first password", async () => {
+  it.each([
+    ["a stranger first, then the owner", ["punya-penyerang", "punya-pemilik"]],
+    ["the owner first, then a stranger", ["punya-pemilik", "punya-penyerang"]],
+  ])("sign-ups with different passwords (%s): the newest link confirms the address with no password", async (_label, passwords) => {
     const email = newEmail();
-    await app.client().auth.signUp({ email, password: "punya-pemilik" });
-    const { data, error } = await app.client().auth.signUp({ email, password: "punya-orang-lain" });
-    expect(error).toBeNull();
-    expect(data.user?.email).toBe(email);
-    expect(app.outbox.messages().filter((m) => m.to === email && m.kind === "signup")).toHaveLength(2);
-    await followLink(app.outbox.latest(email, "signup")!.link!);
-    expect((await app.client().auth.signInWithPassword({ email, password: "punya-orang-lain" })).error).toMatchObject({
-      code: "invalid_credentials",
-    });
-    expect((await app.client().auth.signInWithPassword({ email, password: "punya-pemilik" })).error).toBeNull();
+    for (const password of passwords) {
+      const { data, error } = await app.client().auth.signUp({ email, password, options: { emailRedirectTo: `${app.url}/auth/verified` } });
+      expect(error).toBeNull();
+      expect(data.user?.email).toBe(email);
+    }
+    const mails = app.outbox.messages().filter((m) => m.to === email && m.kind === "signup");
+    expect(mails).toHaveLength(2);
+
+    const { location } = await followLink(mails[1].link!);
+    const fragment = fragmentOf(location);
+    expect(fragment).toMatchObject({ type: "signup", password: "none" });
+    expect(fragment.access_token).toBeTruthy();
+    const confirmed = await app.db.query<{ confirmed: boolean }>("select email_confirmed_at is not null as confirmed from auth.users where email = $1", [email]);
+    expect(confirmed.rows[0].confirmed).toBe(true);
+    for (const password of passwords) {
+      expect((await app.client().auth.signInWithPassword({ email, password })).error).toMatchObject({ code: "invalid_credentials" });
+    }
+    expect(fragmentOf((await followLink(mails[0].link!)).location).error_code).toBe("otp_expired");
+
+    // The mailbox's owner sets a password through recovery, and only that one opens the account.
+    expect((await app.client().auth.resetPasswordForEmail(email, { redirectTo: `${app.url}/auth/reset-password` })).error).toBeNull();
+    const recovery = fragmentOf((await followLink(app.outbox.latest(email, "recovery")!.link!)).location);
+    const owner = app.client();
+    await owner.auth.setSession({ access_token: recovery.access_token, refresh_token: recovery.refresh_token });
+    expect((await owner.auth.updateUser({ password: "sandi-baru-pemilik" })).error).toBeNull();
+    expect((await app.client().auth.signInWithPassword({ email, password: "sandi-baru-pemilik" })).error).toBeNull();
+    for (const password of passwords) {
+      expect((await app.client().auth.signInWithPassword({ email, password })).error).toMatchObject({ code: "invalid_credentials" });
+    }
+  });
+
+  it("sign-ups repeated with the same password confirm the address with that password", async () => {
+    const email = newEmail();
+    for (let round = 0; round < 3; round++) expect((await app.client().auth.signUp({ email, password: "rahasia123" })).error).toBeNull();
+    const fragment = fragmentOf((await followLink(app.outbox.latest(email, "signup")!.link!)).location);
+    expect(fragment.access_token).toBeTruthy();
+    expect(fragment.password).toBeUndefined();
+    expect((await app.client().auth.signInWithPassword({ email, password: "rahasia123" })).error).toBeNull();
+  });
+
+  it("once the address is confirmed, every link sent to it before stops working", async () => {
+    const email = newEmail();
+    await app.client().auth.signUp({ email, password: "rahasia123" });
+    const signupLink = app.outbox.latest(email, "signup")!.link!;
+    await app.client().auth.resetPasswordForEmail(email);
+    const recoveryLink = app.outbox.latest(email, "recovery")!.link!;
+    expect(fragmentOf((await followLink(signupLink)).location).access_token).toBeTruthy();
+    expect(fragmentOf((await followLink(recoveryLink)).location).error_code).toBe("otp_expired");
+    // A later sign-up of the address changes nothing: its first password still works.
+    await app.client().auth.signUp({ email, password: "punya-penyerang" });
+    expect((await app.client().auth.signInWithPassword({ email, password: "rahasia123" })).error).toBeNull();
   });
 
   it("answers a sign-up for a confirmed address as any other, without a session, a mail or a change", async () => {

@@ -5,12 +5,15 @@ import { randomUUID } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { AuthContext } from "./context";
 import { AuthError, sendAuthJson } from "./errors";
-import { isRecord, MIN_PASSWORD_LENGTH, newToken, readJsonBody, requestedRedirect, requiredEmail, sixDigitCode, stringField, weakPassword } from "./input";
+import { checkUserMetadata, isRecord, MIN_PASSWORD_LENGTH, newToken, readJsonBody, requestedRedirect, requiredEmail, sixDigitCode, stringField, weakPassword } from "./input";
 import { limitEmail } from "./limits";
-import { burnPasswordCheck, hashPassword } from "./passwords";
+import { burnPasswordCheck, hashPassword, verifyPassword } from "./passwords";
 import { isAllowedRedirect, resolveRedirect, withFragment } from "./redirects";
 import { requireUser, sendRedirect, sessionFragment, startSession, userJson } from "./sessions";
 import * as store from "./store";
+
+/** Fragment member of a confirmation that left the account without a password (its sign-ups disagreed). */
+export const NO_PASSWORD_MARKER = "password";
 
 const LINK_ERROR = {
   error: "access_denied",
@@ -63,7 +66,7 @@ export async function signup(ctx: AuthContext, req: IncomingMessage, res: Server
   const password = stringField(body, "password");
   if (!password) throw new AuthError(422, "validation_failed", "Signup requires a valid password");
   if (password.length < MIN_PASSWORD_LENGTH) throw weakPassword();
-  const data = isRecord(body.data) ? body.data : {};
+  const data = checkUserMetadata(isRecord(body.data) ? body.data : {});
   limitEmail(ctx, req, email);
 
   const existing = await store.findUserByEmail(ctx.db, email);
@@ -74,11 +77,15 @@ export async function signup(ctx: AuthContext, req: IncomingMessage, res: Server
   }
   let user: store.UserRow;
   if (existing) {
-    // Signing up again before confirming only sends a new link. The password stays the
-    // first one: anyone may type this address, and the link goes to its owner, who would
-    // otherwise confirm an account with a stranger's password.
+    // Signing up again before confirming sends a new link. Anyone may type this address,
+    // so a different password than before means the link's reader cannot be told which
+    // one is theirs: the confirmation will then keep none (see store.confirmAddress).
     user = existing;
-    await burnPasswordCheck(password);
+    const stored = await store.getPasswordHash(ctx.db, existing.id);
+    let same = false;
+    if (stored !== null) same = await verifyPassword(password, stored);
+    else await burnPasswordCheck(password);
+    if (!same) await store.noteSignupPasswordConflict(ctx.db, existing.id);
   } else {
     const passwordHash = await hashPassword(password);
     user = await ctx.db.transaction(async (tx) => {
@@ -109,16 +116,18 @@ export async function verify(ctx: AuthContext, _req: IncomingMessage, res: Serve
     const row = tokenValue ? await store.findOneTimeToken(tx, type, ctx.hash(tokenValue)) : null;
     if (!row || row.used || row.expired) return null;
     await store.markOneTimeTokenUsed(tx, row.id);
-    await store.confirmEmail(tx, row.user_id);
+    const { passwordDropped } = await store.confirmAddress(tx, row.user_id);
     const session = await startSession(ctx, tx, row.user_id, type === "recovery" ? "recovery" : "otp");
-    return { session, storedRedirect: row.redirect_to };
+    return { session, storedRedirect: row.redirect_to, passwordDropped };
   });
   if (!outcome) {
     sendRedirect(res, withFragment(resolveRedirect(requested, ctx.redirects), LINK_ERROR));
     return;
   }
   const target = resolveRedirect(requested ?? outcome.storedRedirect, ctx.redirects);
-  sendRedirect(res, withFragment(target, sessionFragment(outcome.session, type)));
+  // The verified page tells a confirmation that set no password, and offers recovery.
+  const fragment = { ...sessionFragment(outcome.session, type), ...(outcome.passwordDropped ? { [NO_PASSWORD_MARKER]: "none" } : {}) };
+  sendRedirect(res, withFragment(target, fragment));
 }
 
 export async function recover(ctx: AuthContext, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {

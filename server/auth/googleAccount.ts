@@ -29,9 +29,9 @@ export async function googleAccount(ctx: AuthContext, identity: GoogleIdentity):
         userId = existing.id;
         if (!existing.email_confirmed_at) {
           // Someone signed up with this address but never proved it; the password they chose
-          // must not outlive the real owner's first Google sign-in.
+          // must not outlive the real owner's first Google sign-in, nor the links sent to it.
+          await store.confirmAddress(tx, existing.id);
           await store.clearPassword(tx, existing.id);
-          await store.confirmEmail(tx, existing.id);
         }
         const providers = Array.isArray(existing.app_metadata.providers) ? existing.app_metadata.providers : [];
         await store.setAppMetadata(tx, existing.id, {

@@ -1,17 +1,18 @@
 // The local Google stand-in's sign-in page: GET /authorize shows it, POST
-// /authorize/consent answers it. Like Google, it vouches only for identities it holds:
-// an address it has signed in before, or a new one. An address that already belongs to a
+// /authorize/consent answers it. Unlike Google, it cannot see who types an address, so
+// each of its identities has a secret: chosen on the identity's first visit, asked for on
+// every later one, kept only as a scrypt hash. An address that already belongs to a
 // password account is linked only once that account's password is given on the page.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { readBody } from "../http";
-import { consentPageHtml } from "./consentPage";
+import { consentPageHtml, MIN_STAND_IN_SECRET_LENGTH } from "./consentPage";
 import type { AuthContext } from "./context";
 import { AuthError } from "./errors";
 import { googleAccount } from "./googleAccount";
 import { googleSubFor } from "./googleIssuer";
-import { newToken, normaliseEmail, requestedRedirect } from "./input";
+import { hasControlCharacter, newToken, normaliseEmail, requestedRedirect } from "./input";
 import { limitSignIn } from "./limits";
-import { verifyPassword } from "./passwords";
+import { hashPassword, verifyPassword } from "./passwords";
 import { resolveRedirect, withFragment } from "./redirects";
 import { sendRedirect, sessionFragment, startSession } from "./sessions";
 import * as store from "./store";
@@ -29,6 +30,18 @@ function pruneConsentStates(ctx: AuthContext): void {
 }
 
 type PageInput = { state: string; redirectTo: string; error?: string; email?: string; askPassword?: boolean };
+
+const PAGE_TEXT = {
+  badEmail: "Masukkan alamat email yang valid.",
+  secretMissing: "Masukkan rahasia alamat ini.",
+  secretWrong: "Rahasia salah. Coba lagi.",
+  secretToChoose: `Alamat ini belum punya rahasia. Pilih rahasia minimal ${MIN_STAND_IN_SECRET_LENGTH} karakter; halaman ini akan memintanya setiap kali kamu masuk.`,
+  secretTaken: "Alamat ini baru saja diberi rahasia di kunjungan lain. Masukkan rahasia itu.",
+  passwordWrong: "Password salah. Coba lagi.",
+  tooManyTries: "Terlalu banyak percobaan. Tunggu beberapa menit, lalu coba lagi.",
+  unconfirmed: "Alamat ini belum dikonfirmasi. Buka tautan konfirmasi di email-mu dulu, lalu coba lagi.",
+  noPassword: "Akun dengan alamat ini belum punya password. Buat password lewat \"Lupa Password?\" di halaman masuk, lalu coba lagi.",
+} as const;
 
 function sendConsentPage(ctx: AuthContext, res: ServerResponse, status: number, input: PageInput): void {
   let returnOrigin = input.redirectTo;
@@ -70,26 +83,46 @@ export async function authorize(ctx: AuthContext, _req: IncomingMessage, res: Se
   sendConsentPage(ctx, res, 200, { state, redirectTo });
 }
 
-/** Who the page may sign in for this address: its own identity, a new account, or a password account to link. */
-async function pageDecision(
+/**
+ * Who the page may sign in for this address once its secret is settled: the account its
+ * identity is linked to, a new account, or a password account that must prove its password.
+ */
+async function addressDecision(
   ctx: AuthContext,
   email: string,
+  secretStored: boolean,
 ): Promise<{ kind: "sign-in" } | { kind: "password"; userId: string } | { kind: "refused"; message: string }> {
-  if (await store.findIdentity(ctx.db, "google", googleSubFor(email))) return { kind: "sign-in" };
-  const existing = await store.findUserByEmail(ctx.db, email);
-  if (!existing) return { kind: "sign-in" };
-  if (!existing.email_confirmed_at) {
-    return { kind: "refused", message: "Alamat ini belum dikonfirmasi. Buka tautan konfirmasi di email-mu dulu, lalu coba lagi." };
+  const identity = await store.findIdentity(ctx.db, "google", googleSubFor(email));
+  const account = identity ? await store.findUserById(ctx.db, identity.user_id) : await store.findUserByEmail(ctx.db, email);
+  if (!account) return { kind: "sign-in" };
+  // An identity with its own secret is the stand-in's own. One linked before secrets existed
+  // proves itself with its account's password, as an unlinked address does, so that its
+  // first secret is not a stranger's; without a password, recovery gives it one first.
+  if (identity && secretStored) return { kind: "sign-in" };
+  if (!account.email_confirmed_at) return { kind: "refused", message: PAGE_TEXT.unconfirmed };
+  if ((await store.getPasswordHash(ctx.db, account.id)) !== null) return { kind: "password", userId: account.id };
+  return { kind: "refused", message: PAGE_TEXT.noPassword };
+}
+
+/** A guess at a secret or a password counts against the address's sign-in limit; false once the page answered 429. */
+function allowGuess(ctx: AuthContext, req: IncomingMessage, res: ServerResponse, email: string, page: PageInput): boolean {
+  try {
+    limitSignIn(ctx, req, email);
+    return true;
+  } catch (err) {
+    if (!(err instanceof AuthError) || err.status !== 429) throw err;
+    sendConsentPage(ctx, res, 429, { ...page, email, error: PAGE_TEXT.tooManyTries });
+    return false;
   }
-  if ((await store.getPasswordHash(ctx.db, existing.id)) === null) {
-    return { kind: "refused", message: "Alamat ini sudah tertaut ke akun Google lain." };
-  }
-  return { kind: "password", userId: existing.id };
 }
 
 export async function consent(ctx: AuthContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
   requirePageServed(ctx);
   const form = new URLSearchParams((await readBody(req, ctx.maxBody)).toString("utf8"));
+  // Nothing a person types on the page holds a control character, and the database cannot store a NUL.
+  for (const [field, value] of form) {
+    if (hasControlCharacter(value)) throw new AuthError(400, "validation_failed", `${field} must not contain control characters`);
+  }
   const state = form.get("state") ?? "";
   const pending = ctx.consentStates.get(state);
   if (!pending || pending.expiresAt <= Date.now()) {
@@ -99,32 +132,61 @@ export async function consent(ctx: AuthContext, req: IncomingMessage, res: Serve
   const page = { state, redirectTo: pending.redirectTo };
   const email = normaliseEmail(form.get("email"));
   if (!email) {
-    sendConsentPage(ctx, res, 400, { ...page, error: "Masukkan alamat email yang valid.", email: form.get("email") ?? "" });
+    sendConsentPage(ctx, res, 400, { ...page, error: PAGE_TEXT.badEmail, email: form.get("email") ?? "" });
     return;
   }
-  const decision = await pageDecision(ctx, email);
+  const sub = googleSubFor(email);
+
+  // First the identity's secret: given, or chosen now (stored once the sign-in goes through).
+  const stored = await store.findStandInSecret(ctx.db, sub);
+  let settled = pending.secretSettled?.email === email ? pending.secretSettled : null;
+  if (!settled) {
+    const secret = form.get("secret") ?? "";
+    if (stored !== null) {
+      if (secret === "") {
+        sendConsentPage(ctx, res, 400, { ...page, email, error: PAGE_TEXT.secretMissing });
+        return;
+      }
+      if (!allowGuess(ctx, req, res, email, page)) return;
+      if (!(await verifyPassword(secret, stored))) {
+        sendConsentPage(ctx, res, 401, { ...page, email, error: PAGE_TEXT.secretWrong });
+        return;
+      }
+      settled = { email, newHash: null };
+    } else {
+      if (secret.length < MIN_STAND_IN_SECRET_LENGTH) {
+        sendConsentPage(ctx, res, 400, { ...page, email, error: PAGE_TEXT.secretToChoose });
+        return;
+      }
+      settled = { email, newHash: await hashPassword(secret) };
+    }
+  }
+
+  const decision = await addressDecision(ctx, email, stored !== null);
   if (decision.kind === "refused") {
     sendConsentPage(ctx, res, 403, { ...page, error: decision.message, email });
     return;
   }
   if (decision.kind === "password") {
     const password = form.get("password");
+    pending.secretSettled = settled;
+    const passwordPage = { ...page, email, askPassword: true };
     if (password === null || password === "") {
-      sendConsentPage(ctx, res, 200, { ...page, email, askPassword: true });
+      sendConsentPage(ctx, res, 200, passwordPage);
       return;
     }
-    try {
-      limitSignIn(ctx, req, email);
-    } catch (err) {
-      if (!(err instanceof AuthError) || err.status !== 429) throw err;
-      sendConsentPage(ctx, res, 429, { ...page, email, askPassword: true, error: "Terlalu banyak percobaan. Tunggu beberapa menit, lalu coba lagi." });
+    if (!allowGuess(ctx, req, res, email, passwordPage)) return;
+    const hash = await store.getPasswordHash(ctx.db, decision.userId);
+    if (!hash || !(await verifyPassword(password, hash))) {
+      sendConsentPage(ctx, res, 401, { ...passwordPage, error: PAGE_TEXT.passwordWrong });
       return;
     }
-    const stored = await store.getPasswordHash(ctx.db, decision.userId);
-    if (!stored || !(await verifyPassword(password, stored))) {
-      sendConsentPage(ctx, res, 401, { ...page, email, askPassword: true, error: "Password salah. Coba lagi." });
-      return;
-    }
+  }
+  if (settled.newHash !== null && !(await store.claimStandInSecret(ctx.db, sub, settled.newHash))) {
+    // Another visit gave this identity its secret a moment ago: that one counts.
+    pending.secretSettled = undefined;
+    sendConsentPage(ctx, res, 409, { ...page, email, error: PAGE_TEXT.secretTaken });
+    return;
   }
   ctx.consentStates.delete(state);
   const name = (form.get("name") ?? "").trim().slice(0, 200);

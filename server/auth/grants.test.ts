@@ -1,5 +1,5 @@
 // Sessions through the real client: password and Google ID-token sign-in, refresh-token rotation, sign-out.
-import { generateKeyPairSync, sign } from "node:crypto";
+import { generateKeyPairSync, scryptSync, sign } from "node:crypto";
 import { signJwt } from "../jwt";
 import { startTestServer, type TestServer } from "../testServer";
 import { confirmedUser, newEmail, sha256Hex } from "./authTestKit";
@@ -34,6 +34,26 @@ describe("password sign-in", () => {
     expect(data.user?.email).toBe(email);
     const { data: user } = await client.auth.getUser();
     expect(user.user?.id).toBe(data.user?.id);
+  });
+});
+
+describe("a password hash made with older parameters", () => {
+  it("is made again with the current ones at the owner's next successful sign-in, and only then", async () => {
+    const { email, password, userId } = await confirmedUser(app);
+    const salt = Buffer.from("garam-lama-16byt");
+    const key = scryptSync(password, salt, 64, { N: 16384, r: 8, p: 1 });
+    const old = ["scrypt", 16384, 8, 1, salt.toString("base64url"), key.toString("base64url")].join("$");
+    await app.db.query("update local_auth.passwords set hash = $2 where user_id = $1", [userId, old]);
+    const storedHash = async () => (await app.db.query<{ hash: string }>("select hash from local_auth.passwords where user_id = $1", [userId])).rows[0].hash;
+
+    expect((await app.client().auth.signInWithPassword({ email, password: "salah-sekali" })).error).toMatchObject({ code: "invalid_credentials" });
+    expect(await storedHash()).toBe(old);
+
+    expect((await app.client().auth.signInWithPassword({ email, password })).error).toBeNull();
+    const upgraded = await storedHash();
+    expect(upgraded).toMatch(/^scrypt\$16384\$8\$5\$/);
+    expect((await app.client().auth.signInWithPassword({ email, password })).error).toBeNull();
+    expect(await storedHash()).toBe(upgraded);
   });
 });
 

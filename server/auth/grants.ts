@@ -6,7 +6,7 @@ import { AuthError, sendAuthJson } from "./errors";
 import { googleAccount } from "./googleAccount";
 import { normaliseEmail, readJsonBody, stringField } from "./input";
 import { limitSignIn } from "./limits";
-import { burnPasswordCheck, verifyPassword } from "./passwords";
+import { burnPasswordCheck, hashPassword, needsRehash, verifyPassword } from "./passwords";
 import { requireUser, sessionFor, startSession, type Session } from "./sessions";
 import * as store from "./store";
 
@@ -24,6 +24,8 @@ async function passwordGrant(ctx: AuthContext, req: IncomingMessage, body: Recor
   }
   if (!(await verifyPassword(password, stored))) throw invalid;
   if (!user.email_confirmed_at) throw new AuthError(400, "email_not_confirmed", "Email not confirmed");
+  // A hash made with weaker parameters is made again now, while the password is at hand.
+  if (needsRehash(stored)) await store.upgradePasswordHash(ctx.db, user.id, stored, await hashPassword(password));
   return startSession(ctx, ctx.db, user.id, "password");
 }
 

@@ -7,6 +7,14 @@ import { AuthError } from "./errors";
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const MIN_PASSWORD_LENGTH = 6;
+/**
+ * User metadata is copied into every access token, so it is kept small enough for a
+ * request header: 4 KB of JSON holds a name and a photo address many times over.
+ */
+export const MAX_USER_METADATA_BYTES = 4096;
+/** The metadata members that hold a name. */
+const NAME_FIELDS = ["full_name", "name", "nickname"];
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -17,9 +25,15 @@ export function stringField(body: Record<string, unknown>, name: string): string
   return typeof value === "string" ? value : null;
 }
 
+/** True when a text holds a control character (NUL, line breaks, escapes and the like). */
+export function hasControlCharacter(text: string): boolean {
+  return CONTROL_CHARACTER.test(text);
+}
+
 export function normaliseEmail(raw: string | null): string | null {
   if (raw === null) return null;
   const email = raw.trim().toLowerCase();
+  if (hasControlCharacter(email)) return null;
   return email.length <= 254 && EMAIL_PATTERN.test(email) ? email : null;
 }
 
@@ -30,6 +44,31 @@ export function requiredEmail(body: Record<string, unknown>, missingMessage: str
   const email = normaliseEmail(raw);
   if (!email) throw new AuthError(400, "email_address_invalid", "Unable to validate email address: invalid format");
   return email;
+}
+
+function holdsNul(value: unknown): boolean {
+  if (typeof value === "string") return value.includes("\u0000");
+  if (Array.isArray(value)) return value.some(holdsNul);
+  if (isRecord(value)) return Object.entries(value).some(([key, member]) => key.includes("\u0000") || holdsNul(member));
+  return false;
+}
+
+/**
+ * Checks user metadata before it is stored: at most `MAX_USER_METADATA_BYTES` as JSON, no
+ * NUL anywhere (the database cannot store one) and no control character in a name.
+ */
+export function checkUserMetadata(data: Record<string, unknown>): Record<string, unknown> {
+  if (Buffer.byteLength(JSON.stringify(data)) > MAX_USER_METADATA_BYTES) {
+    throw new AuthError(400, "validation_failed", `User metadata is too large: at most ${MAX_USER_METADATA_BYTES} bytes of JSON`);
+  }
+  if (holdsNul(data)) throw new AuthError(400, "validation_failed", "User metadata must not contain NUL characters");
+  for (const field of NAME_FIELDS) {
+    const value = data[field];
+    if (typeof value === "string" && hasControlCharacter(value)) {
+      throw new AuthError(400, "validation_failed", `${field} must not contain control characters`);
+    }
+  }
+  return data;
 }
 
 export function weakPassword(): AuthError {

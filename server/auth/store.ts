@@ -1,8 +1,9 @@
 // What the auth service keeps. The accounts themselves live in `auth.users`, as on the
 // hosted platform, so the database's new-user trigger creates each profile; passwords,
 // sessions, refresh tokens, one-time tokens and linked identities live in the private
-// schema `local_auth`, which no API role can reach. Tokens and codes are stored only as
-// keyed hashes.
+// schema `local_auth`, which no API role can reach (its sign-up conflicts and the Google
+// stand-in's secrets are made with the platform schema, server/db/platform.sql). Tokens
+// and codes are stored only as keyed hashes.
 import { createHmac, randomUUID } from "node:crypto";
 import type { PGlite, Transaction } from "@electric-sql/pglite";
 
@@ -124,11 +125,28 @@ export async function createUser(
   return user;
 }
 
-export async function confirmEmail(db: Queryable, userId: string): Promise<void> {
-  await db.query(
-    `update auth.users set email_confirmed_at = coalesce(email_confirmed_at, now()), updated_at = now() where id = $1::uuid`,
+/** Notes that an unconfirmed address received sign-ups with different passwords. */
+export async function noteSignupPasswordConflict(db: Queryable, userId: string): Promise<void> {
+  await db.query(`insert into local_auth.signup_password_conflicts (user_id) values ($1::uuid) on conflict do nothing`, [userId]);
+}
+
+/**
+ * Confirms an address that was not confirmed yet: every link sent to it before stops
+ * working, and when its sign-ups gave different passwords, none of them is kept. Answers
+ * whether it confirmed anything and whether the account was left without a password.
+ */
+export async function confirmAddress(db: Queryable, userId: string): Promise<{ confirmed: boolean; passwordDropped: boolean }> {
+  const updated = await db.query(
+    `update auth.users set email_confirmed_at = now(), updated_at = now()
+      where id = $1::uuid and email_confirmed_at is null returning id`,
     [userId],
   );
+  if (updated.rows.length === 0) return { confirmed: false, passwordDropped: false };
+  await db.query(`update local_auth.one_time_tokens set used_at = now() where user_id = $1::uuid and used_at is null`, [userId]);
+  const conflict = await db.query(`delete from local_auth.signup_password_conflicts where user_id = $1::uuid returning user_id`, [userId]);
+  if (conflict.rows.length === 0) return { confirmed: true, passwordDropped: false };
+  await clearPassword(db, userId);
+  return { confirmed: true, passwordDropped: true };
 }
 
 export async function mergeUserMetadata(db: Queryable, userId: string, data: Record<string, unknown>): Promise<void> {
@@ -164,6 +182,11 @@ export async function setPasswordHash(db: Queryable, userId: string, hash: strin
   await db.query(`update auth.users set updated_at = now() where id = $1::uuid`, [userId]);
 }
 
+/** Swaps a hash for a stronger one of the same password, unless the password changed meanwhile. */
+export async function upgradePasswordHash(db: Queryable, userId: string, previous: string, upgraded: string): Promise<void> {
+  await db.query(`update local_auth.passwords set hash = $3 where user_id = $1::uuid and hash = $2`, [userId, previous, upgraded]);
+}
+
 export async function clearPassword(db: Queryable, userId: string): Promise<void> {
   await db.query(`delete from local_auth.passwords where user_id = $1::uuid`, [userId]);
 }
@@ -196,6 +219,22 @@ export async function upsertIdentity(
      on conflict (provider, provider_id) do update set identity_data = excluded.identity_data, updated_at = now()`,
     [input.provider, input.providerId, input.userId, JSON.stringify(input.identityData)],
   );
+}
+
+// Secrets of the local Google stand-in's identities.
+
+export async function findStandInSecret(db: Queryable, providerId: string): Promise<string | null> {
+  const result = await db.query<{ hash: string }>(`select hash from local_auth.stand_in_secrets where provider_id = $1`, [providerId]);
+  return result.rows[0]?.hash ?? null;
+}
+
+/** Stores the first secret of an identity; false when another visit stored one first. */
+export async function claimStandInSecret(db: Queryable, providerId: string, hash: string): Promise<boolean> {
+  const result = await db.query(
+    `insert into local_auth.stand_in_secrets (provider_id, hash) values ($1, $2) on conflict (provider_id) do nothing returning provider_id`,
+    [providerId, hash],
+  );
+  return result.rows.length > 0;
 }
 
 // Sessions and refresh tokens.

@@ -384,3 +384,25 @@ $$;
 
 revoke all on function limits.take_embedded_rows(bigint, integer, integer) from public;
 grant execute on function limits.take_embedded_rows(bigint, integer, integer) to anon, authenticated, service_role;
+
+-- Account safety of the local auth service ---------------------------------------
+-- Its other tables are made by server/auth/store.ts (AUTH_SCHEMA_SQL) in the same
+-- private schema, which no API role can reach.
+create schema if not exists local_auth;
+revoke all on schema local_auth from public;
+
+-- An address not yet confirmed whose sign-ups gave different passwords. Its
+-- confirmation proves the mailbox, not which of those people typed the address, so it
+-- sets none of them; the owner then chooses one through recovery.
+create table if not exists local_auth.signup_password_conflicts (
+  user_id uuid primary key references auth.users (id) on delete cascade,
+  created_at timestamptz not null default now()
+);
+
+-- The secret a person chose for an identity of the local Google stand-in page, as a
+-- scrypt hash; the page asks for it on every later visit.
+create table if not exists local_auth.stand_in_secrets (
+  provider_id text primary key,
+  hash text not null,
+  created_at timestamptz not null default now()
+);
