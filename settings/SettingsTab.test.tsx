@@ -233,6 +233,24 @@ describe("budget and cycle", () => {
     expect(given.setMonthlyBudget).toHaveBeenCalledWith(3_000_000);
   });
 
+  it.each([
+    ["2.500.000,00", "2.500.000", 2_500_000],
+    ["2.500.000,5", "2.500.000", 2_500_000],
+    ["Rp 1.250.000", "1.250.000", 1_250_000],
+    ["1,500,000", "1.500.000", 1_500_000],
+  ])("reads the pasted %s as whole Rupiah", async (pasted, shown, stored) => {
+    const user = userEvent.setup();
+    mount({ profile: withProfile({ monthly_budget: null }), monthlyBudget: 0 });
+    await user.click(header("Budget & Notifikasi"));
+    const field = screen.getByRole("textbox", { name: /^Budget Bulanan/ });
+    await user.click(field);
+    await user.paste(pasted);
+    expect(field).toHaveValue(shown);
+    await user.click(screen.getByRole("button", { name: "Simpan Budget Bulanan" }));
+    await screen.findByText("Budget bulanan berhasil disimpan ke database.");
+    expect(loadSandbox().profile?.monthly_budget).toBe(stored);
+  });
+
   it("empties the field for 0 and then offers to store 0", async () => {
     const user = userEvent.setup();
     mount({ profile: withProfile({ monthly_budget: 500_000 }), monthlyBudget: 500_000 });
