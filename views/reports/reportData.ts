@@ -2,6 +2,7 @@
 import { addDays, addMonths, differenceInCalendarDays, format, startOfDay, startOfMonth } from "date-fns";
 import { id } from "date-fns/locale/id";
 import type { Debt, Pocket, SavingsGoal, TransactionWithPocket } from "@/core/types";
+import { percentTenthsText } from "@/ui/percent";
 import type { ReportPeriod } from "./reportPeriod";
 import { transactionTimes } from "./transactionTimes";
 
@@ -119,7 +120,7 @@ export function periodDays(period: ReportPeriod): number {
 }
 
 export function percentOfTotal(part: number, whole: number): string {
-  return whole > 0 ? ((part / whole) * 100).toFixed(1) : "0";
+  return percentTenthsText(part, whole);
 }
 
 export function categoryDetail(
