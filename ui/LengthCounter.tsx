@@ -1,0 +1,27 @@
+"use client";
+
+import { lengthCounterText } from "./lengthCounter";
+
+export type LengthCounterProps = {
+  /** The field's text. */
+  value: string;
+  limit: number;
+  id?: string;
+  className?: string;
+};
+
+/** The count under a text field, drawn only near its limit and red once it is reached. */
+export function LengthCounter({ value, limit, id, className = "" }: LengthCounterProps) {
+  const text = lengthCounterText(value.length, limit);
+  if (text === null) return null;
+  const full = value.length >= limit;
+  return (
+    <p
+      id={id}
+      aria-live="polite"
+      className={`mt-1 text-right text-xs font-semibold tabular-nums ${full ? "text-red-600 dark:text-red-400" : "text-gray-500 dark:text-gray-400"} ${className}`}
+    >
+      {text}
+    </p>
+  );
+}
