@@ -3,6 +3,7 @@
 // The reporter's side of the help centre: filing, the own reports and their replies.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { isNativeApp } from "@/core/native";
+import { randomId } from "@/core/randomId";
 import { supabase } from "@/core/supabase";
 import { insertBugReport, insertBugReportReply, reopenBugReport } from "@/core/records/helpCentreWrites";
 import { tooLongRefusalMessage } from "@/core/records/writeRefusals";
@@ -135,7 +136,7 @@ export function useHelpCentre(user: HelpCentreUser, isOpen: boolean) {
       setSubmitting(true);
       try {
         const deviceInfo = buildDeviceInfo(isNativeApp());
-        const id = crypto.randomUUID();
+        const id = randomId();
         const { error } = await insertBugReport({ id, user_id: userId, email, category, description: text, device_info: deviceInfo });
         const tooLong = error ? tooLongRefusalMessage(error) : null;
         if (tooLong) {
