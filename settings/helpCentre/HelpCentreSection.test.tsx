@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AlertProvider } from "@/shell/AlertProvider";
 import type { BugReport } from "./bugReportTypes";
 
@@ -44,6 +44,8 @@ function renderSection() {
 
 describe("HelpCentreSection", () => {
   beforeEach(() => localStorage.clear());
+  // The console is silenced only inside the tests that expect an error.
+  afterEach(() => vi.restoreAllMocks());
 
   it("opens one guide article at a time and closes it again", async () => {
     serve([]);
@@ -234,6 +236,20 @@ describe("HelpCentreSection", () => {
       ["bug_report_replies", "insert", { bug_report_id: "b1", user_id: "u1", message: "Terima kasih" }],
       ["bug_reports", "update", { status: "open" }],
     ]);
+  });
+
+  it("a reply is bounded by its column; one the database refuses as too long is named in Indonesian", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    serve([report()], () => ({ data: null, error: { code: "23514", message: 'new row for relation "bug_report_replies" violates check constraint "bug_report_replies_message_length"' } }));
+    renderSection();
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole("button", { name: /Tolong tambah mode gelap/ }));
+    const field = screen.getByPlaceholderText("Ketik balasan untuk admin...");
+    expect(field).toHaveAttribute("maxLength", "5000");
+    await user.type(field, "Balasan{Enter}");
+    const alert = await screen.findByRole("alertdialog");
+    expect(alert).toHaveTextContent("Balasan terlalu panjang: paling banyak 5.000 karakter.");
+    expect(alert).not.toHaveTextContent("violates");
   });
 
   it("hides the history while the list is empty", async () => {
