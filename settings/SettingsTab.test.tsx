@@ -13,7 +13,7 @@ import { useUserStatusStore } from "@/core/useUserStatusStore";
 import { AlertProvider } from "@/shell/AlertProvider";
 import { SettingsTab } from "./SettingsTab";
 
-const profileWrites = vi.hoisted(() => ({ fail: null as null | { message: string } }));
+const profileWrites = vi.hoisted(() => ({ fail: null as null | { message: string; code?: string } }));
 vi.mock("@/core/records/recordWrites", async (importOriginal) => {
   const actual = await importOriginal<typeof import("@/core/records/recordWrites")>();
   return {
@@ -174,6 +174,28 @@ describe("profile", () => {
     expect(await screen.findByText("Nama panggilan berhasil disimpan.")).toBeInTheDocument();
     expect(loadSandbox().profile?.nickname).toBe("Budi");
     expect(given.fetchData).toHaveBeenCalledWith();
+  });
+
+  it.each([
+    ["Nama Panggilan", 100, "90/100"],
+    ["Rekening / E-Wallet Pembayaran (Default)", 500, "450/500"],
+  ])("bounds %s by its column and counts near the limit", async (label, limit, count) => {
+    const user = userEvent.setup();
+    mount({ profile: withProfile({ nickname: null, payment_info: null }) });
+    const field = screen.getByLabelText(label);
+    expect(field).toHaveAttribute("maxLength", String(limit));
+    await user.click(field);
+    await user.paste("x".repeat((limit * 9) / 10));
+    expect(screen.getByText(count)).toBeInTheDocument();
+  });
+
+  it("a nickname the database refuses as too long is named as such, not in the database's words", async () => {
+    const user = userEvent.setup();
+    mount({ profile: withProfile({ nickname: null }) });
+    await user.type(screen.getByLabelText("Nama Panggilan"), "Budi");
+    profileWrites.fail = { code: "23514", message: 'new row for relation "profiles" violates check constraint "profiles_nickname_length"' };
+    await user.click(screen.getByRole("button", { name: "Simpan Nama Panggilan" }));
+    expect(within(alertBox()).getByText("Nama panggilan terlalu panjang: paling banyak 100 karakter. Persingkat tulisanmu lalu coba lagi.")).toBeInTheDocument();
   });
 
   it("stores null for a payment account cleared to spaces, and shows the backend's message on failure", async () => {
