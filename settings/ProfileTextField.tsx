@@ -38,7 +38,7 @@ export function ProfileTextField({ label, placeholder, value, onChange, maxLengt
           changed ? "border-brand-500" : "border-gray-200 dark:border-white/10"
         }`}
       />
-      <LengthCounter value={value} limit={maxLength} className="mt-0" />
+      <LengthCounter value={value} limit={maxLength} className="" />
     </div>
   );
 }
