@@ -156,6 +156,26 @@ describe("HelpCentreSection", () => {
       expect(inserted().map((row) => row.id)).toEqual(["k-1"]);
     });
 
+    it("a report refused as too long while two loads overlap goes back to the form once", async () => {
+      localStorage.setItem(KEY, JSON.stringify([kept("k-1", "laporan panjang")]));
+      const waiting: (() => void)[] = [];
+      const fake = backend.current!;
+      fake.calls.length = 0;
+      const refusal = { code: "23514", message: 'new row for relation "bug_reports" violates check constraint "bug_reports_description_length"' };
+      fake.answerWith((call) =>
+        call.op === "insert"
+          ? new Promise((resolve) => waiting.push(() => resolve({ data: null, error: refusal })))
+          : { data: call.op === "select" ? [report()] : null, error: null },
+      );
+      renderSection();
+      await waitFor(() => expect(waiting).toHaveLength(1));
+      await userEvent.click(await screen.findByRole("button", { name: "Muat ulang riwayat laporan" }));
+      waiting.shift()!();
+      expect(await screen.findAllByRole("alertdialog")).toHaveLength(1);
+      expect(screen.getByPlaceholderText(/Jelaskan secara rinci/)).toHaveValue("laporan panjang");
+      expect(waiting).toHaveLength(0);
+    });
+
     it("a report refused as too long goes back to the form, named as such, and is not tried again", async () => {
       localStorage.setItem(KEY, JSON.stringify([kept("k-1", "laporan panjang")]));
       serve([], () => ({

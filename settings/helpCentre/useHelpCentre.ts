@@ -63,7 +63,8 @@ const resendsInFlight = new Map<string, Promise<ResendOutcome>>();
 /** Sends the reports kept on the device; those refused for a passing reason stay for a later try. */
 function resendKeptReports(userId: string, email: string | null): Promise<ResendOutcome> {
   const running = resendsInFlight.get(userId);
-  if (running) return running;
+  // Only the load that started the resend puts refused reports back into the form.
+  if (running) return running.then((outcome) => ({ ...outcome, refused: [] }));
   const run = sendKeptReports(userId, email).finally(() => resendsInFlight.delete(userId));
   resendsInFlight.set(userId, run);
   return run;
