@@ -117,6 +117,17 @@ describe("AuthenticatedDashboard in guest mode", () => {
     expect(useSettingsStore.getState().monthlyBudget).toBe(3500000);
   });
 
+  it("a search that empties the overview's lists says so instead of calling them empty", async () => {
+    const user = userEvent.setup();
+    renderDashboard();
+    await waitForFrame();
+    await user.type(screen.getByPlaceholderText("Cari transaksi..."), "tidak-ada-yang-begini");
+    expect(await screen.findByText("Tidak ada kantong yang cocok dengan pencarian")).toBeInTheDocument();
+    expect(screen.getByText("Tidak ada utang piutang yang cocok dengan pencarian")).toBeInTheDocument();
+    expect(screen.queryByText("Belum ada kantong uang")).not.toBeInTheDocument();
+    expect(screen.queryByText("Semua urusan utang piutang beres!")).not.toBeInTheDocument();
+  });
+
   it("reloads behind the loading screen only when the user changes, not when the session is replaced", async () => {
     const user = userEvent.setup();
     const { rerender } = renderDashboard();

@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { DashboardPage, WIDE } from "./pages/dashboardPage";
 import { expectNoSeriousA11yViolations } from "./pages/a11y";
+import { HeaderPage } from "./pages/headerPage";
 import { OverviewPage } from "./pages/overviewPage";
 
 // Mid-month, so all the demo set's spending (up to nine days back) falls in this month's cycle.
@@ -22,6 +23,17 @@ test.describe("overview as a guest", () => {
     await expect(overview.burnPercent()).toHaveText("45% dari budget terpakai");
     await expect(overview.card("Sisa Budget")).toContainText("Terpakai: Rp 1.578.000");
     await expect(overview.card("Sisa Budget")).toContainText("Budget: Rp 3.500.000");
+    await expectNoSeriousA11yViolations(page);
+  });
+
+  test("a search that matches nothing says so in the pockets and debts blocks", async ({ page }) => {
+    const overview = new OverviewPage(page);
+    await expect(overview.pocketRows()).not.toHaveCount(0);
+    await new HeaderPage(page).root().getByPlaceholder("Cari transaksi...").fill("parkir motor");
+    await expect(overview.summary("Kantong Saya")).toContainText("Tidak ada kantong yang cocok dengan pencarian");
+    await expect(overview.summary("Utang Piutang")).toContainText("Tidak ada utang piutang yang cocok dengan pencarian");
+    await expect(overview.tab()).not.toContainText("Belum ada kantong uang");
+    await expect(overview.tab()).not.toContainText("Semua urusan utang piutang beres!");
     await expectNoSeriousA11yViolations(page);
   });
 

@@ -1,9 +1,10 @@
-import { expect, test } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 import { computeBudgetCycle } from "../ui/budgetCycle";
 import { expectNoSeriousA11yViolations } from "./pages/a11y";
 import { DashboardPage, NARROW, WIDE } from "./pages/dashboardPage";
 import { EntryPage } from "./pages/entryPage";
 import { LandingPage } from "./pages/landingPage";
+import { OverviewPage } from "./pages/overviewPage";
 import { createConfirmedUser, signInPage } from "./pages/localBackend";
 import { SettingsScreen, TINY_PNG } from "./pages/settingsScreen";
 
@@ -213,4 +214,56 @@ test.describe("settings signed in", () => {
     await expect.poll(avatarUrl).toBeNull();
     expect((await request.get(second)).status()).toBe(404);
   });
+});
+
+test.describe("account settings kept on one browser", () => {
+  // What the browser showed before the next account opens: a demo, or another account.
+  const before = [
+    {
+      name: "the demo",
+      open: async (page: Page) => {
+        await new DashboardPage(page).openAsGuest();
+        await expect(new OverviewPage(page).card("Sisa Budget")).toContainText("Budget: Rp 3.500.000");
+      },
+    },
+    {
+      name: "another account with its own budget and cycle",
+      open: async (page: Page) => {
+        const rina = await createConfirmedUser();
+        const { error } = await rina.client
+          .from("profiles")
+          .update({ monthly_budget: 1_500_000, budget_cycle_type: "monthly", budget_cycle_start_day: 25 })
+          .eq("id", rina.session.user.id);
+        expect(error).toBeNull();
+        await signInPage(page, rina);
+        await page.goto("/");
+        await new DashboardPage(page).waitForWorkspace();
+        await expect(new OverviewPage(page).card("Sisa Budget")).toContainText("Budget: Rp 1.500.000");
+      },
+    },
+  ];
+
+  for (const { name, open } of before) {
+    test(`a new account after ${name} starts from the defaults`, async ({ context }) => {
+      const first = await context.newPage();
+      await first.setViewportSize(WIDE);
+      await open(first);
+      await first.close();
+
+      // The next account on the same browser (same local storage), with an empty profile.
+      const andi = await createConfirmedUser();
+      const page = await context.newPage();
+      await page.setViewportSize(WIDE);
+      await signInPage(page, andi);
+      await page.goto("/");
+      const dashboard = new DashboardPage(page);
+      await dashboard.waitForWorkspace();
+      await expect(new OverviewPage(page).card("Sisa Budget")).toContainText("Budget: Rp 3.000.000");
+      await dashboard.goToTab("settings");
+      const settings = new SettingsScreen(page);
+      await settings.openSection("Budget & Notifikasi");
+      await expect(settings.budgetField()).toHaveValue("3.000.000");
+      expect(await settings.storedSettings()).toMatchObject({ monthlyBudget: 3_000_000, budgetCycleType: "monthly", budgetCycleStartDay: 1 });
+    });
+  }
 });

@@ -3,7 +3,8 @@
 import { useId, useState } from "react";
 import type { SettingsTabProps } from "@/core/contracts/screens";
 import { updateProfile } from "@/core/records/recordWrites";
-import { formatNumberId, parseDigits } from "@/ui/format";
+import { readAmountEdit } from "@/ui/amountEdit";
+import { formatNumberId } from "@/ui/format";
 import { errorMessageOr, useRecordWrite } from "@/shell/useRecordWrite";
 import { SaveButton } from "./SaveButton";
 import { budgetChanged } from "./settingsRules";
@@ -74,7 +75,12 @@ export function BudgetBlock({ session, profile, fetchData, monthlyBudget, setMon
           type="text"
           inputMode="numeric"
           value={value === 0 ? "" : formatNumberId(value)}
-          onChange={(event) => setValue(parseDigits(event.target.value.replace(/[^0-9]/g, "")))}
+          onChange={(event) => {
+            // Typed and pasted text alike go through the whole-Rupiah rule, so "2.500.000,00"
+            // stays 2.500.000; more digits than an amount holds exactly leave the field as it was.
+            const edit = readAmountEdit(event.target.value);
+            if (edit.kind === "amount") setValue(edit.amount);
+          }}
           className="w-full min-w-0 bg-transparent text-lg font-bold text-gray-900 outline-none dark:text-white"
         />
       </div>

@@ -5,6 +5,7 @@ import type { SettingsTabProps } from "@/core/contracts/screens";
 import { checkAvatarFile, removeAvatar, uploadAvatar } from "@/core/records/avatar";
 import { updateProfile } from "@/core/records/recordWrites";
 import { getPhotoUrl } from "@/core/supabase";
+import { TEXT_LIMITS } from "@/core/textLimits";
 import { useAlert } from "@/shell/AlertProvider";
 import { errorMessageOr, useRecordWrite } from "@/shell/useRecordWrite";
 import { PhotoTile } from "./PhotoTile";
@@ -130,6 +131,7 @@ export function ProfileSection({ session, profile, fetchData }: ProfileSectionPr
         placeholder={T.nicknamePlaceholder}
         value={nickname}
         onChange={setNickname}
+        maxLength={TEXT_LIMITS.nickname}
         changed={textChanged(nickname, profile?.nickname)}
         saving={savingNickname}
         onSave={() => void saveText("nickname", nickname, setSavingNickname, T.nicknameSavedTitle, T.nicknameSavedMessage)}
@@ -139,6 +141,7 @@ export function ProfileSection({ session, profile, fetchData }: ProfileSectionPr
         placeholder={T.paymentPlaceholder}
         value={payment}
         onChange={setPayment}
+        maxLength={TEXT_LIMITS.paymentInfo}
         changed={textChanged(payment, profile?.payment_info)}
         saving={savingPayment}
         onSave={() => void saveText("payment_info", payment, setSavingPayment, T.paymentSavedTitle, T.paymentSavedMessage)}

@@ -1,6 +1,7 @@
 "use client";
 
 import { useId } from "react";
+import { LengthCounter } from "@/ui/LengthCounter";
 import { SaveButton } from "./SaveButton";
 
 export type ProfileTextFieldProps = {
@@ -8,13 +9,15 @@ export type ProfileTextFieldProps = {
   placeholder: string;
   value: string;
   onChange: (value: string) => void;
+  /** The most characters its column keeps. */
+  maxLength: number;
   changed: boolean;
   saving: boolean;
   onSave: () => void;
 };
 
 /** A profile text with its "Simpan" beside the label while it differs from the stored one. */
-export function ProfileTextField({ label, placeholder, value, onChange, changed, saving, onSave }: ProfileTextFieldProps) {
+export function ProfileTextField({ label, placeholder, value, onChange, maxLength, changed, saving, onSave }: ProfileTextFieldProps) {
   const id = useId();
   return (
     <div className="flex flex-col gap-1.5">
@@ -27,6 +30,7 @@ export function ProfileTextField({ label, placeholder, value, onChange, changed,
       <input
         id={id}
         type="text"
+        maxLength={maxLength}
         value={value}
         placeholder={placeholder}
         onChange={(event) => onChange(event.target.value)}
@@ -34,6 +38,7 @@ export function ProfileTextField({ label, placeholder, value, onChange, changed,
           changed ? "border-brand-500" : "border-gray-200 dark:border-white/10"
         }`}
       />
+      <LengthCounter value={value} limit={maxLength} className="" />
     </div>
   );
 }

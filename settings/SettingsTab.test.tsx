@@ -13,7 +13,7 @@ import { useUserStatusStore } from "@/core/useUserStatusStore";
 import { AlertProvider } from "@/shell/AlertProvider";
 import { SettingsTab } from "./SettingsTab";
 
-const profileWrites = vi.hoisted(() => ({ fail: null as null | { message: string } }));
+const profileWrites = vi.hoisted(() => ({ fail: null as null | { message: string; code?: string } }));
 vi.mock("@/core/records/recordWrites", async (importOriginal) => {
   const actual = await importOriginal<typeof import("@/core/records/recordWrites")>();
   return {
@@ -176,6 +176,28 @@ describe("profile", () => {
     expect(given.fetchData).toHaveBeenCalledWith();
   });
 
+  it.each([
+    ["Nama Panggilan", 100, "90/100"],
+    ["Rekening / E-Wallet Pembayaran (Default)", 500, "450/500"],
+  ])("bounds %s by its column and counts near the limit", async (label, limit, count) => {
+    const user = userEvent.setup();
+    mount({ profile: withProfile({ nickname: null, payment_info: null }) });
+    const field = screen.getByLabelText(label);
+    expect(field).toHaveAttribute("maxLength", String(limit));
+    await user.click(field);
+    await user.paste("x".repeat((limit * 9) / 10));
+    expect(screen.getByText(count)).toBeInTheDocument();
+  });
+
+  it("a nickname the database refuses as too long is named as such, not in the database's words", async () => {
+    const user = userEvent.setup();
+    mount({ profile: withProfile({ nickname: null }) });
+    await user.type(screen.getByLabelText("Nama Panggilan"), "Budi");
+    profileWrites.fail = { code: "23514", message: 'new row for relation "profiles" violates check constraint "profiles_nickname_length"' };
+    await user.click(screen.getByRole("button", { name: "Simpan Nama Panggilan" }));
+    expect(within(alertBox()).getByText("Nama panggilan terlalu panjang: paling banyak 100 karakter. Persingkat tulisanmu lalu coba lagi.")).toBeInTheDocument();
+  });
+
   it("stores null for a payment account cleared to spaces, and shows the backend's message on failure", async () => {
     const user = userEvent.setup();
     mount({ profile: withProfile({ payment_info: "BCA 123" }) });
@@ -231,6 +253,24 @@ describe("budget and cycle", () => {
     expect(await screen.findByText("Budget bulanan berhasil disimpan ke database.")).toBeInTheDocument();
     expect(loadSandbox().profile?.monthly_budget).toBe(3_000_000);
     expect(given.setMonthlyBudget).toHaveBeenCalledWith(3_000_000);
+  });
+
+  it.each([
+    ["2.500.000,00", "2.500.000", 2_500_000],
+    ["2.500.000,5", "2.500.000", 2_500_000],
+    ["Rp 1.250.000", "1.250.000", 1_250_000],
+    ["1,500,000", "1.500.000", 1_500_000],
+  ])("reads the pasted %s as whole Rupiah", async (pasted, shown, stored) => {
+    const user = userEvent.setup();
+    mount({ profile: withProfile({ monthly_budget: null }), monthlyBudget: 0 });
+    await user.click(header("Budget & Notifikasi"));
+    const field = screen.getByRole("textbox", { name: /^Budget Bulanan/ });
+    await user.click(field);
+    await user.paste(pasted);
+    expect(field).toHaveValue(shown);
+    await user.click(screen.getByRole("button", { name: "Simpan Budget Bulanan" }));
+    await screen.findByText("Budget bulanan berhasil disimpan ke database.");
+    expect(loadSandbox().profile?.monthly_budget).toBe(stored);
   });
 
   it("empties the field for 0 and then offers to store 0", async () => {

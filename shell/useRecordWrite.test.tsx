@@ -104,6 +104,28 @@ describe("useRecordWrite", () => {
     expect(reload).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      "a named length rule",
+      { code: "23514", message: 'new row for relation "pockets" violates check constraint "pockets_name_length"' },
+      "Nama kantong terlalu panjang: paling banyak 100 karakter.",
+    ],
+    ["a value too long for its type", { code: "22001", message: "value too long for type character varying(20)" }, "Teks terlalu panjang untuk disimpan."],
+  ])("names %s as the cause, over the write's own or the backend's message", async (_name, error, expected) => {
+    let run: Run | undefined;
+    render(
+      <AlertProvider>
+        <Probe onReady={(r) => (run = r)} />
+      </AlertProvider>,
+    );
+    await act(async () => {
+      await run!(async () => ({ data: null, error }), { ...TEXTS, failureMessage: errorMessageOr("Gagal menyimpan.") });
+    });
+    const alert = screen.getByRole("alertdialog");
+    expect(alert).toHaveTextContent(expected);
+    expect(alert).not.toHaveTextContent("violates");
+  });
+
   it("leaves a demo-limit refusal to the limit's own dialog", async () => {
     const { go, reload, onSuccess } = setup();
     const outcome = await go(async () => ({ data: null, error: { message: "Batas demo", code: "DEMO_LIMIT" } }));

@@ -3,6 +3,7 @@
 import { useCallback } from "react";
 import { useAlert } from "@/shell/AlertProvider";
 import { isDemoLimitError, type WriteResult } from "@/core/records/runWrite";
+import { tooLongRefusalMessage } from "@/core/records/writeRefusals";
 
 /** What one write says and does around itself. */
 export type RecordWriteTexts = {
@@ -58,8 +59,10 @@ export function useRecordWrite() {
       if (result.error) {
         console.error(texts.logLine, result.error);
         if (isDemoLimitError(result.error)) return "demoLimit";
+        // A text the database refused as too long is named as such, whatever the write's own message.
         const message =
-          typeof texts.failureMessage === "function" ? texts.failureMessage(result.error) : texts.failureMessage;
+          tooLongRefusalMessage(result.error) ??
+          (typeof texts.failureMessage === "function" ? texts.failureMessage(result.error) : texts.failureMessage);
         showAlert({ title: texts.failureTitle, message, type: "error" });
         return "failed";
       }

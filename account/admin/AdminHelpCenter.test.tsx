@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AlertProvider } from "@/shell/AlertProvider";
 import type { BugReport } from "@/settings/helpCentre/bugReportTypes";
 
@@ -47,6 +47,8 @@ function renderTab() {
 
 describe("AdminHelpCenter", () => {
   beforeEach(() => backend.current!.setSession({ user: { id: "admin-1", email: "admin@example.com" } }));
+  // The console is silenced only inside the tests that expect an error.
+  afterEach(() => vi.restoreAllMocks());
 
   it("shows the empty state when there are no reports", async () => {
     serve([]);
@@ -105,6 +107,19 @@ describe("AdminHelpCenter", () => {
     await userEvent.type(field, "Halo{Enter}");
     expect(await screen.findByText("Sesi admin tidak ditemukan")).toBeInTheDocument();
     expect(field).toHaveValue("Halo");
+  });
+
+  it("a reply is bounded by its column; one the database refuses as too long is named in Indonesian, the text kept", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    serve([report()], (call) => (call.table === "bug_report_replies" ? { data: null, error: { code: "23514", message: 'new row for relation "bug_report_replies" violates check constraint "bug_report_replies_message_length"' } } : { data: [{ id: "b1" }], error: null }));
+    renderTab();
+    const field = await screen.findByPlaceholderText("Ketik balasan untuk pengguna...");
+    expect(field).toHaveAttribute("maxLength", "5000");
+    await userEvent.type(field, "Balasan{Enter}");
+    const alert = await screen.findByRole("alertdialog");
+    expect(alert).toHaveTextContent("Balasan terlalu panjang: paling banyak 5.000 karakter.");
+    expect(alert).not.toHaveTextContent("violates");
+    expect(field).toHaveValue("Balasan");
   });
 
   it.each([

@@ -1,6 +1,8 @@
 "use client";
 
 import { Clock, Mail } from "lucide-react";
+import { TEXT_LIMITS } from "@/core/textLimits";
+import { LengthCounter } from "@/ui/LengthCounter";
 import { categoryTint, deviceLines, formatFiledTime, isAdminSideReply, statusTint, TINT_CLASSES } from "@/settings/helpCentre/bugReportRules";
 import type { BugReport } from "@/settings/helpCentre/bugReportTypes";
 import { AdminReplyBubble } from "./AdminReplyBubble";
@@ -75,29 +77,33 @@ export function BugReportCard({ report, replyText, sending, statusChanging, onRe
         </ul>
       )}
       {acceptsReplies(report.status) && (
-        <div className="mt-3 flex gap-2">
-          <input
-            type="text"
-            value={replyText}
-            onChange={(event) => onReplyTextChange(event.target.value)}
-            onKeyDown={(event) => {
-              if (event.key === "Enter") {
-                event.preventDefault();
-                if (canSend) onSendReply();
-              }
-            }}
-            placeholder="Ketik balasan untuk pengguna..."
-            aria-label="Balasan untuk pengguna"
-            className="min-w-0 flex-1 rounded-xl border border-gray-300 bg-white px-3 py-2 text-sm text-gray-900 dark:border-gray-700 dark:bg-gray-950 dark:text-white"
-          />
-          <button
-            type="button"
-            onClick={onSendReply}
-            disabled={!canSend}
-            className="rounded-xl bg-brand-800 px-4 py-2 text-sm font-bold text-white disabled:opacity-50"
-          >
-            {sending ? <span className="block h-4 w-4 animate-spin rounded-full border-2 border-white/40 border-t-white" role="status" aria-label="Mengirim" /> : "Balas"}
-          </button>
+        <div className="mt-3">
+          <div className="flex gap-2">
+            <input
+              type="text"
+              maxLength={TEXT_LIMITS.bugReportReply}
+              value={replyText}
+              onChange={(event) => onReplyTextChange(event.target.value)}
+              onKeyDown={(event) => {
+                if (event.key === "Enter") {
+                  event.preventDefault();
+                  if (canSend) onSendReply();
+                }
+              }}
+              placeholder="Ketik balasan untuk pengguna..."
+              aria-label="Balasan untuk pengguna"
+              className="min-w-0 flex-1 rounded-xl border border-gray-300 bg-white px-3 py-2 text-sm text-gray-900 dark:border-gray-700 dark:bg-gray-950 dark:text-white"
+            />
+            <button
+              type="button"
+              onClick={onSendReply}
+              disabled={!canSend}
+              className="rounded-xl bg-brand-800 px-4 py-2 text-sm font-bold text-white disabled:opacity-50"
+            >
+              {sending ? <span className="block h-4 w-4 animate-spin rounded-full border-2 border-white/40 border-t-white" role="status" aria-label="Mengirim" /> : "Balas"}
+            </button>
+          </div>
+          <LengthCounter value={replyText} limit={TEXT_LIMITS.bugReportReply} />
         </div>
       )}
       <div className="mt-3 flex flex-wrap items-center gap-2 text-xs">

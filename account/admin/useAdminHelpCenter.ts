@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { supabase } from "@/core/supabase";
 import { insertBugReportReply, updateBugReportStatus } from "@/core/records/helpCentreWrites";
+import { tooLongRefusalMessage } from "@/core/records/writeRefusals";
 import { useAlert } from "@/shell/AlertProvider";
 import { BUG_REPORT_SELECT, trimmedReply, withSortedReplies } from "@/settings/helpCentre/bugReportRules";
 import type { BugReport } from "@/settings/helpCentre/bugReportTypes";
@@ -88,7 +89,11 @@ export function useAdminHelpCenter() {
         showAlert({ title: "Terkirim!", message: "Balasan berhasil dikirim.", type: "success" });
       } catch (error) {
         console.error("Failed to send admin reply:", error);
-        showAlert({ title: "Gagal Mengirim", message: messageOf(error, "Gagal mengirim balasan."), type: "error" });
+        showAlert({
+          title: "Gagal Mengirim",
+          message: tooLongRefusalMessage(error) ?? messageOf(error, "Gagal mengirim balasan."),
+          type: "error",
+        });
       } finally {
         sending.current = null;
         setReplySending(null);

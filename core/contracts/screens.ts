@@ -49,6 +49,8 @@ export type OverviewTabProps = {
   setIsEditTxModalOpen: Setter<boolean>;
   setIsAddDebtModalOpen: Setter<boolean>;
   setIsAIModalOpen: Setter<boolean>;
+  /** The header's search text: a list it empties says that nothing matches. */
+  searchQuery?: string;
 };
 
 export type PocketsTabProps = {
@@ -60,6 +62,8 @@ export type PocketsTabProps = {
   formatRupiah: AmountFormatter;
   hideBalance: boolean;
   toggleHideBalance: () => void;
+  /** The header's search text: a list it empties says that nothing matches. */
+  searchQuery?: string;
 };
 
 export type TransactionsTabProps = {
@@ -84,6 +88,8 @@ export type TransactionsTabProps = {
   formatRupiah: AmountFormatter;
   hideBalance: boolean;
   toggleHideBalance: () => void;
+  /** The header's search text: a list it empties says that nothing matches. */
+  searchQuery?: string;
 };
 
 export type DebtsTabProps = {
@@ -107,6 +113,8 @@ export type DebtsTabProps = {
   formatRupiah: AmountFormatter;
   hideBalance: boolean;
   toggleHideBalance: () => void;
+  /** The header's search text: a list it empties says that nothing matches. */
+  searchQuery?: string;
 };
 
 export type SavingsTabProps = {
@@ -116,6 +124,8 @@ export type SavingsTabProps = {
   setSelectedSavingsGoal: Setter<SavingsGoal | null>;
   setIsWithdrawSavingsModalOpen: Setter<boolean>;
   setIsAddSavingsProgressModalOpen: Setter<boolean>;
+  /** The header's search text: a list it empties says that nothing matches. */
+  searchQuery?: string;
 };
 
 export type ReportsTabProps = {

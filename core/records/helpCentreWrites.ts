@@ -3,6 +3,8 @@ import { supabase } from "@/core/supabase";
 import { runWrite, type WriteResult } from "./runWrite";
 
 export type NewBugReport = {
+  /** Chosen by the device, so that sending the same report again cannot store it twice. */
+  id?: string;
   user_id: string;
   email: string | null;
   category: string;

@@ -4,9 +4,11 @@ import { motion } from "motion/react";
 import { Trash2 } from "lucide-react";
 import { useId, useMemo } from "react";
 import type { Pocket, TransactionType } from "@/core/types";
+import { TEXT_LIMITS } from "@/core/textLimits";
 import { AmountInput } from "@/ui/AmountInput";
 import { CustomSelect } from "@/ui/CustomSelect";
 import { formatDateTimeId } from "@/ui/format";
+import { LengthCounter } from "@/ui/LengthCounter";
 import { ENTRY_LABELS, EXPENSE_CATEGORIES, INCOME_CATEGORIES, pocketOptions } from "../model/entryVocabulary";
 import { AI_CONFIRM_TEXTS, type AITransactionDraft, type DraftCheck } from "./aiDrafts";
 
@@ -137,11 +139,13 @@ export function AIDraftCard({ draft, position, check, pockets, onChange, onRemov
           <input
             id={ids.note}
             type="text"
+            maxLength={TEXT_LIMITS.transactionDescription}
             value={draft.description}
             onChange={(event) => set({ description: event.target.value })}
             placeholder="Tambah catatan..."
             className={`${TEXT_FIELD} ${style.note}`}
           />
+          <LengthCounter value={draft.description} limit={TEXT_LIMITS.transactionDescription} />
         </div>
 
         <div>

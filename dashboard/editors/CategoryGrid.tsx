@@ -1,6 +1,8 @@
 "use client";
 
 import { memo, useMemo } from "react";
+import { TEXT_LIMITS } from "@/core/textLimits";
+import { LengthCounter } from "@/ui/LengthCounter";
 import { categoryChips } from "../model/entryVocabulary";
 
 export type CategoryGridProps = {
@@ -26,10 +28,12 @@ export const CategoryGrid = memo(function CategoryGrid({
         type="text"
         aria-label="Kategori"
         placeholder="Ketik kategori..."
+        maxLength={TEXT_LIMITS.transactionCategory}
         value={selectedCategory}
         onChange={(event) => setCategory(event.target.value)}
         className="w-full rounded-2xl border border-gray-200 bg-gray-50 px-4 py-3 text-sm text-gray-900 outline-none transition-colors placeholder:text-gray-400 focus:border-brand-500 focus:bg-white focus:ring-2 focus:ring-brand-500/20 dark:border-gray-700 dark:bg-gray-800 dark:text-gray-100"
       />
+      <LengthCounter value={selectedCategory} limit={TEXT_LIMITS.transactionCategory} className="" />
       <div role="group" aria-label="Pilihan kategori" className="flex flex-wrap gap-2">
         {chips.map((chip) => {
           const isActive = chip === selectedCategory;

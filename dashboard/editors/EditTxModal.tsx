@@ -3,11 +3,13 @@
 import { Trash2 } from "lucide-react";
 import { useId, useMemo, useRef, useState, type FormEvent } from "react";
 import type { EditTxModalProps } from "@/core/contracts/screens";
+import { TEXT_LIMITS } from "@/core/textLimits";
 import { deleteTransaction, updateTransaction } from "@/core/records/recordWrites";
 import type { TransactionWithPocket } from "@/core/types";
 import { useAlert } from "@/shell/AlertProvider";
 import { useRecordWrite } from "@/shell/useRecordWrite";
 import { AmountInput } from "@/ui/AmountInput";
+import { LengthCounter } from "@/ui/LengthCounter";
 import { CustomSelect } from "@/ui/CustomSelect";
 import { EditorSheet } from "@/ui/EditorSheet";
 import { formatDateTimeId } from "@/ui/format";
@@ -202,10 +204,12 @@ export function EditTxModal({ isOpen, onClose, transaction, pockets, onSuccess }
             id={categoryId}
             type="text"
             required
+            maxLength={TEXT_LIMITS.transactionCategory}
             value={form.category}
             onChange={(event) => change({ category: event.target.value })}
             className={TEXT_FIELD}
           />
+          <LengthCounter value={form.category} limit={TEXT_LIMITS.transactionCategory} />
         </div>
 
         <div>
@@ -217,10 +221,12 @@ export function EditTxModal({ isOpen, onClose, transaction, pockets, onSuccess }
             id={descriptionId}
             type="text"
             required
+            maxLength={TEXT_LIMITS.transactionDescription}
             value={form.description}
             onChange={(event) => change({ description: event.target.value })}
             className={TEXT_FIELD}
           />
+          <LengthCounter value={form.description} limit={TEXT_LIMITS.transactionDescription} />
         </div>
 
         <div>

@@ -6,11 +6,13 @@ import { insertTransactions } from "@/core/records/recordWrites";
 import { useRecordWrite } from "@/shell/useRecordWrite";
 import type { QuickInputProps } from "@/core/contracts/screens";
 import type { Pocket } from "@/core/types";
+import { TEXT_LIMITS } from "@/core/textLimits";
 import { useSettingsStore } from "@/core/useSettingsStore";
 import { AmountInput } from "@/ui/AmountInput";
 import { CustomSelect } from "@/ui/CustomSelect";
 import { EditorSheet } from "@/ui/EditorSheet";
 import { formatDateTimeId } from "@/ui/format";
+import { LengthCounter } from "@/ui/LengthCounter";
 import {
   ENTRY_LABELS,
   EXPENSE_CATEGORIES,
@@ -226,11 +228,13 @@ export function QuickInput({ onSuccess, pockets = NO_POCKETS, historyCategories 
           <input
             id={descriptionId}
             type="text"
+            maxLength={TEXT_LIMITS.transactionDescription}
             value={description}
             onChange={(event) => setDescription(event.target.value)}
             placeholder={isTransfer ? QUICK_INPUT_TEXTS.descriptionTransfer : QUICK_INPUT_TEXTS.descriptionOther}
             className={TEXT_FIELD}
           />
+          <LengthCounter value={description} limit={TEXT_LIMITS.transactionDescription} />
         </div>
 
         <div>

@@ -72,6 +72,7 @@ export function overviewTabProps(s: TabPropsSources): OverviewTabProps {
     setIsEditTxModalOpen: s.dialogs.setIsEditTxModalOpen,
     setIsAddDebtModalOpen: s.dialogs.setIsAddDebtModalOpen,
     setIsAIModalOpen: s.store.setAIModalOpen,
+    searchQuery: s.view.searchQuery,
   };
 }
 
@@ -85,6 +86,7 @@ export function pocketsTabProps(s: TabPropsSources): PocketsTabProps {
     formatRupiah: s.formatters.pockets,
     hideBalance: isHidden(s, "pockets"),
     toggleHideBalance: toggleFor(s, "pockets"),
+    searchQuery: s.view.searchQuery,
   };
 }
 
@@ -112,6 +114,7 @@ export function transactionsTabProps(s: TabPropsSources): TransactionsTabProps {
     formatRupiah: s.formatters.transactions,
     hideBalance: isHidden(s, "transactions"),
     toggleHideBalance: toggleFor(s, "transactions"),
+    searchQuery: view.searchQuery,
   };
 }
 
@@ -138,6 +141,7 @@ export function debtsTabProps(s: TabPropsSources): DebtsTabProps {
     formatRupiah: s.formatters.debts,
     hideBalance: isHidden(s, "debts"),
     toggleHideBalance: toggleFor(s, "debts"),
+    searchQuery: view.searchQuery,
   };
 }
 
@@ -149,6 +153,7 @@ export function savingsTabProps(s: TabPropsSources): SavingsTabProps {
     setSelectedSavingsGoal: s.dialogs.setSelectedSavingsGoal,
     setIsWithdrawSavingsModalOpen: s.dialogs.setIsWithdrawSavingsModalOpen,
     setIsAddSavingsProgressModalOpen: s.dialogs.setIsAddSavingsProgressModalOpen,
+    searchQuery: s.view.searchQuery,
   };
 }
 

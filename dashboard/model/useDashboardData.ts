@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useAlert } from "@/shell/AlertProvider";
 import { markAllNotificationsRead } from "@/core/records/recordWrites";
+import { claimAccountSettings } from "@/core/settingsOwner";
 import { isGuestMode } from "@/core/supabase";
 import type { FetchData } from "@/core/contracts/dashboard";
 import type { Debt, Notification, Pocket, Profile, SavingsGoal, TransactionWithPocket } from "@/core/types";
@@ -72,6 +73,7 @@ export function useDashboardData(sessionUserId: string | null | undefined, confi
       try {
         const userId = resolveUserId(sessionUserId);
         if (userId) {
+          claimAccountSettings(userId);
           void Promise.resolve(useUserStatusStore.getState().fetchUserStatus(userId)).catch((error: unknown) =>
             console.error("Error fetching user status:", error),
           );

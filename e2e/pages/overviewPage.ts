@@ -36,6 +36,11 @@ export class OverviewPage {
     return this.page.getByRole("list", { name: "Utang Piutang" }).getByRole("listitem");
   }
 
+  /** A summary block ("Kantong Saya", "Utang Piutang") with its rows or its empty text. */
+  summary(name: "Kantong Saya" | "Utang Piutang"): Locator {
+    return this.page.getByRole("region", { name, exact: true });
+  }
+
   /** The pocket row's balance line, e.g. "Rp 450.000". */
   pocketRow(name: string): Locator {
     return this.pocketRows().filter({ hasText: name });

@@ -1,6 +1,8 @@
 "use client";
 
 import { Send } from "lucide-react";
+import { TEXT_LIMITS } from "@/core/textLimits";
+import { LengthCounter } from "@/ui/LengthCounter";
 import type { BugReportCategory } from "./bugReportTypes";
 import type { HelpCentreState } from "./useHelpCentre";
 
@@ -36,12 +38,14 @@ export function BugReportForm({ category, setCategory, description, setDescripti
         <span className="mb-1 block text-sm font-bold text-gray-800 dark:text-gray-200">Deskripsi Masalah</span>
         <textarea
           rows={4}
+          maxLength={TEXT_LIMITS.bugReportDescription}
           value={description}
           onChange={(event) => setDescription(event.target.value)}
           placeholder="Jelaskan secara rinci kendala yang kamu alami, atau saran fitur yang ingin diajukan..."
           className="w-full rounded-xl border border-gray-300 bg-white p-3 text-sm text-gray-900 dark:border-gray-700 dark:bg-gray-950 dark:text-white"
         />
       </label>
+      <LengthCounter value={description} limit={TEXT_LIMITS.bugReportDescription} />
       <button
         type="submit"
         disabled={submitting || description.trim() === ""}

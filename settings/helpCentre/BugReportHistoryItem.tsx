@@ -2,6 +2,8 @@
 
 import { AnimatePresence, motion } from "motion/react";
 import { ChevronDown } from "lucide-react";
+import { TEXT_LIMITS } from "@/core/textLimits";
+import { LengthCounter } from "@/ui/LengthCounter";
 import {
   categoryTint,
   formatFiledTime,
@@ -59,29 +61,33 @@ export function BugReportHistoryItem({ report, expanded, replyText, sending, onT
                 )}
               </div>
               {report.status !== "closed" && (
-                <div className="flex gap-2">
-                  <input
-                    type="text"
-                    value={replyText}
-                    onChange={(event) => onReplyTextChange(event.target.value)}
-                    onKeyDown={(event) => {
-                      if (event.key === "Enter") {
-                        event.preventDefault();
-                        if (canSend) onSendReply();
-                      }
-                    }}
-                    placeholder="Ketik balasan untuk admin..."
-                    aria-label="Balasan untuk admin"
-                    className="min-w-0 flex-1 rounded-xl border border-gray-300 bg-white px-3 py-2 text-sm text-gray-900 dark:border-gray-700 dark:bg-gray-950 dark:text-white"
-                  />
-                  <button
-                    type="button"
-                    onClick={onSendReply}
-                    disabled={!canSend}
-                    className="rounded-xl bg-brand-800 px-4 py-2 text-sm font-bold text-white disabled:opacity-50"
-                  >
-                    {sending ? <span className="block h-4 w-4 animate-spin rounded-full border-2 border-white/40 border-t-white" role="status" aria-label="Mengirim" /> : "Kirim"}
-                  </button>
+                <div>
+                  <div className="flex gap-2">
+                    <input
+                      type="text"
+                      maxLength={TEXT_LIMITS.bugReportReply}
+                      value={replyText}
+                      onChange={(event) => onReplyTextChange(event.target.value)}
+                      onKeyDown={(event) => {
+                        if (event.key === "Enter") {
+                          event.preventDefault();
+                          if (canSend) onSendReply();
+                        }
+                      }}
+                      placeholder="Ketik balasan untuk admin..."
+                      aria-label="Balasan untuk admin"
+                      className="min-w-0 flex-1 rounded-xl border border-gray-300 bg-white px-3 py-2 text-sm text-gray-900 dark:border-gray-700 dark:bg-gray-950 dark:text-white"
+                    />
+                    <button
+                      type="button"
+                      onClick={onSendReply}
+                      disabled={!canSend}
+                      className="rounded-xl bg-brand-800 px-4 py-2 text-sm font-bold text-white disabled:opacity-50"
+                    >
+                      {sending ? <span className="block h-4 w-4 animate-spin rounded-full border-2 border-white/40 border-t-white" role="status" aria-label="Mengirim" /> : "Kirim"}
+                    </button>
+                  </div>
+                  <LengthCounter value={replyText} limit={TEXT_LIMITS.bugReportReply} />
                 </div>
               )}
             </div>

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AlertProvider } from "@/shell/AlertProvider";
 import type { BugReport } from "./bugReportTypes";
 
@@ -44,6 +44,8 @@ function renderSection() {
 
 describe("HelpCentreSection", () => {
   beforeEach(() => localStorage.clear());
+  // The console is silenced only inside the tests that expect an error.
+  afterEach(() => vi.restoreAllMocks());
 
   it("opens one guide article at a time and closes it again", async () => {
     serve([]);
@@ -101,6 +103,127 @@ describe("HelpCentreSection", () => {
     expect(backend.current!.calls.filter((c) => c.op === "insert").map((c) => (c.payload as { description: string }).description)).toEqual(["pertama", "kedua"]);
   });
 
+  describe("reports kept on the device", () => {
+    const kept = (id: string, description: string) => ({
+      id,
+      category: "bug",
+      description,
+      device_info: { userAgent: "UA", platform: "P", screen: "1x1", fromNativeApp: false },
+      created_at: "2026-05-01T00:00:00Z",
+    });
+    const stored = () => JSON.parse(localStorage.getItem(KEY) ?? "[]").map((r: { description: string }) => r.description);
+    const inserted = () =>
+      backend.current!.calls.filter((c) => c.op === "insert" && c.table === "bug_reports").map((c) => (c.payload as { id?: string; description: string }));
+
+    it("go once each while two loads overlap, and a report kept meanwhile stays", async () => {
+      localStorage.setItem(KEY, JSON.stringify([kept("k-1", "pertama"), kept("k-2", "kedua")]));
+      const waiting: (() => void)[] = [];
+      const fake = backend.current!;
+      fake.calls.length = 0;
+      fake.answerWith((call) =>
+        call.op === "insert"
+          ? new Promise((resolve) => waiting.push(() => resolve({ data: null, error: null })))
+          : { data: call.op === "select" ? [report()] : null, error: null },
+      );
+      renderSection();
+      const user = userEvent.setup();
+      // The section's own load is sending the first kept report when refresh is pressed.
+      await waitFor(() => expect(waiting).toHaveLength(1));
+      await user.click(await screen.findByRole("button", { name: "Muat ulang riwayat laporan" }));
+      const keptMeanwhile = kept("k-3", "ketiga");
+      const list = JSON.parse(localStorage.getItem(KEY)!);
+      localStorage.setItem(KEY, JSON.stringify([...list, keptMeanwhile]));
+      // Answer every send as it comes, until the kept list is down to the one kept meanwhile.
+      await waitFor(() => {
+        while (waiting.length > 0) waiting.shift()!();
+        expect(stored()).toEqual(["ketiga"]);
+      });
+      expect(inserted().map((row) => [row.id, row.description])).toEqual([
+        ["k-1", "pertama"],
+        ["k-2", "kedua"],
+      ]);
+    });
+
+    it.each([
+      ["stored", { data: null, error: null }],
+      ["already stored by an earlier send", { data: null, error: { code: "23505", message: "duplicate key value violates unique constraint" } }],
+    ])("a report the backend answers as %s leaves the device", async (_name, answer) => {
+      localStorage.setItem(KEY, JSON.stringify([kept("k-1", "pertama"), kept("k-1", "pertama")]));
+      serve([], () => answer);
+      renderSection();
+      await waitFor(() => expect(localStorage.getItem(KEY)).toBeNull());
+      // The same report kept twice (an older version's repeat) is sent once.
+      expect(inserted().map((row) => row.id)).toEqual(["k-1"]);
+    });
+
+    it("a report refused as too long while two loads overlap goes back to the form once", async () => {
+      localStorage.setItem(KEY, JSON.stringify([kept("k-1", "laporan panjang")]));
+      const waiting: (() => void)[] = [];
+      const fake = backend.current!;
+      fake.calls.length = 0;
+      const refusal = { code: "23514", message: 'new row for relation "bug_reports" violates check constraint "bug_reports_description_length"' };
+      fake.answerWith((call) =>
+        call.op === "insert"
+          ? new Promise((resolve) => waiting.push(() => resolve({ data: null, error: refusal })))
+          : { data: call.op === "select" ? [report()] : null, error: null },
+      );
+      renderSection();
+      await waitFor(() => expect(waiting).toHaveLength(1));
+      await userEvent.click(await screen.findByRole("button", { name: "Muat ulang riwayat laporan" }));
+      waiting.shift()!();
+      expect(await screen.findAllByRole("alertdialog")).toHaveLength(1);
+      expect(screen.getByPlaceholderText(/Jelaskan secara rinci/)).toHaveValue("laporan panjang");
+      expect(waiting).toHaveLength(0);
+    });
+
+    it("a report refused as too long goes back to the form, named as such, and is not tried again", async () => {
+      localStorage.setItem(KEY, JSON.stringify([kept("k-1", "laporan panjang")]));
+      serve([], () => ({
+        data: null,
+        error: { code: "23514", message: 'new row for relation "bug_reports" violates check constraint "bug_reports_description_length"' },
+      }));
+      renderSection();
+      const alert = await screen.findByRole("alertdialog");
+      expect(alert).toHaveTextContent("Laporan Terlalu Panjang");
+      expect(alert).toHaveTextContent("Deskripsi laporan terlalu panjang: paling banyak 5.000 karakter.");
+      expect(screen.getByPlaceholderText(/Jelaskan secara rinci/)).toHaveValue("laporan panjang");
+      expect(localStorage.getItem(KEY)).toBeNull();
+    });
+  });
+
+  describe("the length of a report", () => {
+    it("is bounded by the column's limit, with a count near it", async () => {
+      serve([]);
+      renderSection();
+      const area = screen.getByPlaceholderText(/Jelaskan secara rinci/);
+      expect(area).toHaveAttribute("maxLength", "5000");
+      const user = userEvent.setup();
+      await user.click(area);
+      await user.paste("a".repeat(4_499));
+      expect(screen.queryByText(/\/5\.000$/)).toBeNull();
+      await user.paste("a".repeat(481));
+      expect(screen.getByText("4.980/5.000")).toBeInTheDocument();
+    });
+
+    it("a report the database refuses as too long is named as such and not kept", async () => {
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      serve([], () => ({
+        data: null,
+        error: { code: "23514", message: 'new row for relation "bug_reports" violates check constraint "bug_reports_description_length"' },
+      }));
+      renderSection();
+      const user = userEvent.setup();
+      const area = screen.getByPlaceholderText(/Jelaskan secara rinci/);
+      await user.type(area, "terlalu panjang");
+      await user.click(screen.getByRole("button", { name: "Kirim Laporan Bantuan" }));
+      const alert = await screen.findByRole("alertdialog");
+      expect(alert).toHaveTextContent("Deskripsi laporan terlalu panjang: paling banyak 5.000 karakter.");
+      expect(screen.queryByText("Laporan Disimpan di Perangkat")).toBeNull();
+      expect(localStorage.getItem(KEY)).toBeNull();
+      expect(area).toHaveValue("terlalu panjang");
+    });
+  });
+
   it.each([
     ["resolved", "Selesai", true],
     ["closed", "Tutup", false],
@@ -133,6 +256,20 @@ describe("HelpCentreSection", () => {
       ["bug_report_replies", "insert", { bug_report_id: "b1", user_id: "u1", message: "Terima kasih" }],
       ["bug_reports", "update", { status: "open" }],
     ]);
+  });
+
+  it("a reply is bounded by its column; one the database refuses as too long is named in Indonesian", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    serve([report()], () => ({ data: null, error: { code: "23514", message: 'new row for relation "bug_report_replies" violates check constraint "bug_report_replies_message_length"' } }));
+    renderSection();
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole("button", { name: /Tolong tambah mode gelap/ }));
+    const field = screen.getByPlaceholderText("Ketik balasan untuk admin...");
+    expect(field).toHaveAttribute("maxLength", "5000");
+    await user.type(field, "Balasan{Enter}");
+    const alert = await screen.findByRole("alertdialog");
+    expect(alert).toHaveTextContent("Balasan terlalu panjang: paling banyak 5.000 karakter.");
+    expect(alert).not.toHaveTextContent("violates");
   });
 
   it("hides the history while the list is empty", async () => {

@@ -41,6 +41,8 @@ export type BugReport = {
 
 /** A report that could not be stored, kept on the device until the next successful load. */
 export type OfflineBugReport = {
+  /** The row id it is sent with (a random UUID); absent on reports kept by older versions. */
+  id?: string;
   category: string;
   description: string;
   device_info: DeviceInfo;

@@ -137,6 +137,13 @@ describe("DebtsTab cards", () => {
     await user.click(screen.getByRole("button", { name: "Tambah Catatan" }));
     expect(props.setIsAddDebtModalOpen).toHaveBeenCalledWith(true);
   });
+
+  it("says that nothing matches when a search empties the list", () => {
+    setup({ displayDebts: [], searchQuery: "kopi" });
+    expect(screen.getByText("Tidak ada utang piutang yang cocok dengan pencarian")).toBeInTheDocument();
+    expect(screen.queryByText("Belum ada catatan utang piutang")).not.toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Tambah Catatan" })).not.toBeInTheDocument();
+  });
 });
 
 describe("DebtsTab filters", () => {

@@ -85,7 +85,9 @@ export function DebtsTab(props: DebtsTabProps) {
         ) : null}
       </AnimatePresence>
 
-      {props.displayDebts.length === 0 ? (
+      {props.displayDebts.length === 0 && props.searchQuery ? (
+        <EmptyState icon={HandCoins} title={T.noMatch} />
+      ) : props.displayDebts.length === 0 ? (
         <EmptyState
           icon={HandCoins}
           title={T.emptyTitle}

@@ -13,6 +13,7 @@ export const DEBTS_TAB_TEXTS = {
   clearFilters: "Hapus semua filter",
   emptyTitle: "Belum ada catatan utang piutang",
   emptyAction: "Tambah Catatan",
+  noMatch: "Tidak ada utang piutang yang cocok dengan pencarian",
   markPaid: "Tandai Lunas",
   reopen: "Buka Kembali",
   remind: "Tagih",

@@ -56,7 +56,7 @@ export function BudgetCards({ monthlyBudget, spentThisMonth, formatRupiah }: Bud
           aria-label={T.budgetLeft}
           aria-valuemin={0}
           aria-valuemax={100}
-          aria-valuenow={Math.round(figures.barPercent)}
+          aria-valuenow={Math.min(100, Math.max(0, figures.spentPercent))}
           className="relative mt-3 h-2 overflow-hidden rounded-full bg-white/25"
         >
           <div

@@ -148,6 +148,19 @@ describe("OverviewTab", () => {
     expect(screen.getByText("Semua urusan utang piutang beres!")).toBeInTheDocument();
   });
 
+  it("lists emptied by a search say that nothing matches, and offer no new record", () => {
+    setup({ displayPockets: [], displayTransactions: [], displayDebts: [], searchQuery: "kopi" });
+    expect(within(section("Kantong Saya")).getByText("Tidak ada kantong yang cocok dengan pencarian")).toBeInTheDocument();
+    expect(within(section("Utang Piutang")).getByText("Tidak ada utang piutang yang cocok dengan pencarian")).toBeInTheDocument();
+    expect(screen.getByText("Tidak ada transaksi yang cocok dengan pencarian")).toBeInTheDocument();
+    for (const text of ["Belum ada kantong uang", "Belum ada transaksi tercatat", "Semua urusan utang piutang beres!"]) {
+      expect(screen.queryByText(text)).not.toBeInTheDocument();
+    }
+    for (const name of ["+ Buat Kantong", "+ Tambah Transaksi", "+ Catat Utang"]) {
+      expect(screen.queryByRole("button", { name })).not.toBeInTheDocument();
+    }
+  });
+
   it("carries the tour's two anchors", () => {
     setup();
     expect(document.querySelector('[data-tour="total-balance"]')).toHaveTextContent("Total Saldo");
@@ -204,6 +217,14 @@ describe("OverviewTab", () => {
       expect(screen.getByText("Belum ada transaksi nih")).toBeInTheDocument();
       expect(within(section("Kategori")).getByText("Belum ada data kategori")).toBeInTheDocument();
       expect(screen.queryByRole("list", { name: "Legenda kategori" })).not.toBeInTheDocument();
+    });
+
+    it("the bar chart emptied by a search says that nothing matches", () => {
+      wideScreen(true);
+      setup({ displayTransactions: [], searchQuery: "kopi" });
+      // The chart and the list of recent entries both say so.
+      expect(screen.getAllByText("Tidak ada transaksi yang cocok dengan pencarian")).toHaveLength(2);
+      expect(screen.queryByText("Belum ada transaksi nih")).not.toBeInTheDocument();
     });
 
     it("the legend names the first four categories, amounts hidden with the page", () => {

@@ -17,6 +17,7 @@ import { useIsWideScreen } from "./useIsWideScreen";
 export function OverviewTab(props: OverviewTabProps) {
   const { formatRupiah, setActiveTab } = props;
   const wide = useIsWideScreen();
+  const searching = Boolean(props.searchQuery);
 
   return (
     <motion.div
@@ -63,6 +64,7 @@ export function OverviewTab(props: OverviewTabProps) {
               PIE_COLORS={props.PIE_COLORS}
               chartTheme={props.chartTheme}
               formatRupiah={formatRupiah}
+              searching={searching}
             />
             <CategoryDonut categoryData={props.categoryData} PIE_COLORS={props.PIE_COLORS} formatRupiah={formatRupiah} />
           </div>
@@ -76,6 +78,7 @@ export function OverviewTab(props: OverviewTabProps) {
             props.setIsEditPocketModalOpen(true);
           }}
           onShowAll={() => setActiveTab("pockets")}
+          searching={searching}
         />
       </div>
 
@@ -89,12 +92,14 @@ export function OverviewTab(props: OverviewTabProps) {
           }}
           onShowAll={() => setActiveTab("transactions")}
           onAdd={() => props.setQuickInputOpen(true)}
+          searching={searching}
         />
         <DebtsCard
           debts={props.displayDebts}
           formatRupiah={formatRupiah}
           onShowAll={() => setActiveTab("debts")}
           onAdd={() => props.setIsAddDebtModalOpen(true)}
+          searching={searching}
         />
       </div>
     </motion.div>

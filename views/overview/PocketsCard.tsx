@@ -12,13 +12,15 @@ export type PocketsCardProps = {
   onAddPocket: () => void;
   onEditPocket: (pocket: Pocket) => void;
   onShowAll: () => void;
+  /** A search is on: an empty list says that nothing matches it. */
+  searching?: boolean;
 };
 
 const POCKET_COUNT = 4;
 const DEFAULT_POCKET_COLOR = "#10B981";
 
 /** The first pockets, each opening its editor. */
-export function PocketsCard({ pockets, formatRupiah, onAddPocket, onEditPocket, onShowAll }: PocketsCardProps) {
+export function PocketsCard({ pockets, formatRupiah, onAddPocket, onEditPocket, onShowAll, searching = false }: PocketsCardProps) {
   const shown = pockets.slice(0, POCKET_COUNT);
   return (
     <section
@@ -40,7 +42,9 @@ export function PocketsCard({ pockets, formatRupiah, onAddPocket, onEditPocket, 
           <Plus className="h-4 w-4" aria-hidden="true" />
         </button>
       </div>
-      {shown.length === 0 ? (
+      {shown.length === 0 && searching ? (
+        <EmptyState variant="compact" icon={Wallet} title={T.noPocketsMatch} />
+      ) : shown.length === 0 ? (
         <EmptyState variant="compact" icon={Wallet} title={T.noPockets} actionLabel={T.createPocket} action={onAddPocket} />
       ) : (
         <ul aria-label={T.myPockets} className="flex flex-col gap-2">

@@ -14,10 +14,12 @@ export type RecentBarChartProps = {
   PIE_COLORS: readonly string[];
   chartTheme: ChartTheme;
   formatRupiah: AmountText;
+  /** A search is on: an empty list says that nothing matches it. */
+  searching?: boolean;
 };
 
 /** The latest seven transactions of every type, newest on the left, each as high as its amount. */
-export function RecentBarChart({ transactions, PIE_COLORS, chartTheme, formatRupiah }: RecentBarChartProps) {
+export function RecentBarChart({ transactions, PIE_COLORS, chartTheme, formatRupiah, searching = false }: RecentBarChartProps) {
   const data = recentBars(transactions, PIE_COLORS);
   return (
     <section aria-label={T.barChart} className="min-w-0 rounded-3xl border border-gray-100 bg-white p-5 shadow-sm dark:border-white/5 dark:bg-[#161922]">
@@ -28,7 +30,7 @@ export function RecentBarChart({ transactions, PIE_COLORS, chartTheme, formatRup
         </span>
       </div>
       {data.length === 0 ? (
-        <EmptyState variant="compact" icon={Inbox} title={T.noTransactionsChart} />
+        <EmptyState variant="compact" icon={Inbox} title={searching ? T.noTransactionsMatch : T.noTransactionsChart} />
       ) : (
         <div className="h-52" data-testid="recent-bar-chart">
           <ResponsiveContainer width="100%" height="100%">

@@ -13,18 +13,33 @@ export type RecentTransactionsCardProps = {
   onEdit: (transaction: TransactionWithPocket) => void;
   onShowAll: () => void;
   onAdd: () => void;
+  /** A search is on: an empty list says that nothing matches it. */
+  searching?: boolean;
 };
 
 const ROW_COUNT = 5;
 
-export function RecentTransactionsCard({ transactions, formatRupiah, onEdit, onShowAll, onAdd }: RecentTransactionsCardProps) {
+export function RecentTransactionsCard({
+  transactions,
+  formatRupiah,
+  onEdit,
+  onShowAll,
+  onAdd,
+  searching = false,
+}: RecentTransactionsCardProps) {
   const shown = transactions.slice(0, ROW_COUNT);
   return (
     <SummaryListCard
       titleId="overview-transactions-title"
       title={T.recentTransactions}
       onShowAll={onShowAll}
-      empty={<EmptyState variant="compact" icon={Receipt} title={T.noTransactions} actionLabel={T.addTransaction} action={onAdd} />}
+      empty={
+        searching ? (
+          <EmptyState variant="compact" icon={Receipt} title={T.noTransactionsMatch} />
+        ) : (
+          <EmptyState variant="compact" icon={Receipt} title={T.noTransactions} actionLabel={T.addTransaction} action={onAdd} />
+        )
+      }
       rows={shown.map((tx) => (
         <RecentTransactionRow key={tx.id} transaction={tx} formatRupiah={formatRupiah} onEdit={onEdit} />
       ))}

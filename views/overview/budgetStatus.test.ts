@@ -32,6 +32,7 @@ describe("burnRate", () => {
     [B, 3_600_000, "Boros Banget", 120],
     [B, 435_000, "Stabil", 15], // 14.5 % rounds half up, which a float ratio would miss
     [3_500_000, 1_578_000, "Stabil", 45],
+    [999_999_999_999_800, 374_999_999_999_925, "Stabil", 38], // a 15-digit half
   ] as const)("budget %i, spent %i reads %s at %i%%", (budget, spent, level, percent) => {
     const rate = burnRate(budget, spent);
     expect(rate.level).toBe(level);

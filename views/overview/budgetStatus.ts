@@ -1,6 +1,7 @@
 // The overview's budget figures. Whole Rupiah stay whole: the thresholds are compared as
 // integer products (10R > 3B rather than R > 0.3B), so a remainder of exactly 30 % or a
 // share of exactly 50 % or 80 % lands on the side the rule names, never on a rounding error.
+import { percentOf } from "@/ui/percent";
 
 export type BudgetStatus = "Aman" | "Waspada" | "Bahaya";
 export type BurnLevel = "Stabil" | "Agak Boros" | "Boros Banget";
@@ -46,7 +47,7 @@ export function burnRate(budget: number, spent: number): { level: BurnLevel; sev
   return {
     level: BURN_LEVEL[severity],
     severity,
-    percent: Math.round(share),
+    percent: percentOf(spent, budget),
     barPercent: Math.min(100, Math.max(0, share)),
   };
 }

@@ -1,5 +1,6 @@
 // What is left of a debt and how much of it is paid, for the debt summaries.
 import type { Debt } from "@/core/types";
+import { percentOf } from "@/ui/percent";
 
 type DebtAmounts = Pick<Debt, "amount" | "paid_amount">;
 
@@ -22,5 +23,5 @@ export function debtPaidShare(debt: DebtAmounts): { percent: number; barPercent:
   const paid = amountOf(debt.paid_amount);
   if (amount <= 0) return { percent: 100, barPercent: 100 };
   const share = (paid * 100) / amount;
-  return { percent: Math.round(share), barPercent: Math.min(100, Math.max(0, share)) };
+  return { percent: percentOf(paid, amount), barPercent: Math.min(100, Math.max(0, share)) };
 }

@@ -19,11 +19,13 @@ export const OVERVIEW_TEXTS = {
   donut: "Kategori",
   donutCaption: "Pengeluaran",
   noTransactionsChart: "Belum ada transaksi nih",
+  noTransactionsMatch: "Tidak ada transaksi yang cocok dengan pencarian",
   noCategories: "Belum ada data kategori",
   myPockets: "Kantong Saya",
   addPocket: "Tambah Kantong",
   allPockets: "Lihat Semua Kantong",
   noPockets: "Belum ada kantong uang",
+  noPocketsMatch: "Tidak ada kantong yang cocok dengan pencarian",
   createPocket: "+ Buat Kantong",
   recentTransactions: "Transaksi Terakhir",
   seeAll: "Lihat Semua",
@@ -35,6 +37,7 @@ export const OVERVIEW_TEXTS = {
   owesMe: "Berutang ke saya",
   paid: "Lunas",
   noDebts: "Semua urusan utang piutang beres!",
+  noDebtsMatch: "Tidak ada utang piutang yang cocok dengan pencarian",
   addDebt: "+ Catat Utang",
 } as const;
 

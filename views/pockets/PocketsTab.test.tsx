@@ -74,9 +74,13 @@ describe("PocketsTab", () => {
     expect(props.setIsAddPocketModalOpen).toHaveBeenCalledWith(true);
   });
 
-  it("says there are no pockets when the list is empty", () => {
-    setup({ displayPockets: [] });
-    expect(screen.getByText("Kamu belum memiliki kantong keuangan")).toBeInTheDocument();
+  it.each([
+    { searchQuery: "", text: "Kamu belum memiliki kantong keuangan", offersNew: true },
+    { searchQuery: "kopi", text: "Tidak ada kantong yang cocok dengan pencarian", offersNew: false },
+  ])("says why the list is empty (search $searchQuery)", ({ searchQuery, text, offersNew }) => {
+    setup({ displayPockets: [], searchQuery });
+    expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryByRole("list")).not.toBeInTheDocument();
+    expect(Boolean(screen.queryByRole("button", { name: "Buat Kantong Pertama" }))).toBe(offersNew);
   });
 });

@@ -19,6 +19,7 @@ export function PocketsTab({
   formatRupiah,
   hideBalance,
   toggleHideBalance,
+  searchQuery = "",
 }: PocketsTabProps) {
   const openCreate = () => setIsAddPocketModalOpen(true);
   const openEdit = (pocket: Pocket) => {
@@ -56,7 +57,11 @@ export function PocketsTab({
 
       {displayPockets.length === 0 ? (
         <div className="rounded-3xl border border-gray-100 bg-white dark:border-white/5 dark:bg-[#161922]">
-          <EmptyState icon={Wallet} title={T.empty} actionLabel={T.createFirst} action={openCreate} />
+          {searchQuery ? (
+            <EmptyState icon={Wallet} title={T.noMatch} />
+          ) : (
+            <EmptyState icon={Wallet} title={T.empty} actionLabel={T.createFirst} action={openCreate} />
+          )}
         </div>
       ) : (
         <ul aria-label={T.title} className="grid grid-cols-2 gap-3 md:gap-4 xl:grid-cols-3">

@@ -8,6 +8,7 @@ export const POCKETS_TEXTS = {
   created: "Dibuat:",
   empty: "Kamu belum memiliki kantong keuangan",
   createFirst: "Buat Kantong Pertama",
+  noMatch: "Tidak ada kantong yang cocok dengan pencarian",
 } as const;
 
 /** A pocket drawn without a colour of its own. */

@@ -170,6 +170,7 @@ describe("categoryDetail", () => {
     [0, 0, "0"],
     [1, 3, "33.3"],
     [2, 3, "66.7"],
+    [1, 16, "6.3"], // 6.25: the half of the tenth rounds up
   ])("percentOfTotal(%i, %i) is %s", (part, whole, expected) => {
     expect(percentOfTotal(part, whole)).toBe(expected);
   });

@@ -3,6 +3,7 @@ import { addDays, addMonths, differenceInCalendarDays, format, startOfDay, start
 import { id } from "date-fns/locale/id";
 import { isLoanFlow } from "@/core/loanFlow";
 import type { Debt, Pocket, SavingsGoal, TransactionWithPocket } from "@/core/types";
+import { percentTenthsText } from "@/ui/percent";
 import type { ReportPeriod } from "./reportPeriod";
 import { transactionTimes } from "./transactionTimes";
 
@@ -120,7 +121,7 @@ export function periodDays(period: ReportPeriod): number {
 }
 
 export function percentOfTotal(part: number, whole: number): string {
-  return whole > 0 ? ((part / whole) * 100).toFixed(1) : "0";
+  return percentTenthsText(part, whole);
 }
 
 export function categoryDetail(

@@ -56,7 +56,7 @@ export function SavingsCard({ goal, onDelete, onWithdraw, onDeposit }: SavingsCa
         aria-label={`${T.reached} ${goal.name}`}
         aria-valuemin={0}
         aria-valuemax={100}
-        aria-valuenow={Math.round(progress.barPercent)}
+        aria-valuenow={Math.min(100, Math.max(0, progress.percent))}
         className="mt-4 h-3 overflow-hidden rounded-full bg-gray-100 dark:bg-white/10"
       >
         <motion.div

@@ -68,4 +68,13 @@ describe("SavingsTab", () => {
     await userEvent.click(screen.getByRole("button", { name: label }));
     expect(props.setIsAddSavingsModalOpen).toHaveBeenCalledWith(true);
   });
+
+  it.each([
+    { searchQuery: "", text: "Mulai menabung untuk impianmu!", offersNew: true },
+    { searchQuery: "kopi", text: "Tidak ada target tabungan yang cocok dengan pencarian", offersNew: false },
+  ])("says why the list is empty (search $searchQuery)", ({ searchQuery, text, offersNew }) => {
+    setup({ displaySavings: [], searchQuery });
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(Boolean(screen.queryByRole("button", { name: "Buat Target Baru" }))).toBe(offersNew);
+  });
 });

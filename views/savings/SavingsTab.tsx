@@ -16,6 +16,7 @@ export function SavingsTab({
   setSelectedSavingsGoal,
   setIsWithdrawSavingsModalOpen,
   setIsAddSavingsProgressModalOpen,
+  searchQuery = "",
 }: SavingsTabProps) {
   const openCreate = () => setIsAddSavingsModalOpen(true);
   const openWithdraw = (goal: SavingsGoal) => {
@@ -50,7 +51,11 @@ export function SavingsTab({
 
       {displaySavings.length === 0 ? (
         <div className="rounded-3xl border border-gray-100 bg-white dark:border-white/5 dark:bg-[#161922]">
-          <EmptyState icon={PiggyBank} title={T.empty} actionLabel={T.createFirst} action={openCreate} />
+          {searchQuery ? (
+            <EmptyState icon={PiggyBank} title={T.noMatch} />
+          ) : (
+            <EmptyState icon={PiggyBank} title={T.empty} actionLabel={T.createFirst} action={openCreate} />
+          )}
         </div>
       ) : (
         <ul aria-label={T.title} className="grid grid-cols-1 items-stretch gap-4 lg:grid-cols-2 xl:grid-cols-3">

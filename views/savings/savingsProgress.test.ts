@@ -6,6 +6,8 @@ describe("savingsProgress", () => {
     { name: "three quarters", target: 12_000_000, saved: 9_000_000, label: "75%", bar: 75, missing: 3_000_000 },
     { name: "two thirds rounds to 67", target: 3, saved: 2, label: "67%", bar: (2 / 3) * 100, missing: 1 },
     { name: "a half rounds up", target: 200, saved: 1, label: "1%", bar: 0.5, missing: 199 },
+    { name: "a half a float share misses rounds up", target: 200_000, saved: 29_000, label: "15%", bar: 14.5, missing: 171_000 },
+    { name: "an eighth rounds up", target: 8, saved: 1, label: "13%", bar: 12.5, missing: 7 },
     { name: "nothing saved", target: 1_500_000, saved: 0, label: "0%", bar: 0, missing: 1_500_000 },
     { name: "reached exactly", target: 1_500_000, saved: 1_500_000, label: "100%", bar: 100, missing: 0 },
     { name: "beyond the target: label above 100, bar full", target: 1_000_000, saved: 1_120_000, label: "112%", bar: 100, missing: 0 },

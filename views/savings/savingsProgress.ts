@@ -1,11 +1,14 @@
 // How far a savings goal has come, as its card shows it.
 import type { SavingsGoal } from "@/core/types";
 import { formatNumberId } from "@/ui/format";
+import { percentOf } from "@/ui/percent";
 
 export type SavingsProgress = {
   target: number;
   saved: number;
-  /** The share reached, rounded half up and not capped: "112%" for a goal saved beyond it. */
+  /** The share reached in whole per cent, rounded half up and not capped. */
+  percent: number;
+  /** `percent` as the card shows it: "112%" for a goal saved beyond it. */
   percentLabel: string;
   /** How much of the bar is filled, 0 to 100. */
   barPercent: number;
@@ -23,10 +26,11 @@ export function savingsProgress(goal: Pick<SavingsGoal, "target_amount" | "curre
   const saved = amountOf(goal.current_amount);
   // A goal without a target counts as reached: there is nothing left to save for it.
   const share = target > 0 ? (saved / target) * 100 : saved >= 0 ? 100 : 0;
-  const rounded = Math.floor(share + 0.5);
+  const rounded = target > 0 ? percentOf(saved, target) : share;
   return {
     target,
     saved,
+    percent: rounded,
     percentLabel: `${rounded}%`,
     barPercent: Math.min(100, Math.max(0, share)),
     missing: Math.max(0, target - saved),

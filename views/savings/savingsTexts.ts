@@ -12,4 +12,5 @@ export const SAVINGS_TEXTS = {
   deposit: "Tambah Nabung",
   empty: "Mulai menabung untuk impianmu!",
   createFirst: "Buat Target Baru",
+  noMatch: "Tidak ada target tabungan yang cocok dengan pencarian",
 } as const;

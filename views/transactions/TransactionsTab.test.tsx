@@ -168,6 +168,12 @@ describe("TransactionsTab", () => {
     expect(props.setQuickInputOpen).toHaveBeenCalledWith(true);
   });
 
+  it("a list emptied by a search says that nothing matches it", () => {
+    setup({ displayTransactions: [], searchQuery: "kopi" });
+    expect(screen.getByText("Tidak ada transaksi yang cocok dengan pencarian")).toBeInTheDocument();
+    expect(screen.queryByText("Belum ada transaksi yang tercatat hari ini")).not.toBeInTheDocument();
+  });
+
   describe("the filter panel", () => {
     it("binds the category and both dates", async () => {
       const { props, user } = setup({ showFilters: true });

@@ -35,6 +35,7 @@ export function TransactionsTab({
   setShowFilters,
   setIsExportModalOpen,
   setIsImportModalOpen,
+  searchQuery = "",
   ...filters
 }: TransactionsTabProps) {
   const large = useIsLargeScreen();
@@ -86,7 +87,9 @@ export function TransactionsTab({
         ) : null}
       </AnimatePresence>
 
-      {displayTransactions.length === 0 ? (
+      {displayTransactions.length === 0 && searchQuery ? (
+        <EmptyState icon={Receipt} title={T.noMatch} />
+      ) : displayTransactions.length === 0 ? (
         <EmptyState icon={Receipt} title={T.empty} action={() => setQuickInputOpen(true)} actionLabel={T.emptyAction} />
       ) : large ? (
         <TransactionsTable transactions={shown} formatRupiah={formatRupiah} hasMore={hasMore} onOpen={open} />

@@ -12,6 +12,7 @@ export const TRANSACTIONS_TEXTS = {
   clearFilters: "Hapus semua filter",
   empty: "Belum ada transaksi yang tercatat hari ini",
   emptyAction: "Catat Transaksi",
+  noMatch: "Tidak ada transaksi yang cocok dengan pencarian",
   loadingMoreRows: "Memuat transaksi lainnya...",
   loadingMoreTable: "Memuat data lainnya...",
   edit: "Edit",

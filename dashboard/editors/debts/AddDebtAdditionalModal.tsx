@@ -3,14 +3,16 @@
 import { useId, useRef, useState, type FormEvent } from "react";
 import type { AddDebtAdditionalModalProps } from "@/core/contracts/screens";
 import { addToDebt } from "@/core/records/debtWrites";
+import { TEXT_LIMITS } from "@/core/textLimits";
 import { useAlert } from "@/shell/AlertProvider";
 import { useRecordWrite } from "@/shell/useRecordWrite";
 import { AmountInput } from "@/ui/AmountInput";
 import { EditorSheet } from "@/ui/EditorSheet";
 import { formatNumberId } from "@/ui/format";
+import { LengthCounter } from "@/ui/LengthCounter";
 import { DebtFigure } from "./DebtFigure";
 import { DebtSummaryCard } from "./DebtSummaryCard";
-import { additionPlan, additionSuccess, amountOf } from "./debtRules";
+import { additionDescription, additionPlan, additionSuccess, amountOf } from "./debtRules";
 import { FIELD_LABEL, SUBMIT_BUTTON, TEXT_FIELD, tintOf } from "./debtSheetStyles";
 import { PAYMENT_TEXTS as T, paymentWords, SUBMITTING_PAYMENT } from "./debtTexts";
 import { PaymentPocketSelect } from "./PaymentPocketSelect";
@@ -33,6 +35,7 @@ export function AddDebtAdditionalModal({ isOpen, onClose, onSuccess, pockets, de
   if (!debt) return null;
 
   const words = paymentWords(debt.type);
+  const noteLimit = Math.max(0, TEXT_LIMITS.transactionDescription - additionDescription(debt, "").length - ": ".length);
   const addition = amountText === "" ? 0 : Number(amountText);
   const current = debt;
 
@@ -99,11 +102,14 @@ export function AddDebtAdditionalModal({ isOpen, onClose, onSuccess, pockets, de
           <input
             id={noteId}
             type="text"
+            // The note is stored after the addition's own words in the transaction's description.
+            maxLength={noteLimit}
             value={note}
             onChange={(event) => setNote(event.target.value)}
             placeholder={T.additionNotePlaceholder}
             className={TEXT_FIELD}
           />
+          <LengthCounter value={note} limit={noteLimit} />
         </div>
         <button
           type="submit"

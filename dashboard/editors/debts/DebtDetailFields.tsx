@@ -3,6 +3,8 @@
 import { Calendar, User } from "lucide-react";
 import { useId, useMemo, type ReactNode } from "react";
 import type { Pocket } from "@/core/types";
+import { TEXT_LIMITS } from "@/core/textLimits";
+import { LengthCounter } from "@/ui/LengthCounter";
 import { CustomSelect } from "@/ui/CustomSelect";
 import { debtPocketOptions } from "./debtPocketOptions";
 import { FIELD_ICON, FIELD_LABEL, ICON_FIELD, TEXT_FIELD } from "./debtSheetStyles";
@@ -44,12 +46,14 @@ export function DebtDetailFields(props: DebtDetailFieldsProps) {
             id={nameId}
             type="text"
             required
+            maxLength={TEXT_LIMITS.debtPersonName}
             value={props.personName}
             onChange={(event) => props.setPersonName(event.target.value)}
             placeholder={T.personPlaceholder}
             className={ICON_FIELD}
           />
         </div>
+        <LengthCounter value={props.personName} limit={TEXT_LIMITS.debtPersonName} />
       </div>
       {props.amountField}
       <CustomSelect
@@ -81,11 +85,13 @@ export function DebtDetailFields(props: DebtDetailFieldsProps) {
         <input
           id={descriptionId}
           type="text"
+          maxLength={TEXT_LIMITS.debtDescription}
           value={props.description}
           onChange={(event) => props.setDescription(event.target.value)}
           placeholder={T.descriptionPlaceholder}
           className={TEXT_FIELD}
         />
+        <LengthCounter value={props.description} limit={TEXT_LIMITS.debtDescription} />
       </div>
     </>
   );

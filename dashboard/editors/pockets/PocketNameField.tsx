@@ -2,6 +2,8 @@
 
 import { Tag } from "lucide-react";
 import { useId } from "react";
+import { TEXT_LIMITS } from "@/core/textLimits";
+import { LengthCounter } from "@/ui/LengthCounter";
 import { FIELD_ICON, FIELD_LABEL, TEXT_FIELD, TEXT_FIELD_WITH_ICON } from "../formStyles";
 
 export type PocketNameFieldProps = {
@@ -31,12 +33,14 @@ export function PocketNameField({ label, placeholder, value, onChange, withIcon 
           type="text"
           required
           autoComplete="off"
+          maxLength={TEXT_LIMITS.pocketName}
           value={value}
           placeholder={placeholder}
           onChange={(event) => onChange(event.target.value)}
           className={withIcon ? TEXT_FIELD_WITH_ICON : TEXT_FIELD}
         />
       </div>
+      <LengthCounter value={value} limit={TEXT_LIMITS.pocketName} />
     </div>
   );
 }

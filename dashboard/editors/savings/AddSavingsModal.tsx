@@ -5,8 +5,10 @@ import { AnimatePresence, motion } from "motion/react";
 import { useId, useRef, useState, type FormEvent } from "react";
 import type { AddSavingsModalProps } from "@/core/contracts/screens";
 import { insertSavingsGoal } from "@/core/records/recordWrites";
+import { TEXT_LIMITS } from "@/core/textLimits";
 import { useRecordWrite } from "@/shell/useRecordWrite";
 import { AmountInput } from "@/ui/AmountInput";
+import { LengthCounter } from "@/ui/LengthCounter";
 import { EditorSheet } from "@/ui/EditorSheet";
 import { FIELD_ICON, FIELD_LABEL, SUBMIT_BUTTON, TEXT_FIELD_WITH_ICON } from "../formStyles";
 import {
@@ -78,12 +80,14 @@ export function AddSavingsModal({ isOpen, onClose, onSuccess, pockets }: AddSavi
               type="text"
               required
               autoComplete="off"
+              maxLength={TEXT_LIMITS.savingsGoalName}
               value={form.name}
               placeholder={T.namePlaceholder}
               onChange={(event) => change({ name: event.target.value })}
               className={TEXT_FIELD_WITH_ICON}
             />
           </div>
+          <LengthCounter value={form.name} limit={TEXT_LIMITS.savingsGoalName} />
         </div>
         <div className="grid grid-cols-2 gap-3">
           <AmountInput
