@@ -51,6 +51,14 @@ describe("the rows the create and edit sheets write", () => {
     expect(changes).toMatchObject({ pocket_id: "p-1", due_date: "2026-09-01" });
   });
 
+  it.each([
+    { name: "changed from the loaded one is sent", amount: 60000, sent: true },
+    { name: "left as loaded is not sent, so an addition made elsewhere stays", amount: 50000, sent: false },
+  ])("an amount $name", ({ amount, sent }) => {
+    const changes = debtEditChanges({ ...FORM, amount }, { amount: 50000 });
+    expect("amount" in changes).toBe(sent);
+  });
+
   it("fills the edit form from a record, cutting a timestamp due date to its day", () => {
     expect(debtFormOf({ ...DEBT, amount: 0, due_date: "2026-09-01T00:00:00Z", description: null, pocket_id: null })).toEqual({
       personName: "Budi (Teman Kost)",

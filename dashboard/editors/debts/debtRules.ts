@@ -42,11 +42,16 @@ export function newDebtRow(form: DebtForm): NewDebt {
   };
 }
 
-/** An edit writes these fields only; what was paid and the paid flag are never sent. */
-export function debtEditChanges(form: DebtForm): Partial<Debt> {
+/**
+ * An edit writes these fields only; what was paid and the paid flag are never sent. The
+ * amount is sent only when the user changed it from the loaded one, so an addition made
+ * elsewhere since the sheet was filled is not written back over.
+ */
+export function debtEditChanges(form: DebtForm, loaded?: Pick<Debt, "amount">): Partial<Debt> {
+  const amountChanged = loaded === undefined || amountOf(loaded.amount) !== form.amount;
   return {
     person_name: form.personName,
-    amount: form.amount,
+    ...(amountChanged ? { amount: form.amount } : {}),
     pocket_id: form.pocketId === "" ? null : form.pocketId,
     type: form.type,
     description: form.description,
