@@ -1,6 +1,6 @@
 // The guest's data set: one per browser tab, kept as JSON in session storage.
 import { DEMO_SANDBOX_KEY, GUEST_EMAIL, GUEST_FULL_NAME, GUEST_USER_ID } from "./guestMode";
-import type { Debt, Notification, Pocket, Profile, SavingsGoal, Transaction } from "./types";
+import type { Debt, Notification, Pocket, PocketMovement, Profile, SavingsGoal, Transaction } from "./types";
 
 export type DemoSandboxData = {
   /** Insertion order, new pockets at the end. */
@@ -15,6 +15,8 @@ export type DemoSandboxData = {
   notifications: Notification[];
   /** The guest's one profile. */
   profile: Profile | null;
+  /** Pocket moves that are no transaction, oldest first; a set stored before it had none. */
+  movements?: PocketMovement[];
 };
 
 const DAY_MS = 24 * 60 * 60 * 1000;

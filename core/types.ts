@@ -84,6 +84,30 @@ export type SavingsGoal = {
   created_at: string;
 };
 
+/** What moved a pocket outside its transactions. */
+export type PocketMovementSource =
+  | "pocket_opened"
+  | "pocket_adjusted"
+  | "savings_goal"
+  | "goal_removed"
+  | "debt_recorded"
+  | "debt_payment"
+  | "debt_removed"
+  | "history_cleared";
+
+/** One row of `pocket_movements`, written by the backend only: a pocket move that is no transaction. */
+export type PocketMovement = {
+  id: string;
+  user_id: string;
+  pocket_id: string;
+  /** Into the pocket when positive, out of it when negative. */
+  amount: number;
+  source: PocketMovementSource;
+  /** The goal or debt that moved the money, when one did. */
+  source_id?: string | null;
+  created_at: string;
+};
+
 /** One row of `notifications`. */
 export type Notification = {
   id: string;

@@ -272,7 +272,7 @@ describe("AuthenticatedDashboard in guest mode", () => {
       row: "Laptop Kerja Baru",
       title: "Hapus Target Tabungan?",
       message:
-        "Apakah kamu yakin ingin menghapus target tabungan ini? Semua riwayat progres tabungan ini akan hilang secara permanen.",
+        "Apakah kamu yakin ingin menghapus target tabungan ini? Uang yang ditabung dari kantong akan dikembalikan ke kantong asalnya, dan riwayat progres tabungan ini akan hilang secara permanen.",
       success: "Target tabungan berhasil dihapus.",
       list: "savings",
       id: "demo-goal-1",

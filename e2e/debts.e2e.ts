@@ -169,7 +169,8 @@ test.describe("debts and credits signed in", () => {
     await debts.markUnpaid("Sari");
     await debts.dismissAlert("Sukses!");
     await dashboard.goToTab("overview");
-    // 30.000 and then the remaining 50.000 came in; reopening moved nothing back.
-    await expect(dashboard.totalBalance()).toHaveText("Rp 180.000");
+    // 80.000 was lent out of Dompet when recorded; 30.000 and then the remaining 50.000
+    // came back in; reopening moved nothing back.
+    await expect(dashboard.totalBalance()).toHaveText("Rp 100.000");
   });
 });

@@ -25,7 +25,7 @@ const LOOKS: Record<AlertType, { icon: typeof Info; iconColour: string; card: st
     icon: CircleAlert,
     iconColour: "text-red-500",
     card: "bg-red-50 dark:bg-gray-900 border-red-100 dark:border-red-900/60",
-    button: "bg-red-500 hover:bg-red-600 focus-visible:ring-red-300",
+    button: "bg-red-600 hover:bg-red-700 focus-visible:ring-red-300",
   },
   info: {
     icon: Info,

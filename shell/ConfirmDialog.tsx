@@ -60,7 +60,7 @@ export function ConfirmDialog({ title, message, confirmLabel, cancelLabel, isDan
           disabled={busy}
           aria-busy={busy}
           className={`flex-1 rounded-2xl px-3 py-3 text-sm font-bold text-white shadow-sm transition-colors disabled:opacity-60 ${
-            isDanger ? "bg-red-500 hover:bg-red-600" : "bg-brand-500 hover:bg-brand-600"
+            isDanger ? "bg-red-600 hover:bg-red-700" : "bg-brand-500 hover:bg-brand-600"
           }`}
         >
           {confirmLabel}

@@ -12,8 +12,8 @@ export type RecordWriteTexts = {
   failureTitle: string;
   /** A text, or one built from the write's error (its own message, for one). */
   failureMessage: string | ((error: unknown) => string);
-  /** Without a success title the write succeeds quietly: no alert. */
-  successTitle?: string;
+  /** Without a success title the write succeeds quietly: no alert. A function reads the write's answer. */
+  successTitle?: string | ((data: unknown) => string);
   /** A text, or one built from the write's answer. */
   successMessage?: string | ((data: unknown) => string);
 };
@@ -69,7 +69,8 @@ export function useRecordWrite() {
       if (texts.successTitle !== undefined) {
         const message =
           typeof texts.successMessage === "function" ? texts.successMessage(result.data) : (texts.successMessage ?? "");
-        showAlert({ title: texts.successTitle, message, type: "success" });
+        const title = typeof texts.successTitle === "function" ? texts.successTitle(result.data) : texts.successTitle;
+        showAlert({ title, message, type: "success" });
       }
       followUp.onSuccess?.();
       void followUp.reload?.();

@@ -66,11 +66,6 @@ describe("insert applies and delete gives back", () => {
       after: { ...START, a: 70000, c: 30000 },
     },
     {
-      name: "transfer without a target only takes from its pocket",
-      tx: { type: "transfer", amount: 30000, from: "b", to: null },
-      after: { ...START, b: 20000 },
-    },
-    {
       name: "income ignores a target pocket",
       tx: { type: "income", amount: 10000, from: "a", to: "b" },
       after: { ...START, a: 110000 },

@@ -33,13 +33,14 @@ beforeEach(async () => {
 
 type DebtType = "debt" | "credit";
 
+// Recorded without a pocket of its own, so only the payments move Dompet.
 async function createDebt(values: { type: DebtType; amount: number; paid?: number; isPaid?: boolean }): Promise<string> {
   const rows = await queryAs(
     db,
     user,
     `insert into public.debts (person_name, amount, paid_amount, type, is_paid, pocket_id)
-     values ('Budi', $1, $2, $3, $4, $5) returning id`,
-    [values.amount, values.paid ?? 0, values.type, values.isPaid ?? false, pocket],
+     values ('Budi', $1, $2, $3, $4, null) returning id`,
+    [values.amount, values.paid ?? 0, values.type, values.isPaid ?? false],
   );
   return String(rows[0].id);
 }

@@ -31,7 +31,8 @@ const env = twoUserFixture({
   },
 });
 
-// One row in every table: an opening balance of 100000, an expense of 30000.
+// One row in every table: an opening balance of 100000, an expense of 30000, and a debt of
+// 50000 borrowed into the pocket.
 async function seed(user: TestUser): Promise<void> {
   const pocket = await createPocket(env.db, user, { balance: 100000 });
   await queryAs(env.db, user, "insert into public.transactions (amount, type, pocket_id) values (30000, 'expense', $1)", [pocket]);
@@ -86,10 +87,10 @@ describe("reset_user_data", () => {
 
   it("leaves the pockets that stay at their current balances when the history goes", async () => {
     const [pocket] = await queryAsOwner(env.db, "select id from public.pockets where user_id = $1", [env.alice.id]);
-    expect(await balanceOf(env.db, String(pocket.id))).toBe(70000);
+    expect(await balanceOf(env.db, String(pocket.id))).toBe(120000);
     await reset(env.alice, { ...NONE, p_transactions: true });
     expect(await counts(env.alice)).toMatchObject({ transactions: 0, pockets: 1 });
-    expect(await balanceOf(env.db, String(pocket.id))).toBe(70000);
+    expect(await balanceOf(env.db, String(pocket.id))).toBe(120000);
   });
 
   it("keeps transactions when only the pockets go, without their pocket", async () => {

@@ -32,9 +32,19 @@ describe("callSandboxRpc", () => {
     for (const row of data) expect([row.pocket_name, row.pocket_icon, row.to_pocket_name, row.to_pocket_icon]).toEqual([null, null, null, null]);
   });
 
-  it("any other name answers success and changes nothing", async () => {
+  it("any other name answers an error and changes nothing", async () => {
     const before = loadSandbox();
-    expect(await callSandboxRpc("something_else", { p_transactions: true })).toEqual({ data: { success: true }, error: null });
+    const result = await callSandboxRpc("something_else", { p_transactions: true });
+    expect(result.data).toBeNull();
+    expect(result.error).toMatchObject({ code: "PGRST202" });
     expect(stored()).toEqual(before);
+  });
+
+  it("clearing the history keeps each balance as the one movement of its pocket", async () => {
+    const before = loadSandbox().pockets.map((pocket) => [pocket.id, pocket.balance]);
+    await callSandboxRpc("reset_user_data", { ...none, p_transactions: true });
+    const set = stored();
+    expect(set.pockets.map((pocket) => [pocket.id, pocket.balance])).toEqual(before);
+    expect((set.movements ?? []).map((move) => [move.pocket_id, move.amount])).toEqual(before.filter(([, balance]) => balance !== 0));
   });
 });

@@ -27,6 +27,7 @@ export const TABLE_LISTS: Record<string, { list: ListName; front: boolean; limit
   debts: { list: "debts", front: true, limit: "debts" },
   savings_goals: { list: "savings", front: false, limit: "savings_goals" },
   notifications: { list: "notifications", front: true },
+  pocket_movements: { list: "movements", front: false },
 };
 
 /** Backend defaults the sandbox stamps where the writer left them out. */
@@ -35,9 +36,22 @@ export const INSERT_DEFAULTS: Record<string, Row | undefined> = {
   notifications: { is_read: false },
 };
 
+/**
+ * One stored list. A set stored before the movements record has none, which reads as
+ * empty; any other missing list throws, so the query that needs it fails.
+ */
+export function listOf(set: SandboxLists, name: ListName): Row[] {
+  const list = set[name];
+  if (list === undefined) {
+    if (name === "movements") return [];
+    throw new TypeError(`The demo data set has no ${name} list`);
+  }
+  return list;
+}
+
 export function listForRead(set: SandboxLists, table: string): Row[] {
   if (table === "transactions_with_pocket") return transactionsWithPocket(set);
   if (table === "profiles") return set.profile ? [set.profile] : [];
   const known = TABLE_LISTS[table];
-  return known ? set[known.list].slice() : [];
+  return known ? listOf(set, known.list).slice() : [];
 }

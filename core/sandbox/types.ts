@@ -77,9 +77,11 @@ export type SandboxLists = {
   savings: Row[];
   notifications: Row[];
   profile: Row | null;
+  /** Absent from a set stored before the movements record. */
+  movements?: Row[];
 };
 
-export type ListName = "pockets" | "transactions" | "debts" | "savings" | "notifications";
+export type ListName = "pockets" | "transactions" | "debts" | "savings" | "notifications" | "movements";
 
 /** What a write did, and whether the changed set is to be stored. */
 export type Outcome = { result: SandboxResult; save: boolean };

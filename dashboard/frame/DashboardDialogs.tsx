@@ -27,6 +27,7 @@ import { WithdrawSavingsModal } from "../editors/savings/WithdrawSavingsModal";
 import type { AIResultData } from "@/core/contracts/screens";
 import type { DashboardModel } from "../model/useDashboardModel";
 import { useIdlePreload } from "@/ui/useIdlePreload";
+import { latestRecord } from "../model/latestRecord";
 import { useLatch } from "../model/useLatch";
 
 export type DashboardDialogsProps = { model: DashboardModel };
@@ -34,6 +35,10 @@ export type DashboardDialogsProps = { model: DashboardModel };
 /** Every dialog of the workspace, always mounted, each opened by its own flag. */
 export function DashboardDialogs({ model }: DashboardDialogsProps) {
   const { dialogs: d, store, fetchData, editorPockets, actions, reset } = model;
+  // The money sheets show and write against the record as stored now; the edit sheet keeps
+  // the object it was filled from, so a quiet reload does not refill what is being typed.
+  const selectedDebt = latestRecord(d.selectedDebt, model.loadedDebts);
+  const selectedGoal = latestRecord(d.selectedSavingsGoal, model.loadedSavings);
   const userId = model.userId ?? undefined;
   // The most used sheets mount once their code is there (or once first asked for), and stay.
   const preloaded = useIdlePreload(preloadFrequentSheets);
@@ -97,11 +102,11 @@ export function DashboardDialogs({ model }: DashboardDialogsProps) {
       </Suspense>
       <AddSavingsProgressModal
         {...editor(d.isAddSavingsProgressModalOpen, d.setIsAddSavingsProgressModalOpen)}
-        goal={d.selectedSavingsGoal}
+        goal={selectedGoal}
       />
       <WithdrawSavingsModal
         {...editor(d.isWithdrawSavingsModalOpen, d.setIsWithdrawSavingsModalOpen)}
-        goal={d.selectedSavingsGoal}
+        goal={selectedGoal}
       />
       <ChangePasswordModal
         isOpen={d.isChangePasswordModalOpen}
@@ -109,13 +114,13 @@ export function DashboardDialogs({ model }: DashboardDialogsProps) {
       />
       <AddDebtPaymentModal
         {...editor(d.isAddDebtPaymentModalOpen, d.setIsAddDebtPaymentModalOpen)}
-        debt={d.selectedDebt}
+        debt={selectedDebt}
       />
       <AddDebtAdditionalModal
         {...editor(d.isAddDebtAdditionalModalOpen, d.setIsAddDebtAdditionalModalOpen)}
-        debt={d.selectedDebt}
+        debt={selectedDebt}
       />
-      <SettleDebtModal {...editor(d.isSettleDebtModalOpen, d.setIsSettleDebtModalOpen)} debt={d.selectedDebt} />
+      <SettleDebtModal {...editor(d.isSettleDebtModalOpen, d.setIsSettleDebtModalOpen)} debt={selectedDebt} />
       <Suspense fallback={null}>
         {mountQuickInput ? (
           <QuickInput onSuccess={fetchData} pockets={editorPockets} historyCategories={model.uniqueCategories} />

@@ -29,7 +29,7 @@ export const DELETE_TEXTS = {
   savingsGoal: {
     confirmTitle: "Hapus Target Tabungan?",
     confirmMessage:
-      "Apakah kamu yakin ingin menghapus target tabungan ini? Semua riwayat progres tabungan ini akan hilang secara permanen.",
+      "Apakah kamu yakin ingin menghapus target tabungan ini? Uang yang ditabung dari kantong akan dikembalikan ke kantong asalnya, dan riwayat progres tabungan ini akan hilang secara permanen.",
     logLine: "Error deleting savings goal:",
     failure: "Gagal menghapus target tabungan.",
     success: "Target tabungan berhasil dihapus.",

@@ -111,6 +111,9 @@ export function useDashboardModel({ session, isGuest, onExitGuestMode, onViewLan
     silentFetch,
     fetchData: data.fetchData,
     loadedTransactions: data.transactions,
+    // The sheets' selections are read again from these after a quiet reload.
+    loadedDebts: data.debts,
+    loadedSavings: data.savings,
     editorPockets: derived.editorPockets,
     uniqueCategories: derived.uniqueCategories,
     dialogs,

@@ -157,7 +157,7 @@ describe("generateEStatement on the phone", () => {
   it("writes the PDF as Base64 into the export folder and the cache, then offers to share it", async () => {
     const { filesystem, share } = phone(async (options) => ({ uri: `file:///cache/${String(options.path)}` }));
     const showAlert = vi.fn();
-    await generateEStatement({ profile, transactions: fixture, pockets, showAlert, targetMonth: new Date(2026, 10, 1) }, inputs);
+    await generateEStatement({ profile, transactions: fixture, pockets, movements: [], showAlert, targetMonth: new Date(2026, 10, 1) }, inputs);
     const [saved, cached] = filesystem.writeFile.mock.calls.map(([options]) => options);
     expect(saved).toMatchObject({ path: "sakuverta/E-Statement_Sakuverta_202611.pdf", directory: "DOCUMENTS", recursive: true });
     expect(saved.encoding).toBeUndefined();
@@ -186,7 +186,7 @@ describe("generateEStatement on the phone", () => {
     });
     const showAlert = vi.fn();
     vi.spyOn(console, "error").mockImplementation(() => undefined);
-    await generateEStatement({ profile, transactions: [], pockets, showAlert }, inputs);
+    await generateEStatement({ profile, transactions: [], pockets, movements: [], showAlert }, inputs);
     expect(showAlert).toHaveBeenCalledWith({
       title: "Gagal Simpan",
       message: "Terjadi kesalahan saat menyimpan file PDF: penyimpanan penuh",

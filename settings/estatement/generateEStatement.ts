@@ -4,10 +4,11 @@
 import type { jsPDF } from "jspdf";
 import { format } from "date-fns";
 import { getPhotoUrl } from "@/core/supabase";
-import type { Pocket, Profile, TransactionWithPocket } from "@/core/types";
+import type { Pocket, PocketMovement, Profile, TransactionWithPocket } from "@/core/types";
 import { isNativeApp } from "@/core/native";
 import { saveTextFile, type SaveTexts, type ShowAlert } from "@/views/shared/saveTextFile";
 import { fetchAsDataUrl } from "./fetchAsDataUrl";
+import { loadPocketMovements } from "./loadPocketMovements";
 import { renderLogoPng } from "./renderLogoPng";
 import {
   detailAmount,
@@ -21,6 +22,7 @@ import {
   printTime,
   statementColor,
   statementPeriod,
+  statementPockets,
   statementRupiah,
   type EStatementConfig,
   type Rgb,
@@ -31,6 +33,8 @@ export type GenerateEStatementArgs = {
   profile: Profile | null;
   transactions: readonly TransactionWithPocket[];
   pockets: readonly Pocket[];
+  /** The pockets' moves that are no transaction, so past balances can be worked out. */
+  movements?: readonly PocketMovement[];
   showAlert?: ShowAlert;
   targetMonth?: Date;
   customDateRange?: StatementRange | null;
@@ -84,7 +88,12 @@ export async function composeEStatement(
   const periodLabel = period.label.toUpperCase();
   const rows = periodTransactions(transactions, period);
   const totals = periodTotals(rows);
-  const balances = pockets.map((pocket) => ({ pocket, balance: historicalBalance(pocket, transactions, period.end) }));
+  const movements = args.movements ?? [];
+  // A pocket opened after the period's end had no balance then and is not listed.
+  const balances = statementPockets(pockets, period.end).map((pocket) => ({
+    pocket,
+    balance: historicalBalance(pocket, transactions, period.end, movements),
+  }));
   const closing = balances.reduce((sum, entry) => sum + entry.balance, 0);
 
   // 1. Photo: a failure leaves the statement without one.
@@ -255,7 +264,9 @@ export async function composeEStatement(
  * through `showAlert` by the saver; composing failures reach the caller.
  */
 export async function generateEStatement(args: GenerateEStatementArgs, inputs?: StatementInputs): Promise<void> {
-  const { doc, fileName } = await composeEStatement(args, inputs);
+  // The past balances need the pockets' movements; a failed read fails the statement.
+  const movements = args.movements ?? (await loadPocketMovements());
+  const { doc, fileName } = await composeEStatement({ ...args, movements }, inputs);
   if (!isNativeApp()) {
     doc.save(fileName);
     return;

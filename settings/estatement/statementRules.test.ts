@@ -14,6 +14,7 @@ import {
   printTime,
   statementColor,
   statementPeriod,
+  statementPockets,
   statementRupiah,
 } from "./statementRules";
 
@@ -126,6 +127,31 @@ describe("totals and balances as they stood", () => {
     const rows = demo.transactions as TransactionWithPocket[];
     expect(historicalBalance(source, rows, before)).toBe(source.balance + transfer!.amount + later(source.id));
     expect(historicalBalance(target, rows, before)).toBe(target.balance - transfer!.amount + later(target.id));
+  });
+
+  it.each([
+    { name: "a deposit into a goal after the end", moves: [{ pocket_id: "a", amount: -40000, created_at: "2026-12-19T03:00:00.000Z" }], a: 170000 },
+    { name: "a debt payment received after the end", moves: [{ pocket_id: "a", amount: 25000, created_at: "2026-12-21T03:00:00.000Z" }], a: 105000 },
+    { name: "a move before the end, which stands", moves: [{ pocket_id: "a", amount: -40000, created_at: "2026-12-18T03:00:00.000Z" }], a: 130000 },
+    { name: "a move of another pocket", moves: [{ pocket_id: "b", amount: -40000, created_at: "2026-12-19T03:00:00.000Z" }], a: 130000 },
+  ])("undoes the later movements as well: $name", ({ moves, a }) => {
+    expect(historicalBalance(pockets[0], list, range.end, moves)).toBe(a);
+  });
+
+  it.each([
+    { name: "opened before the end", created_at: "2026-12-01T00:00:00.000Z", listed: true },
+    { name: "opened at the end", created_at: new Date(2026, 11, 18, 23, 59, 59, 999).toISOString(), listed: true },
+    { name: "opened after the end", created_at: "2026-12-19T00:00:00.000Z", listed: false },
+  ])("lists a pocket $name: $listed", ({ created_at, listed }) => {
+    expect(statementPockets([{ id: "p", created_at }], range.end)).toHaveLength(listed ? 1 : 0);
+  });
+
+  it.each([
+    { name: "money lent", row: { type: "expense" as const, category: "debt", debt_id: null } },
+    { name: "an addition to a debt", row: { type: "income" as const, category: "Lainnya", debt_id: "d-1" } },
+  ])("leaves $name out of the income and expense", ({ row }) => {
+    const rows = [tx("2026-12-10T03:00:00.000Z", { ...row, amount: 300000 }), tx("2026-12-11T03:00:00.000Z", { type: "income", amount: 5000 })];
+    expect(periodTotals(rows)).toEqual({ income: 5000, expense: 0, net: 5000 });
   });
 
   it("writes the detail amounts with their sign", () => {

@@ -2,7 +2,8 @@
 import { endOfDay, endOfMonth, format, isSameMonth, startOfDay, startOfMonth, subMonths } from "date-fns";
 import { id } from "date-fns/locale/id";
 import { themeColorOf } from "@/core/themeColors";
-import type { Pocket, StoredEStatementConfig, TransactionWithPocket } from "@/core/types";
+import { isLoanFlow } from "@/core/loanFlow";
+import type { Pocket, PocketMovement, StoredEStatementConfig, TransactionWithPocket } from "@/core/types";
 import { formatNumberId } from "@/ui/format";
 
 export type EStatementConfig = {
@@ -103,20 +104,33 @@ export function periodTransactions(transactions: readonly TransactionWithPocket[
 
 export type PeriodTotals = { income: number; expense: number; net: number };
 
+/** Money lent, borrowed, added to a debt or paid back is neither income nor spending. */
 export function periodTotals(rows: readonly TransactionWithPocket[]): PeriodTotals {
   let income = 0;
   let expense = 0;
   for (const row of rows) {
+    if (isLoanFlow(row)) continue;
     if (row.type === "income") income += amountOf(row.amount);
     else if (row.type === "expense") expense += amountOf(row.amount);
   }
   return { income, expense, net: income - expense };
 }
 
-/** A pocket's balance as it stood at `end`: every later transaction touching it is undone. */
-export function historicalBalance(pocket: Pick<Pocket, "id" | "balance">, transactions: readonly TransactionWithPocket[], end: Date): number {
+/**
+ * A pocket's balance as it stood at `end`: every later transaction touching it is undone,
+ * and every later movement (goal deposits and withdrawals, debt payments and the like).
+ */
+export function historicalBalance(
+  pocket: Pick<Pocket, "id" | "balance">,
+  transactions: readonly TransactionWithPocket[],
+  end: Date,
+  movements: readonly Pick<PocketMovement, "pocket_id" | "amount" | "created_at">[] = [],
+): number {
   let balance = amountOf(pocket.balance);
   const endTime = end.getTime();
+  for (const move of movements) {
+    if (move.pocket_id === pocket.id && new Date(move.created_at).getTime() > endTime) balance -= amountOf(move.amount);
+  }
   for (const row of transactions) {
     if (!(timeOf(row) > endTime)) continue;
     const amount = amountOf(row.amount);
@@ -128,6 +142,11 @@ export function historicalBalance(pocket: Pick<Pocket, "id" | "balance">, transa
     }
   }
   return Number.isFinite(balance) ? balance : 0;
+}
+
+/** The pockets a statement lists: those that already existed at the period's end. */
+export function statementPockets<P extends Pick<Pocket, "created_at">>(pockets: readonly P[], end: Date): P[] {
+  return pockets.filter((pocket) => !(new Date(pocket.created_at).getTime() > end.getTime()));
 }
 
 /** "Rp " and Indonesian grouping; a deficit keeps its sign after "Rp " ("Rp -50.000"). */

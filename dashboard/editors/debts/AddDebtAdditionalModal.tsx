@@ -2,7 +2,7 @@
 
 import { useId, useRef, useState, type FormEvent } from "react";
 import type { AddDebtAdditionalModalProps } from "@/core/contracts/screens";
-import { addToDebt } from "@/core/records/debtWrites";
+import { addToDebt } from "@/core/records/moneyWrites";
 import { TEXT_LIMITS } from "@/core/textLimits";
 import { useAlert } from "@/shell/AlertProvider";
 import { useRecordWrite } from "@/shell/useRecordWrite";
@@ -12,21 +12,24 @@ import { formatNumberId } from "@/ui/format";
 import { LengthCounter } from "@/ui/LengthCounter";
 import { DebtFigure } from "./DebtFigure";
 import { DebtSummaryCard } from "./DebtSummaryCard";
-import { additionDescription, additionPlan, additionSuccess, amountOf } from "./debtRules";
+import { additionDescription, additionSuccess } from "./debtRules";
 import { FIELD_LABEL, SUBMIT_BUTTON, TEXT_FIELD, tintOf } from "./debtSheetStyles";
 import { PAYMENT_TEXTS as T, paymentWords, SUBMITTING_PAYMENT } from "./debtTexts";
 import { PaymentPocketSelect } from "./PaymentPocketSelect";
 import { usePresetPocket } from "./usePresetPocket";
+import { failureOrStale, reloadWhenStale } from "../staleWrite";
+import { useRecordDraft } from "../useRecordDraft";
 
 /**
- * Raises what is owed. Through a pocket the money that came in (borrowed more) or went out
- * (lent more) is recorded as a transaction linked to the record, and the total rises too.
+ * Raises what is owed, in one backend call. Through a pocket the money that came in
+ * (borrowed more) or went out (lent more) is recorded as a transaction linked to the
+ * record, which raises the total; without one the total rises as a note.
  */
 export function AddDebtAdditionalModal({ isOpen, onClose, onSuccess, pockets, debt }: AddDebtAdditionalModalProps) {
   const runRecordWrite = useRecordWrite();
   const { showAlert } = useAlert();
   const noteId = useId();
-  const [amountText, setAmountText] = useState("");
+  const [amountText, setAmountText] = useRecordDraft(debt?.id ?? null);
   const [note, setNote] = useState("");
   const [pocketId, setPocketId] = usePresetPocket(isOpen, debt, pockets);
   const [saving, setSaving] = useState(false);
@@ -48,20 +51,13 @@ export function AddDebtAdditionalModal({ isOpen, onClose, onSuccess, pockets, de
     }
     savingRef.current = true;
     setSaving(true);
-    const plan = additionPlan(current, addition, note, pocketId, new Date());
     try {
       await runRecordWrite(
-        () =>
-          addToDebt({
-            debtId: current.id,
-            previousAmount: amountOf(current.amount),
-            amount: plan.amount,
-            transaction: plan.transaction,
-          }),
+        reloadWhenStale(() => addToDebt(current.id, addition, pocketId, additionDescription(current, note)), onSuccess),
         {
           logLine: "Error adding additional debt:",
           failureTitle: T.failureTitle,
-          failureMessage: T.additionFailure,
+          failureMessage: failureOrStale(T.additionFailure),
           successTitle: T.additionTitle,
           successMessage: additionSuccess(current, addition),
         },

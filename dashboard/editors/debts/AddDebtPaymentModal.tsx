@@ -2,7 +2,7 @@
 
 import { useRef, useState, type FormEvent } from "react";
 import type { AddDebtPaymentModalProps } from "@/core/contracts/screens";
-import { updateDebt } from "@/core/records/recordWrites";
+import { payDebt } from "@/core/records/moneyWrites";
 import { createNotification } from "@/core/supabase";
 import { useRecordWrite } from "@/shell/useRecordWrite";
 import { AmountInput } from "@/ui/AmountInput";
@@ -10,16 +10,21 @@ import { EditorSheet } from "@/ui/EditorSheet";
 import { formatNumberId } from "@/ui/format";
 import { DebtFigure } from "./DebtFigure";
 import { DebtSummaryCard } from "./DebtSummaryCard";
-import { paymentPlan, paymentSuccess, remainderOf, settledNotificationMessage } from "./debtRules";
+import { paymentSuccess, paymentToSend, remainderOf, settledNotificationMessage } from "./debtRules";
 import { SUBMIT_BUTTON, tintOf } from "./debtSheetStyles";
 import { PAYMENT_TEXTS as T, paymentWords, SUBMITTING_PAYMENT } from "./debtTexts";
 import { PaymentPocketSelect } from "./PaymentPocketSelect";
 import { usePresetPocket } from "./usePresetPocket";
+import { failureOrStale, reloadWhenStale } from "../staleWrite";
+import { useRecordDraft } from "../useRecordDraft";
 
-/** Records a part or the rest of a payment; a named pocket is moved by the backend's rule. */
+/**
+ * Records a part or the rest of a payment; a named pocket is moved by the backend's rule.
+ * The typed amount belongs to the record it was typed for and is cut to what is left.
+ */
 export function AddDebtPaymentModal({ isOpen, onClose, onSuccess, pockets, debt }: AddDebtPaymentModalProps) {
   const runRecordWrite = useRecordWrite();
-  const [amountText, setAmountText] = useState("");
+  const [amountText, setAmountText] = useRecordDraft(debt?.id ?? null);
   const [pocketId, setPocketId] = usePresetPocket(isOpen, debt, pockets);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
@@ -28,7 +33,7 @@ export function AddDebtPaymentModal({ isOpen, onClose, onSuccess, pockets, debt 
 
   const words = paymentWords(debt.type);
   const remainder = remainderOf(debt);
-  const payment = amountText === "" ? 0 : Number(amountText);
+  const payment = paymentToSend(debt, amountText === "" ? 0 : Number(amountText));
   const current = debt;
 
   async function submit(event: FormEvent) {
@@ -36,12 +41,12 @@ export function AddDebtPaymentModal({ isOpen, onClose, onSuccess, pockets, debt 
     if (savingRef.current || payment <= 0) return;
     savingRef.current = true;
     setSaving(true);
-    const plan = paymentPlan(current, payment, pocketId);
+    const pay = reloadWhenStale(() => payDebt(current.id, payment, pocketId), onSuccess);
     try {
       await runRecordWrite(
         async () => {
-          const result = await updateDebt(current.id, plan.changes);
-          if (!result.error && plan.settled) {
+          const result = await pay();
+          if (!result.error && result.data === true) {
             await createNotification(T.settledNotificationTitle, settledNotificationMessage(current), "success");
           }
           return result;
@@ -49,9 +54,10 @@ export function AddDebtPaymentModal({ isOpen, onClose, onSuccess, pockets, debt 
         {
           logLine: "Error adding debt payment:",
           failureTitle: T.failureTitle,
-          failureMessage: T.paymentFailure,
-          successTitle: plan.settled ? T.paymentSettledTitle : T.paymentTitle,
-          successMessage: paymentSuccess(current, payment, plan.settled),
+          failureMessage: failureOrStale(T.paymentFailure),
+          // The backend answers whether the payment settled the record as it is stored now.
+          successTitle: (answer) => (answer === true ? T.paymentSettledTitle : T.paymentTitle),
+          successMessage: (answer) => paymentSuccess(current, payment, answer === true),
         },
         {
           onSuccess: () => {

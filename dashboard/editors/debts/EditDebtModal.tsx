@@ -62,7 +62,7 @@ export function EditDebtModal({ isOpen, onClose, onSuccess, onDelete, pockets, d
     setSaving(true);
     try {
       await runRecordWrite(
-        () => updateDebt(debt.id, debtEditChanges({ personName, amount, pocketId, type, description, dueDate })),
+        () => updateDebt(debt.id, debtEditChanges({ personName, amount, pocketId, type, description, dueDate }, debt)),
         {
           logLine: "Error updating debt:",
           failureTitle: T.failureTitle,

@@ -4,7 +4,7 @@ import { MotionGlobalConfig } from "motion/react";
 import { loadSandbox } from "@/core/demoData";
 import { AlertProvider } from "@/shell/AlertProvider";
 import { SettleDebtModal } from "./SettleDebtModal";
-import { balanceOf, BUDI, breakDebts, freshGuestSandbox, POCKETS, storedDebt } from "./sheetTestKit";
+import { balanceOf, BUDI, breakDebts, freshGuestSandbox, POCKETS, storeDebt, storedDebt } from "./sheetTestKit";
 
 function setup() {
   const onSuccess = vi.fn();
@@ -27,7 +27,8 @@ afterEach(() => {
 });
 
 describe("SettleDebtModal", () => {
-  it("settles the whole total into the chosen pocket and says so twice", async () => {
+  it("settles the remainder shown into the chosen pocket and says so twice", async () => {
+    storeDebt({ ...BUDI, paid_amount: 30000 });
     const { user, onSuccess } = setup();
     expect(screen.getByText("Rp 70.000")).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Konfirmasi Pelunasan" }));
@@ -35,10 +36,22 @@ describe("SettleDebtModal", () => {
     const alert = await screen.findByRole("alertdialog", { name: "Pelunasan Berhasil!" });
     expect(within(alert).getByText("Piutang dari Budi (Teman Kost) telah lunas.")).toBeInTheDocument();
     expect(storedDebt(BUDI.id)).toMatchObject({ paid_amount: 100000, is_paid: true, payment_pocket_id: "demo-pocket-2" });
-    // The stored record had nothing paid yet, so the whole total comes in.
-    expect(balanceOf("demo-pocket-2")).toBe(1250000 + 100000);
+    expect(balanceOf("demo-pocket-2")).toBe(1250000 + 70000);
     expect(loadSandbox().notifications[0]).toMatchObject({ title: "Hutang Lunas", message: "Piutang dari Budi (Teman Kost) telah terlunasi." });
     expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it("refuses a remainder that changed elsewhere, moves nothing and reloads quietly", async () => {
+    // The sheet shows 70.000 left; the stored record has nothing paid.
+    const { user, onSuccess } = setup();
+    await user.click(screen.getByRole("button", { name: "Konfirmasi Pelunasan" }));
+
+    const alert = await screen.findByRole("alertdialog", { name: "Gagal" });
+    expect(within(alert).getByText(/sudah berubah di tab atau perangkat lain/)).toBeInTheDocument();
+    expect(storedDebt(BUDI.id)).toMatchObject({ paid_amount: 0, is_paid: false });
+    expect(balanceOf("demo-pocket-2")).toBe(1250000);
+    expect(onSuccess).toHaveBeenCalledWith(true);
+    expect(loadSandbox().notifications.map((n) => n.title)).not.toContain("Hutang Lunas");
   });
 
   it("reports a failed settlement and raises no notification", async () => {

@@ -2,17 +2,18 @@
 
 import { useRef, useState, type FormEvent } from "react";
 import type { SettleDebtModalProps } from "@/core/contracts/screens";
-import { updateDebt } from "@/core/records/recordWrites";
+import { settleDebt } from "@/core/records/moneyWrites";
 import { createNotification } from "@/core/supabase";
 import { useRecordWrite } from "@/shell/useRecordWrite";
 import { EditorSheet } from "@/ui/EditorSheet";
 import { formatNumberId } from "@/ui/format";
 import { DebtSummaryCard } from "./DebtSummaryCard";
-import { remainderOf, settledNotificationMessage, settlementChanges, settlementSuccess } from "./debtRules";
+import { remainderOf, settledNotificationMessage, settlementSuccess } from "./debtRules";
 import { SUBMIT_BUTTON, tintOf } from "./debtSheetStyles";
 import { PAYMENT_TEXTS as T, paymentWords, SUBMITTING_PAYMENT } from "./debtTexts";
 import { PaymentPocketSelect } from "./PaymentPocketSelect";
 import { usePresetPocket } from "./usePresetPocket";
+import { failureOrStale, reloadWhenStale } from "../staleWrite";
 
 /** Settles the rest in one step; a named pocket is moved by what was still open. */
 export function SettleDebtModal({ isOpen, onClose, onSuccess, pockets, debt }: SettleDebtModalProps) {
@@ -35,7 +36,8 @@ export function SettleDebtModal({ isOpen, onClose, onSuccess, pockets, debt }: S
     try {
       await runRecordWrite(
         async () => {
-          const result = await updateDebt(current.id, settlementChanges(current, pocketId));
+          // Refused when the remainder shown is no longer the stored one.
+          const result = await reloadWhenStale(() => settleDebt(current.id, remainderOf(current), pocketId), onSuccess)();
           if (!result.error) {
             await createNotification(T.settledNotificationTitle, settledNotificationMessage(current), "success");
           }
@@ -44,7 +46,7 @@ export function SettleDebtModal({ isOpen, onClose, onSuccess, pockets, debt }: S
         {
           logLine: "Error settling debt:",
           failureTitle: T.failureTitle,
-          failureMessage: T.settlementFailure,
+          failureMessage: failureOrStale(T.settlementFailure),
           successTitle: T.settlementTitleDone,
           successMessage: settlementSuccess(current),
         },

@@ -1,17 +1,16 @@
 import { describe, expect, it } from "vitest";
 import type { Debt } from "@/core/types";
 import {
-  additionPlan,
+  additionDescription,
   amountBelowPaidMessage,
   debtEditChanges,
   debtFormOf,
   editAmountFromText,
   largeDebtWarning,
   newDebtRow,
-  paymentPlan,
+  paymentToSend,
   presetPocketId,
   settledNotificationMessage,
-  settlementChanges,
   type DebtForm,
 } from "./debtRules";
 
@@ -50,6 +49,14 @@ describe("the rows the create and edit sheets write", () => {
     const changes = debtEditChanges({ ...FORM, pocketId: "p-1", dueDate: "2026-09-01" });
     expect(Object.keys(changes).sort()).toEqual(["amount", "description", "due_date", "person_name", "pocket_id", "type"]);
     expect(changes).toMatchObject({ pocket_id: "p-1", due_date: "2026-09-01" });
+  });
+
+  it.each([
+    { name: "changed from the loaded one is sent", amount: 60000, sent: true },
+    { name: "left as loaded is not sent, so an addition made elsewhere stays", amount: 50000, sent: false },
+  ])("an amount $name", ({ amount, sent }) => {
+    const changes = debtEditChanges({ ...FORM, amount }, { amount: 50000 });
+    expect("amount" in changes).toBe(sent);
   });
 
   it("fills the edit form from a record, cutting a timestamp due date to its day", () => {
@@ -109,18 +116,14 @@ describe("an edit below what was paid", () => {
 
 describe("payments and settlements", () => {
   it.each([
-    { paid: 0, payment: 40000, expected: { paid_amount: 40000, is_paid: false } },
-    { paid: 40000, payment: 60000, expected: { paid_amount: 100000, is_paid: true } },
-    { paid: null, payment: 100000, expected: { paid_amount: 100000, is_paid: true } },
-  ])("paying $payment after $paid", ({ paid, payment, expected }) => {
-    const plan = paymentPlan({ amount: 100000, paid_amount: paid as number }, payment, "p-1");
-    expect(plan.changes).toEqual({ ...expected, payment_pocket_id: "p-1" });
-    expect(plan.settled).toBe(expected.is_paid);
-  });
-
-  it("a payment or settlement without a pocket names none", () => {
-    expect(paymentPlan(DEBT, 1000, "").changes.payment_pocket_id).toBeNull();
-    expect(settlementChanges(DEBT, "")).toEqual({ paid_amount: 100000, is_paid: true, payment_pocket_id: null });
+    { name: "a payment within the remainder", amount: 200000, paid: 0, typed: 150000, sent: 150000 },
+    { name: "a payment typed for a larger record", amount: 10000, paid: 0, typed: 150000, sent: 10000 },
+    { name: "a payment of exactly the remainder", amount: 100000, paid: 40000, typed: 60000, sent: 60000 },
+    { name: "a record with nothing left", amount: 100000, paid: 100000, typed: 5000, sent: 0 },
+    { name: "an overpaid record", amount: 100000, paid: 120000, typed: 5000, sent: 0 },
+    { name: "a record without a paid amount", amount: 100000, paid: null, typed: 100001, sent: 100000 },
+  ])("sends $name cut to what is left", ({ amount, paid, typed, sent }) => {
+    expect(paymentToSend({ amount, paid_amount: paid as number }, typed)).toBe(sent);
   });
 
   it.each([
@@ -139,32 +142,12 @@ describe("payments and settlements", () => {
 });
 
 describe("additions", () => {
-  const now = new Date("2026-08-10T05:00:00.000Z");
-
-  it("without a pocket only raises the total and drops the note", () => {
-    expect(additionPlan(DEBT, 25000, "lagi", "", now)).toEqual({ amount: 125000, transaction: null });
-  });
-
   it.each([
-    { type: "debt" as const, txType: "income", description: "Tambahan Hutang dari Budi (Teman Kost): makan" },
-    { type: "credit" as const, txType: "expense", description: "Tambahan Piutang ke Budi (Teman Kost): makan" },
-  ])("a $type through a pocket raises the total and records a linked $txType", ({ type, txType, description }) => {
-    expect(additionPlan({ ...DEBT, type }, 25000, "makan", "p-1", now)).toEqual({
-      amount: 125000,
-      transaction: {
-        user_id: "u-1",
-        pocket_id: "p-1",
-        amount: 25000,
-        type: txType,
-        category: "debt",
-        description,
-        debt_id: "d-1",
-        date: "2026-08-10T05:00:00.000Z",
-      },
-    });
-  });
-
-  it("keeps a note of blanks as typed", () => {
-    expect(additionPlan(DEBT, 1, "  ", "p-1", now).transaction?.description).toBe("Tambahan Piutang ke Budi (Teman Kost):   ");
+    { type: "debt" as const, note: "makan", description: "Tambahan Hutang dari Budi (Teman Kost): makan" },
+    { type: "credit" as const, note: "makan", description: "Tambahan Piutang ke Budi (Teman Kost): makan" },
+    { type: "credit" as const, note: "", description: "Tambahan Piutang ke Budi (Teman Kost)" },
+    { type: "credit" as const, note: "  ", description: "Tambahan Piutang ke Budi (Teman Kost):   " },
+  ])("describes a $type addition with the note '$note'", ({ type, note, description }) => {
+    expect(additionDescription({ ...DEBT, type }, note)).toBe(description);
   });
 });

@@ -1,7 +1,7 @@
 // The rules of the debt sheets as plain functions: which rows they write, which texts
 // they show, when a notification is due.
 import type { Debt, DebtType, Pocket } from "@/core/types";
-import type { NewDebt, NewTransaction } from "@/core/records/recordWrites";
+import type { NewDebt } from "@/core/records/recordWrites";
 import { formatNumberId, parseDigits } from "@/ui/format";
 import { debtKindWord, paymentWords } from "./debtTexts";
 
@@ -42,11 +42,16 @@ export function newDebtRow(form: DebtForm): NewDebt {
   };
 }
 
-/** An edit writes these fields only; what was paid and the paid flag are never sent. */
-export function debtEditChanges(form: DebtForm): Partial<Debt> {
+/**
+ * An edit writes these fields only; what was paid and the paid flag are never sent. The
+ * amount is sent only when the user changed it from the loaded one, so an addition made
+ * elsewhere since the sheet was filled is not written back over.
+ */
+export function debtEditChanges(form: DebtForm, loaded?: Pick<Debt, "amount">): Partial<Debt> {
+  const amountChanged = loaded === undefined || amountOf(loaded.amount) !== form.amount;
   return {
     person_name: form.personName,
-    amount: form.amount,
+    ...(amountChanged ? { amount: form.amount } : {}),
     pocket_id: form.pocketId === "" ? null : form.pocketId,
     type: form.type,
     description: form.description,
@@ -99,25 +104,13 @@ export function presetPocketId(debt: Pick<Debt, "pocket_id">, pockets: readonly 
   return id !== "" && pockets.some((pocket) => pocket.id === id) ? id : "";
 }
 
-export type PaymentPlan = {
-  changes: Pick<Debt, "paid_amount" | "is_paid" | "payment_pocket_id">;
-  settled: boolean;
-};
-
-export function paymentPlan(debt: Pick<Debt, "amount" | "paid_amount">, payment: number, pocketId: string): PaymentPlan {
-  const paid = amountOf(debt.paid_amount) + payment;
-  const settled = paid >= amountOf(debt.amount);
-  return {
-    changes: { paid_amount: paid, is_paid: settled, payment_pocket_id: pocketId === "" ? null : pocketId },
-    settled,
-  };
-}
-
-export function settlementChanges(
-  debt: Pick<Debt, "amount">,
-  pocketId: string,
-): Pick<Debt, "paid_amount" | "is_paid" | "payment_pocket_id"> {
-  return { paid_amount: amountOf(debt.amount), is_paid: true, payment_pocket_id: pocketId === "" ? null : pocketId };
+/**
+ * The payment a sheet sends: what was typed, cut to what is left of the record as loaded
+ * now. The field cuts while typing too; this holds at submit when the record changed
+ * since (a quiet reload, another record) or the field was filled another way.
+ */
+export function paymentToSend(debt: Pick<Debt, "amount" | "paid_amount">, typed: number): number {
+  return Math.max(0, Math.min(typed, remainderOf(debt)));
 }
 
 /** "Hutang ke Budi telah terlunasi." / "Piutang dari Budi telah terlunasi." */
@@ -139,35 +132,6 @@ export function additionDescription(debt: Pick<Debt, "type" | "person_name">, no
   const base =
     debt.type === "debt" ? `Tambahan Hutang dari ${debt.person_name}` : `Tambahan Piutang ke ${debt.person_name}`;
   return note === "" ? base : `${base}: ${note}`;
-}
-
-/**
- * An addition raises the total by the amount; through a pocket it also records the money
- * that came in (borrowed more) or went out (lent more) as a transaction linked to the
- * record, which moves the pocket by the balance rule.
- */
-export function additionPlan(
-  debt: Pick<Debt, "id" | "user_id" | "type" | "person_name" | "amount">,
-  addition: number,
-  note: string,
-  pocketId: string,
-  now: Date,
-): { amount: number; transaction: NewTransaction | null } {
-  const amount = amountOf(debt.amount) + addition;
-  if (pocketId === "") return { amount, transaction: null };
-  return {
-    amount,
-    transaction: {
-      user_id: debt.user_id,
-      pocket_id: pocketId,
-      amount: addition,
-      type: debt.type === "debt" ? "income" : "expense",
-      category: "debt",
-      description: additionDescription(debt, note),
-      debt_id: debt.id,
-      date: now.toISOString(),
-    },
-  };
 }
 
 export function additionSuccess(debt: Pick<Debt, "type">, addition: number): string {

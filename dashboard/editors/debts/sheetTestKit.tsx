@@ -23,6 +23,13 @@ export const storedDebt = (id: string): Debt | undefined => loadSandbox().debts.
 export const balanceOf = (id: string) => loadSandbox().pockets.find((pocket) => pocket.id === id)!.balance;
 export const notificationTitles = () => loadSandbox().notifications.map((notification) => notification.title);
 
+/** Stores a record as another tab would have left it. */
+export function storeDebt(debt: Debt) {
+  const set = loadSandbox();
+  set.debts = set.debts.map((row) => (row.id === debt.id ? debt : row));
+  saveSandbox(set);
+}
+
 /** A stored set without its debts makes the sandbox refuse every debt write. */
 export function breakDebts() {
   const set = loadSandbox() as unknown as Record<string, unknown>;

@@ -7,14 +7,15 @@ import { presetPocketId } from "./debtRules";
 /**
  * The pocket choice of a payment sheet: set to the record's own pocket (while it is still
  * offered) each time the sheet opens and whenever another record arrives while it is open.
- * A reloaded pocket list alone keeps the choice.
+ * A reloaded pocket list, or the same record reloaded, keeps the choice.
  */
 export function usePresetPocket(isOpen: boolean, debt: Debt | null, pockets: Pocket[]) {
   const [pocketId, setPocketId] = useState("");
-  const [presetFor, setPresetFor] = useState<{ isOpen: boolean; debt: Debt | null }>({ isOpen: false, debt: null });
-  if (presetFor.isOpen !== isOpen || presetFor.debt !== debt) {
+  const debtId = debt?.id ?? null;
+  const [presetFor, setPresetFor] = useState<{ isOpen: boolean; debtId: string | null }>({ isOpen: false, debtId: null });
+  if (presetFor.isOpen !== isOpen || presetFor.debtId !== debtId) {
     // Adjusted while rendering, so the sheet never shows the previous choice for a frame.
-    setPresetFor({ isOpen, debt });
+    setPresetFor({ isOpen, debtId });
     if (isOpen && debt) setPocketId(presetPocketId(debt, pockets));
   }
   return [pocketId, setPocketId] as const;

@@ -3,20 +3,20 @@
 import { PiggyBank } from "lucide-react";
 import { useRef, useState, type FormEvent } from "react";
 import type { AddSavingsProgressModalProps } from "@/core/contracts/screens";
-import { updateSavingsGoal } from "@/core/records/recordWrites";
+import { completeSavingsGoal, depositToSavingsGoal } from "@/core/records/moneyWrites";
 import { useRecordWrite } from "@/shell/useRecordWrite";
 import { useAlert } from "@/shell/AlertProvider";
 import { AmountInput } from "@/ui/AmountInput";
 import { EditorSheet } from "@/ui/EditorSheet";
 import { formatNumberId } from "@/ui/format";
 import { SUBMIT_BUTTON } from "../formStyles";
+import { failureOrStale, reloadWhenStale } from "../staleWrite";
+import { useRecordDraft } from "../useRecordDraft";
 import { GoalSummaryCard } from "./GoalSummaryCard";
 import {
   amountFromText,
   completedMessage,
-  completeUpdate,
   depositedMessage,
-  depositUpdate,
   remainingAmount,
   SAVINGS_EDITOR_TEXTS as T,
   textFromAmount,
@@ -27,7 +27,7 @@ import { SavingsPocketChoice } from "./SavingsPocketChoice";
 export function AddSavingsProgressModal({ isOpen, onClose, goal, pockets, onSuccess }: AddSavingsProgressModalProps) {
   const runRecordWrite = useRecordWrite();
   const { showConfirm } = useAlert();
-  const [amountText, setAmountText] = useState("");
+  const [amountText, setAmountText] = useRecordDraft(goal?.id ?? null);
   const [pocketId, setPocketId] = useState("");
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
@@ -55,11 +55,11 @@ export function AddSavingsProgressModal({ isOpen, onClose, goal, pockets, onSucc
     const amount = amountFromText(amountText);
     void run(() =>
       runRecordWrite(
-        () => updateSavingsGoal(goal.id, depositUpdate(goal, amount, pocketId)),
+        reloadWhenStale(() => depositToSavingsGoal(goal.id, amount, pocketId), onSuccess),
         {
           logLine: "Error adding savings progress:",
           failureTitle: T.failureTitle,
-          failureMessage: T.depositFailure,
+          failureMessage: failureOrStale(T.depositFailure),
           successTitle: T.depositSuccessTitle,
           successMessage: depositedMessage(goal.name, amount),
         },
@@ -85,11 +85,11 @@ export function AddSavingsProgressModal({ isOpen, onClose, goal, pockets, onSucc
       onConfirm: () =>
         run(() =>
           runRecordWrite(
-            () => updateSavingsGoal(goal.id, completeUpdate(goal)),
+            reloadWhenStale(() => completeSavingsGoal(goal.id), onSuccess),
             {
               logLine: "Error completing goal:",
               failureTitle: T.failureTitle,
-              failureMessage: T.completeFailure,
+              failureMessage: failureOrStale(T.completeFailure),
               successTitle: T.completeSuccessTitle,
               successMessage: completedMessage(goal.name),
             },

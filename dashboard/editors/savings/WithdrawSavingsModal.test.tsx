@@ -65,4 +65,20 @@ describe("WithdrawSavingsModal", () => {
     expect(amountField()).toHaveValue("100.000");
     await waitFor(() => expect(onSuccess).not.toHaveBeenCalled());
   });
+
+  it("refuses a withdrawal above what another tab left saved, and keeps the sheet as typed", async () => {
+    const set = loadSandbox();
+    set.savings = set.savings.map((goal) => (goal.id === LAPTOP.id ? { ...goal, current_amount: 100000 } : goal));
+    saveSandbox(set);
+    const { user, onSuccess } = setup();
+    await user.type(amountField(), "500000");
+    await choose(user, "Pindahkan ke Kantong (Opsional)", "Jajan & Kopi");
+    await user.click(screen.getByRole("button", { name: "Tarik Sekarang" }));
+
+    expect(await screen.findByRole("alertdialog", { name: "Gagal" })).toHaveTextContent("sudah berubah di tab atau perangkat lain");
+    expect(storedGoal(LAPTOP.id)?.current_amount).toBe(100000);
+    expect(storedPocket(KOPI.id).balance).toBe(KOPI.balance);
+    expect(onSuccess).toHaveBeenCalledWith(true);
+    expect(amountField()).toHaveValue("500.000");
+  });
 });

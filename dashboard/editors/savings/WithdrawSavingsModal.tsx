@@ -3,13 +3,15 @@
 import { ArrowDownToLine } from "lucide-react";
 import { useRef, useState, type FormEvent } from "react";
 import type { WithdrawSavingsModalProps } from "@/core/contracts/screens";
-import { updateSavingsGoal } from "@/core/records/recordWrites";
+import { withdrawFromSavingsGoal } from "@/core/records/moneyWrites";
 import { useRecordWrite } from "@/shell/useRecordWrite";
 import { useAlert } from "@/shell/AlertProvider";
 import { AmountInput } from "@/ui/AmountInput";
 import { EditorSheet } from "@/ui/EditorSheet";
 import { formatNumberId } from "@/ui/format";
 import { SUBMIT_BUTTON } from "../formStyles";
+import { failureOrStale, reloadWhenStale } from "../staleWrite";
+import { useRecordDraft } from "../useRecordDraft";
 import { GoalSummaryCard } from "./GoalSummaryCard";
 import {
   amountFromText,
@@ -18,7 +20,6 @@ import {
   withdrawCeiling,
   withdrawnMessage,
   withdrawProblem,
-  withdrawUpdate,
 } from "./savingsForm";
 import { SavingsPocketChoice } from "./SavingsPocketChoice";
 
@@ -26,7 +27,7 @@ import { SavingsPocketChoice } from "./SavingsPocketChoice";
 export function WithdrawSavingsModal({ isOpen, onClose, goal, pockets, onSuccess }: WithdrawSavingsModalProps) {
   const runRecordWrite = useRecordWrite();
   const { showAlert } = useAlert();
-  const [amountText, setAmountText] = useState("");
+  const [amountText, setAmountText] = useRecordDraft(goal?.id ?? null);
   const [pocketId, setPocketId] = useState("");
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
@@ -44,11 +45,11 @@ export function WithdrawSavingsModal({ isOpen, onClose, goal, pockets, onSuccess
     setSaving(true);
     try {
       await runRecordWrite(
-        () => updateSavingsGoal(goal.id, withdrawUpdate(goal, amount, pocketId)),
+        reloadWhenStale(() => withdrawFromSavingsGoal(goal.id, amount, pocketId), onSuccess),
         {
           logLine: "Error withdrawing savings:",
           failureTitle: T.failureTitle,
-          failureMessage: T.withdrawFailure,
+          failureMessage: failureOrStale(T.withdrawFailure),
           successTitle: T.withdrawSuccessTitle,
           successMessage: withdrawnMessage(amount),
         },

@@ -1,14 +1,11 @@
 import { describe, expect, it } from "vitest";
 import {
   EMPTY_NEW_GOAL,
-  completeUpdate,
-  depositUpdate,
   depositedMessage,
   newGoalRow,
   remainingAmount,
   withdrawCeiling,
   withdrawProblem,
-  withdrawUpdate,
   withdrawnMessage,
 } from "./savingsForm";
 
@@ -31,24 +28,9 @@ describe("newGoalRow", () => {
   });
 });
 
-describe("deposit and completion", () => {
-  it.each([
-    { name: "from a pocket", pocket: "p1", sent: { current_amount: 9_000_000, payment_pocket_id: "p1" } },
-    { name: "as a note only", pocket: "", sent: { current_amount: 9_000_000, payment_pocket_id: null } },
-  ])("a deposit $name adds to the saved amount and names the pocket", ({ pocket, sent }) => {
-    expect(depositUpdate(laptop, 500_000, pocket)).toEqual(sent);
-  });
-
-  it("a deposit may go beyond the target, and Sisa then turns negative", () => {
-    const after = { ...laptop, ...depositUpdate(laptop, 4_000_000, "") };
-    expect(remainingAmount(after)).toBe(-500_000);
-  });
-
-  it.each([
-    { name: "below the target", goal: laptop },
-    { name: "beyond the target", goal: { ...laptop, current_amount: 13_000_000 } },
-  ])("completing $name sets exactly the target and names no pocket", ({ goal }) => {
-    expect(completeUpdate(goal)).toEqual({ current_amount: 12_000_000 });
+describe("deposit", () => {
+  it("a goal saved beyond its target shows a negative Sisa", () => {
+    expect(remainingAmount({ ...laptop, current_amount: 12_500_000 })).toBe(-500_000);
   });
 
   it("says the deposit with grouped digits", () => {
@@ -70,8 +52,7 @@ describe("withdrawal", () => {
     expect(withdrawProblem(laptop, amount)).toBeNull();
   });
 
-  it("withdrawing everything leaves 0 and names the pocket that gets it", () => {
-    expect(withdrawUpdate(laptop, 8_500_000, "p2")).toEqual({ current_amount: 0, payment_pocket_id: "p2" });
+  it("says the withdrawal with grouped digits", () => {
     expect(withdrawnMessage(8_500_000)).toBe("Rp 8.500.000 telah dipindahkan ke kantong.");
   });
 

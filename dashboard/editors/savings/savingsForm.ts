@@ -1,6 +1,7 @@
-// The rules of the savings editors: what a new goal stores and what a deposit, a
-// completion and a withdrawal send. A named pocket gives or takes the money (the backend
-// and the guest sandbox move it); without one the change is a note only.
+// The rules of the savings editors: what a new goal stores, when a withdrawal is refused,
+// and the sheets' texts. A deposit, a withdrawal and a completion send only the change
+// (core/records/moneyWrites.ts); a named pocket gives or takes the money (the backend and
+// the guest sandbox move it), without one the change is a note only.
 import type { SavingsGoal } from "@/core/types";
 import { formatNumberId } from "@/ui/format";
 
@@ -107,17 +108,6 @@ export function newGoalRow(form: NewGoalForm): NewGoalRow {
 }
 
 type GoalAmounts = Pick<SavingsGoal, "current_amount" | "target_amount">;
-type MoneyUpdate = Pick<SavingsGoal, "current_amount" | "payment_pocket_id">;
-
-/** A deposit always names its pocket (or null), so the pocket follows the change. */
-export function depositUpdate(goal: GoalAmounts, amount: number, pocketId: string): MoneyUpdate {
-  return { current_amount: amountOf(goal.current_amount) + amount, payment_pocket_id: pocketId === "" ? null : pocketId };
-}
-
-/** Completing sets the target and names no pocket: no money moves. */
-export function completeUpdate(goal: GoalAmounts): Pick<SavingsGoal, "current_amount"> {
-  return { current_amount: amountOf(goal.target_amount) };
-}
 
 export type AmountProblem = { title: string; message: string; type: "info" | "error" };
 
@@ -125,10 +115,6 @@ export function withdrawProblem(goal: GoalAmounts, amount: number): AmountProble
   if (!(amount > 0)) return { title: T.wrongAmountTitle, message: T.wrongAmountMessage, type: "info" };
   if (amount > amountOf(goal.current_amount)) return { title: T.shortTitle, message: T.shortMessage, type: "error" };
   return null;
-}
-
-export function withdrawUpdate(goal: GoalAmounts, amount: number, pocketId: string): MoneyUpdate {
-  return { current_amount: amountOf(goal.current_amount) - amount, payment_pocket_id: pocketId === "" ? null : pocketId };
 }
 
 /** The deposit card's "Sisa": negative once a goal is saved beyond its target. */
