@@ -3,7 +3,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join, resolve } from "node:path";
-import type { PGlite } from "@electric-sql/pglite";
+import type { SqlDatabase } from "./db/sqlDatabase";
 import { createAuthService, type AuthService } from "./auth/handler";
 import { createGoogleIssuer, type GoogleIssuer } from "./auth/googleIssuer";
 import { createOutbox, type Outbox } from "./auth/outbox";
@@ -68,7 +68,7 @@ export type RunningServer = {
   aiApiKey: string;
   outbox: Outbox;
   google: GoogleIssuer;
-  db: PGlite;
+  db: SqlDatabase;
   close: () => Promise<void>;
 };
 
@@ -86,7 +86,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const log = options.log ?? ((line: string) => console.log(line));
   const dataDir = resolve(options.dataDir);
   const lock: DataDirLock = acquireDataDirLock(dataDir);
-  let db: PGlite | null = null;
+  let db: SqlDatabase | null = null;
   try {
     const secrets = loadOrCreateSecrets(dataDir);
     db = await openDatabase({ dataDir: join(dataDir, "db") });
@@ -101,7 +101,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
 type Secrets = ReturnType<typeof loadOrCreateSecrets>;
 
-function authFor(options: ServerOptions, host: string, publicUrl: string, db: PGlite, secrets: Secrets, outbox: Outbox, google: GoogleIssuer): AuthService {
+function authFor(options: ServerOptions, host: string, publicUrl: string, db: SqlDatabase, secrets: Secrets, outbox: Outbox, google: GoogleIssuer): AuthService {
   const siteUrl = options.siteUrl ?? `${publicUrl}/`;
   const allowedOrigins = new Set<string>([
     ...loopbackVariants(publicUrl),
@@ -142,7 +142,7 @@ function listenOn(server: Server, port: number, host: string): Promise<void> {
   });
 }
 
-async function listen(options: ServerOptions, log: (line: string) => void, lock: DataDirLock, db: PGlite, secrets: Secrets): Promise<RunningServer> {
+async function listen(options: ServerOptions, log: (line: string) => void, lock: DataDirLock, db: SqlDatabase, secrets: Secrets): Promise<RunningServer> {
   const host = options.host ?? "127.0.0.1";
   const outbox = createOutbox({ print: options.printEmails ?? true, log });
   const google = createGoogleIssuer({
@@ -203,7 +203,7 @@ async function listen(options: ServerOptions, log: (line: string) => void, lock:
 }
 
 /** Stops in order: sockets, then HTTP connections, then the database, then the directory's lock. */
-async function shutDown(server: Server, upgrades: { close: () => Promise<void> }, db: PGlite, lock: DataDirLock): Promise<void> {
+async function shutDown(server: Server, upgrades: { close: () => Promise<void> }, db: SqlDatabase, lock: DataDirLock): Promise<void> {
   await upgrades.close();
   await new Promise<void>((done) => {
     server.close(() => done());

@@ -1,6 +1,6 @@
 // What every auth handler shares: the database, the signing secret, the lifetimes, the
 // redirect policy, the outbox, the Google stand-in and the rate counters.
-import type { PGlite } from "@electric-sql/pglite";
+import type { SqlDatabase } from "../db/sqlDatabase";
 import type { GoogleIssuer } from "./googleIssuer";
 import type { Outbox } from "./outbox";
 import { createRateCounter, DEFAULT_AUTH_LIMITS, type AuthLimits, type RateCounter } from "./rateLimits";
@@ -8,7 +8,7 @@ import type { RedirectPolicy } from "./redirects";
 import * as store from "./store";
 
 export type AuthServiceOptions = {
-  db: PGlite;
+  db: SqlDatabase;
   jwtSecret: string;
   /** The server's own base URL: the e-mailed links point here. */
   publicUrl: string;
@@ -31,7 +31,7 @@ export type AuthServiceOptions = {
 type Successor = { token: string; until: number };
 
 export type AuthContext = {
-  db: PGlite;
+  db: SqlDatabase;
   secret: string;
   /** `${publicUrl}/auth/v1`: the issuer of the tokens and the base of the e-mailed links. */
   authBase: string;

@@ -4,9 +4,9 @@
 // schema `local_auth`, which no API role can reach. Tokens and codes are stored only as
 // keyed hashes.
 import { createHmac, randomUUID } from "node:crypto";
-import type { PGlite, Transaction } from "@electric-sql/pglite";
+import type { SqlDatabase, SqlTransaction } from "../db/sqlDatabase";
 
-type Queryable = Pick<PGlite, "query"> | Transaction;
+type Queryable = Pick<SqlDatabase, "query"> | SqlTransaction;
 
 export const AUTH_SCHEMA_SQL = `
 create schema if not exists local_auth;
@@ -57,7 +57,7 @@ create table if not exists local_auth.one_time_tokens (
 create index if not exists one_time_tokens_lookup on local_auth.one_time_tokens (kind, token_hash);
 `;
 
-export async function ensureAuthSchema(db: PGlite): Promise<void> {
+export async function ensureAuthSchema(db: SqlDatabase): Promise<void> {
   await db.exec(AUTH_SCHEMA_SQL);
 }
 

@@ -5,11 +5,11 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import type { PGlite } from "@electric-sql/pglite";
+import type { SqlDatabase } from "../db/sqlDatabase";
 
-const roots = new WeakMap<PGlite, string>();
+const roots = new WeakMap<SqlDatabase, string>();
 
-export function storageRootFor(db: PGlite): string {
+export function storageRootFor(db: SqlDatabase): string {
   let root = roots.get(db);
   if (root) return root;
   if (db.dataDir && !db.dataDir.startsWith("memory://")) {
