@@ -13,6 +13,7 @@ import { ensureAuthSchema } from "./auth/store";
 import { acquireDataDirLock, type DataDirLock } from "./dataLock";
 import { openDatabase } from "./db/openDatabase";
 import { DEFAULT_MAX_BODY_BYTES } from "./http";
+import { useStorageRoot } from "./storage/root";
 import { createRouter, sendSurfaceError } from "./router";
 import { loadOrCreateSecrets } from "./secrets";
 import { acceptUpgrades } from "./upgrade";
@@ -23,6 +24,13 @@ export type ServerOptions = {
   /** Interface to listen on; loopback by default. */
   host?: string;
   dataDir: string;
+  /**
+   * A postgres:// address: run on that PostgreSQL instead of the embedded database. The
+   * data directory then keeps only the secrets, and takes no lock (servers may share it).
+   */
+  databaseUrl?: string | null;
+  /** Where uploaded objects live; `<dataDir>/storage` by default. Servers on one database share one. */
+  storageDir?: string | null;
   /** The static build to serve (out/); none when null or absent. */
   staticRoot?: string | null;
   /** The most rows one REST read returns (the hosted max-rows setting). */
@@ -85,12 +93,14 @@ export function isLoopbackHost(host: string): boolean {
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const log = options.log ?? ((line: string) => console.log(line));
   const dataDir = resolve(options.dataDir);
-  const lock: DataDirLock = acquireDataDirLock(dataDir);
+  const databaseUrl = options.databaseUrl || null;
+  // The lock keeps a second embedded engine off the same files; PostgreSQL guards its own.
+  const lock: DataDirLock = databaseUrl ? { path: "", release: () => undefined } : acquireDataDirLock(dataDir);
   let db: SqlDatabase | null = null;
   try {
     const secrets = loadOrCreateSecrets(dataDir);
-    db = await openDatabase({ dataDir: join(dataDir, "db") });
-    await ensureAuthSchema(db);
+    db = await openDatabase(databaseUrl ? { databaseUrl, prepare: ensureAuthSchema } : { dataDir: join(dataDir, "db"), prepare: ensureAuthSchema });
+    if (databaseUrl || options.storageDir) useStorageRoot(db, resolve(options.storageDir || join(dataDir, "storage")));
     return await listen(options, log, lock, db, secrets);
   } catch (err) {
     await db?.close().catch(() => undefined);

@@ -1,9 +1,11 @@
-// Fixtures for the database tests: one in-memory database per test file, fresh
-// accounts per test, and queries run as an API caller so the row rules apply.
+// Fixtures for the database tests: one database per test file (in memory, or a copy
+// of the migrated template on the test run's PostgreSQL), fresh accounts per test, and
+// queries run as an API caller so the row rules apply.
 import type { SqlDatabase, SqlTransaction } from "../server/db/sqlDatabase";
 import { randomUUID } from "node:crypto";
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { openDatabase, runAsRole, type JwtClaims } from "../server/db/openDatabase";
+import { createTestDatabase, testsOnPostgres } from "../server/db/testPostgres";
 
 export type TestUser = { id: string; email: string; claims: JwtClaims };
 
@@ -15,7 +17,8 @@ export type Row = Record<string, unknown>;
 // bigint columns come back as JavaScript numbers, which is all the amounts need.
 const NUMBER_PARSERS = { 20: (value: string) => Number(value) };
 
-export function startDatabase(): Promise<SqlDatabase> {
+export async function startDatabase(): Promise<SqlDatabase> {
+  if (testsOnPostgres()) return openDatabase({ databaseUrl: await createTestDatabase(), poolSize: 4 });
   return openDatabase({});
 }
 

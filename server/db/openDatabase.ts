@@ -58,6 +58,8 @@ export type OpenDatabaseOptions = {
   databaseUrl?: string | null;
   /** Connections in the pool on PostgreSQL. */
   poolSize?: number;
+  /** More schema of the caller's, applied after the migrations (under the same lock on PostgreSQL). */
+  prepare?: (db: SqlDatabase) => Promise<void>;
 };
 
 /** A second opener of a data directory that is still in use. */
@@ -155,7 +157,7 @@ function lockDataDir(dataDir: string): () => void {
 const SCHEMA_LOCK_KEY = 7_351_044_210;
 
 /** Applies the platform shim, every migration not yet recorded, and the realtime capture. */
-async function applySchema(db: SqlDatabase): Promise<void> {
+async function applySchema(db: SqlDatabase, prepare?: (db: SqlDatabase) => Promise<void>): Promise<void> {
   await db.exec(readFileSync(PLATFORM_SQL, "utf8"));
   const applied = new Set(
     (await db.query<{ version: string }>("select version from supabase_migrations.schema_migrations")).rows.map(
@@ -180,6 +182,7 @@ async function applySchema(db: SqlDatabase): Promise<void> {
     }
   }
   await db.exec("select realtime.sync_capture_triggers()");
+  await prepare?.(db);
 }
 
 /** Shown instead of the driver's words, which would print the password of the address. */
@@ -193,15 +196,15 @@ function withoutPassword(url: string): string {
   }
 }
 
-async function openPostgres(url: string, poolSize?: number): Promise<SqlDatabase> {
-  const db = connectPostgres({ url, poolSize });
+async function openPostgres(url: string, opts: OpenDatabaseOptions): Promise<SqlDatabase> {
+  const db = connectPostgres({ url, poolSize: opts.poolSize });
   try {
     const lock = await db.pool.connect().catch((error: Error) => {
       throw new Error(`Could not connect to PostgreSQL at ${withoutPassword(url)}: ${error.message}`, { cause: error });
     });
     try {
       await lock.query("select pg_advisory_lock($1)", [SCHEMA_LOCK_KEY]);
-      await applySchema(db);
+      await applySchema(db, opts.prepare);
     } finally {
       await lock.query("select pg_advisory_unlock($1)", [SCHEMA_LOCK_KEY]).catch(() => undefined);
       lock.release();
@@ -220,7 +223,7 @@ async function openPostgres(url: string, poolSize?: number): Promise<SqlDatabase
  * on the same directory after a restart, and from several servers on one PostgreSQL.
  */
 export async function openDatabase(opts: OpenDatabaseOptions = {}): Promise<SqlDatabase> {
-  if (opts.databaseUrl) return openPostgres(opts.databaseUrl, opts.poolSize);
+  if (opts.databaseUrl) return openPostgres(opts.databaseUrl, opts);
   const dataDir = opts.dataDir ? path.resolve(opts.dataDir) : null;
   const release = dataDir ? lockDataDir(dataDir) : () => undefined;
   let db: PGlite;
@@ -241,7 +244,7 @@ export async function openDatabase(opts: OpenDatabaseOptions = {}): Promise<SqlD
     }
   };
   try {
-    await applySchema(db);
+    await applySchema(db, opts.prepare);
   } catch (error) {
     await db.close().catch(() => undefined);
     throw error;
