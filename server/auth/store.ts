@@ -268,7 +268,8 @@ export async function findRefreshToken(db: Queryable, hash: string): Promise<Ref
             extract(epoch from now() - t.revoked_at)::float8 as revoked_seconds_ago,
             s.revoked_at is not null as session_revoked, s.method
        from local_auth.refresh_tokens t join local_auth.sessions s on s.id = t.session_id
-      where t.token_hash = $1`,
+      where t.token_hash = $1
+      for update of t`,
     [hash],
   );
   return result.rows[0] ?? null;

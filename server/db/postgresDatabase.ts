@@ -74,6 +74,10 @@ async function runExec(runner: Runner, sql: string, options?: SqlQueryOptions): 
   return (Array.isArray(result) ? result : [result]).map((r) => toResults(r));
 }
 
+// Times in answers read as the hosted service (and the embedded engine) writes them: in
+// UTC, whatever zone the database server was set up with.
+const SESSION_OPTIONS = "-c TimeZone=UTC";
+
 export type PostgresDatabaseOptions = {
   /** A postgres:// address. */
   url: string;
@@ -87,7 +91,7 @@ export type PostgresDatabase = SqlDatabase & { readonly pool: pg.Pool; readonly 
 
 export function connectPostgres(options: PostgresDatabaseOptions): PostgresDatabase {
   const log = options.log ?? ((line: string) => console.error(line));
-  const pool = new pg.Pool({ connectionString: options.url, max: options.poolSize ?? 10 });
+  const pool = new pg.Pool({ connectionString: options.url, max: options.poolSize ?? 10, options: SESSION_OPTIONS });
   // An idle connection that drops (the database restarted) must not take the server down;
   // the pool opens a new one for the next statement.
   pool.on("error", (err) => log(`PostgreSQL connection lost: ${err.message}`));
@@ -98,7 +102,7 @@ export function connectPostgres(options: PostgresDatabaseOptions): PostgresDatab
 
   function openListener(): Promise<pg.Client> {
     const opening = (async () => {
-      const client = new pg.Client({ connectionString: options.url });
+      const client = new pg.Client({ connectionString: options.url, options: SESSION_OPTIONS });
       client.on("notification", (message) => {
         for (const callback of channels.get(message.channel) ?? []) callback(message.payload ?? "");
       });
