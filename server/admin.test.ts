@@ -4,7 +4,8 @@ import { followLink, startTestServer, tempDataDir } from "./testServer";
 
 describe("makeAdmin", () => {
   it("sets is_admin on an existing account, only while no server holds the directory", async () => {
-    const app = await startTestServer();
+    // The command opens the embedded engine's files itself.
+    const app = await startTestServer({ databaseUrl: null });
     const email = "pengelola@contoh.id";
     await app.client().auth.signUp({ email, password: "rahasia123" });
     await followLink(app.outbox.latest(email)!.link!);
@@ -15,7 +16,7 @@ describe("makeAdmin", () => {
     await expect(makeAdmin(app.dataDir, "Pengelola@Contoh.id")).resolves.toMatchObject({ email });
     await expect(makeAdmin(app.dataDir, "orang.lain@contoh.id")).rejects.toThrow("No account has the e-mail address orang.lain@contoh.id");
 
-    const again = await startTestServer({ dataDir: app.dataDir });
+    const again = await startTestServer({ dataDir: app.dataDir, databaseUrl: null });
     try {
       const profile = await again.db.query<{ is_admin: boolean; email: string }>("select is_admin, email from public.profiles");
       expect(profile.rows).toEqual([{ is_admin: true, email }]);

@@ -82,7 +82,8 @@ describe("the Telegram stand-in's doors", () => {
   });
 
   it("pairs on the data directory while no server holds it", async () => {
-    const app = await startTestServer();
+    // The command opens the embedded engine's files itself.
+    const app = await startTestServer({ databaseUrl: null });
     const user = await app.createUser();
     await app.db.query("update public.profiles set telegram_token = 'Mn45Bv' where id = $1", [user.id]);
     await expect(pairInDataDir(app.dataDir, "Mn45Bv", "42")).rejects.toThrow(/is running on .*Stop it first/);
