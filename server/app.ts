@@ -8,6 +8,7 @@ import { createAuthService, type AuthService } from "./auth/handler";
 import { createGoogleIssuer, type GoogleIssuer } from "./auth/googleIssuer";
 import { createOutbox, type Outbox } from "./auth/outbox";
 import type { AuthLimits } from "./auth/rateLimits";
+import { databaseRateStore } from "./auth/rateStore";
 import { loopbackVariants, normaliseScheme } from "./auth/redirects";
 import { ensureAuthSchema } from "./auth/store";
 import { acquireDataDirLock, type DataDirLock } from "./dataLock";
@@ -135,6 +136,8 @@ function authFor(options: ServerOptions, host: string, publicUrl: string, db: Sq
     refreshReuseSeconds: options.refreshReuseSeconds,
     emailLinkTtlSeconds: options.emailLinkTtlSeconds,
     limits: options.authLimits,
+    // Servers sharing one PostgreSQL share their counters, so a limit holds across all of them.
+    rateStore: options.databaseUrl ? databaseRateStore(db) : undefined,
   });
 }
 

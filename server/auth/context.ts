@@ -3,7 +3,8 @@
 import type { SqlDatabase } from "../db/sqlDatabase";
 import type { GoogleIssuer } from "./googleIssuer";
 import type { Outbox } from "./outbox";
-import { createRateCounter, DEFAULT_AUTH_LIMITS, type AuthLimits, type RateCounter } from "./rateLimits";
+import { DEFAULT_AUTH_LIMITS, type AuthLimits } from "./rateLimits";
+import { memoryRateStore, type RateStore } from "./rateStore";
 import type { RedirectPolicy } from "./redirects";
 import * as store from "./store";
 
@@ -25,6 +26,8 @@ export type AuthServiceOptions = {
   codeTtlSeconds?: number;
   maxBodyBytes?: number;
   limits?: AuthLimits;
+  /** Where the rate counters live; this server's memory unless given (the database, on PostgreSQL). */
+  rateStore?: RateStore;
 };
 
 /** A refresh token handed out on rotation, remembered for the grace window. */
@@ -46,7 +49,7 @@ export type AuthContext = {
   codeTtl: number;
   maxBody: number;
   limits: AuthLimits;
-  counter: RateCounter;
+  counter: RateStore;
   /** Keyed hash of a token or code, as the store keeps it. */
   hash: (value: string) => string;
   /** Account-chooser page visits: state value → where to return. In memory, single use. */
@@ -71,7 +74,7 @@ export function createAuthContext(options: AuthServiceOptions): AuthContext {
     codeTtl: options.codeTtlSeconds ?? 3600,
     maxBody: options.maxBodyBytes ?? 64 * 1024,
     limits: options.limits ?? DEFAULT_AUTH_LIMITS,
-    counter: createRateCounter(),
+    counter: options.rateStore ?? memoryRateStore(),
     hash: (value) => store.tokenHash(options.jwtSecret, value),
     consentStates: new Map(),
     successors: new Map(),

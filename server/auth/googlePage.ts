@@ -114,7 +114,7 @@ export async function consent(ctx: AuthContext, req: IncomingMessage, res: Serve
       return;
     }
     try {
-      limitSignIn(ctx, req, email);
+      await limitSignIn(ctx, req, email);
     } catch (err) {
       if (!(err instanceof AuthError) || err.status !== 429) throw err;
       sendConsentPage(ctx, res, 429, { ...page, email, askPassword: true, error: "Terlalu banyak percobaan. Tunggu beberapa menit, lalu coba lagi." });

@@ -13,7 +13,7 @@ import * as store from "./store";
 async function passwordGrant(ctx: AuthContext, req: IncomingMessage, body: Record<string, unknown>): Promise<Session> {
   const email = normaliseEmail(stringField(body, "email"));
   const password = stringField(body, "password") ?? "";
-  limitSignIn(ctx, req, email);
+  await limitSignIn(ctx, req, email);
   const invalid = new AuthError(400, "invalid_credentials", "Invalid login credentials");
   const user = email ? await store.findUserByEmail(ctx.db, email) : null;
   const stored = user ? await store.getPasswordHash(ctx.db, user.id) : null;

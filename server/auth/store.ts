@@ -323,7 +323,8 @@ const ONE_TIME_COLUMNS = `id::int as id, user_id::text as user_id, redirect_to, 
 
 export async function findOneTimeToken(db: Queryable, kind: OneTimeKind, hash: string): Promise<OneTimeTokenRow | null> {
   const result = await db.query<OneTimeTokenRow>(
-    `select ${ONE_TIME_COLUMNS} from local_auth.one_time_tokens where kind = $1 and token_hash = $2 order by id desc limit 1`,
+    // Locked until the caller's transaction ends, so two servers cannot both spend one link.
+    `select ${ONE_TIME_COLUMNS} from local_auth.one_time_tokens where kind = $1 and token_hash = $2 order by id desc limit 1 for update`,
     [kind, hash],
   );
   return result.rows[0] ?? null;
