@@ -1,5 +1,6 @@
 import { rmSync } from "node:fs";
 import { AdminCommandError, makeAdmin } from "./admin";
+import { testsOnPostgres } from "./db/testPostgres";
 import { followLink, startTestServer, tempDataDir } from "./testServer";
 
 describe("makeAdmin", () => {
@@ -36,5 +37,21 @@ describe("makeAdmin", () => {
     const dataDir = tempDataDir();
     await expect(makeAdmin(dataDir, "a@contoh.id")).rejects.toThrow(/There is no database in .*npm start/);
     rmSync(dataDir, { recursive: true, force: true });
+  });
+});
+
+describe.skipIf(!testsOnPostgres())("makeAdmin on PostgreSQL", () => {
+  it("sets is_admin while the server runs, since the database takes more connections", async () => {
+    const app = await startTestServer();
+    try {
+      const user = await app.createUser("kepala@contoh.id");
+      const databaseUrl = app.databaseUrl;
+      await expect(makeAdmin(app.dataDir, "Kepala@Contoh.id", databaseUrl)).resolves.toEqual({ id: user.id, email: "kepala@contoh.id" });
+      await expect(makeAdmin(app.dataDir, "bukan@contoh.id", databaseUrl)).rejects.toThrow("No account has the e-mail address bukan@contoh.id");
+      const profile = await app.db.query<{ is_admin: boolean }>("select is_admin from public.profiles where id = $1", [user.id]);
+      expect(profile.rows).toEqual([{ is_admin: true }]);
+    } finally {
+      await app.dispose();
+    }
   });
 });

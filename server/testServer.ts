@@ -17,6 +17,8 @@ export type TestUser = { id: string; email: string; token: string; client: Supab
 
 export type TestServer = RunningServer & {
   dataDir: string;
+  /** The PostgreSQL database the server runs on; null on the embedded engine. */
+  databaseUrl: string | null;
   /** The server's address by its IPv4 loopback name (no lookup of "localhost" per call). */
   apiUrl: string;
   /** A fresh client with the anon key and its own in-memory session store. */
@@ -101,6 +103,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
   return {
     ...server,
     dataDir,
+    databaseUrl,
     apiUrl,
     client: () => track(clientFor(server.url, server.anonKey)),
     anon: () => track(tokenClient(apiUrl, server.anonKey)),

@@ -3,6 +3,7 @@
 // and a way to run work as an API caller so that the row rules, not this code, decide
 // what the caller may see and change.
 import { PGlite } from "@electric-sql/pglite";
+import pg from "pg";
 import { closeSync, existsSync, mkdirSync, openSync, readFileSync, readdirSync, unlinkSync, writeSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -198,20 +199,20 @@ function withoutPassword(url: string): string {
 
 async function openPostgres(url: string, opts: OpenDatabaseOptions): Promise<SqlDatabase> {
   const db = connectPostgres({ url, poolSize: opts.poolSize });
+  // The lock is held on a connection outside the pool, which the schema's work may need whole.
+  const lock = new pg.Client({ connectionString: url });
   try {
-    const lock = await db.pool.connect().catch((error: Error) => {
+    await lock.connect().catch((error: Error) => {
       throw new Error(`Could not connect to PostgreSQL at ${withoutPassword(url)}: ${error.message}`, { cause: error });
     });
-    try {
-      await lock.query("select pg_advisory_lock($1)", [SCHEMA_LOCK_KEY]);
-      await applySchema(db, opts.prepare);
-    } finally {
-      await lock.query("select pg_advisory_unlock($1)", [SCHEMA_LOCK_KEY]).catch(() => undefined);
-      lock.release();
-    }
+    await lock.query("select pg_advisory_lock($1)", [SCHEMA_LOCK_KEY]);
+    await applySchema(db, opts.prepare);
   } catch (error) {
     await db.close().catch(() => undefined);
     throw error;
+  } finally {
+    // Ending the connection lets go of the lock.
+    await lock.end().catch(() => undefined);
   }
   return db;
 }
