@@ -21,8 +21,8 @@ export function databaseAddress(url: string, database: string): string {
   return `${match[1]}/${database}${match[2] ?? ""}`;
 }
 
-/** A new database copied from the template; answers its address. */
-export async function createTestDatabase(): Promise<string> {
+/** A new database copied from the migrated template (or empty); answers its address. */
+export async function createTestDatabase(opts: { empty?: boolean } = {}): Promise<string> {
   const url = process.env[TEST_POSTGRES_URL_SETTING];
   const template = process.env[TEST_POSTGRES_TEMPLATE_SETTING];
   if (!url || !template) throw new Error("The tests are not on PostgreSQL: no test cluster was named.");
@@ -30,7 +30,7 @@ export async function createTestDatabase(): Promise<string> {
   const client = new pg.Client({ connectionString: url });
   await client.connect();
   try {
-    await client.query(`create database ${pg.escapeIdentifier(name)} template ${pg.escapeIdentifier(template)}`);
+    await client.query(`create database ${pg.escapeIdentifier(name)} template ${pg.escapeIdentifier(opts.empty ? "template0" : template)}`);
   } finally {
     await client.end();
   }
