@@ -14,7 +14,7 @@ import { ensureAuthSchema } from "./auth/store";
 import { acquireDataDirLock, type DataDirLock } from "./dataLock";
 import { openDatabase } from "./db/openDatabase";
 import { DEFAULT_MAX_BODY_BYTES } from "./http";
-import { useStorageRoot } from "./storage/root";
+import { setStorageRoot } from "./storage/root";
 import { createRouter, sendSurfaceError } from "./router";
 import { loadOrCreateSecrets } from "./secrets";
 import { acceptUpgrades } from "./upgrade";
@@ -101,7 +101,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   try {
     const secrets = loadOrCreateSecrets(dataDir);
     db = await openDatabase(databaseUrl ? { databaseUrl, prepare: ensureAuthSchema } : { dataDir: join(dataDir, "db"), prepare: ensureAuthSchema });
-    if (databaseUrl || options.storageDir) useStorageRoot(db, resolve(options.storageDir || join(dataDir, "storage")));
+    if (databaseUrl || options.storageDir) setStorageRoot(db, resolve(options.storageDir || join(dataDir, "storage")));
     return await listen(options, log, lock, db, secrets);
   } catch (err) {
     await db?.close().catch(() => undefined);

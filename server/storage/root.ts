@@ -11,7 +11,7 @@ import type { SqlDatabase } from "../db/sqlDatabase";
 const roots = new WeakMap<SqlDatabase, string>();
 
 /** Puts the objects of `db` in `dir`: on PostgreSQL, a folder every server on the database shares. */
-export function useStorageRoot(db: SqlDatabase, dir: string): void {
+export function setStorageRoot(db: SqlDatabase, dir: string): void {
   roots.set(db, dir);
 }
 
