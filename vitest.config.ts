@@ -7,6 +7,10 @@ process.env.TZ = "Asia/Jakarta";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
 
+// `SAKUVERTA_TEST_ENGINE=postgres` runs the database and server tests on a throwaway
+// PostgreSQL cluster (scripts/test.sh does, after the run on the embedded engine).
+const onPostgres = process.env.SAKUVERTA_TEST_ENGINE === "postgres";
+
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: { "@": root } },
@@ -30,7 +34,8 @@ export default defineConfig({
         test: {
           name: "node",
           environment: "node",
-          include: ["{server,supabase,scripts,runners}/**/*.test.{ts,tsx}"],
+          include: onPostgres ? ["{server,supabase}/**/*.test.{ts,tsx}"] : ["{server,supabase,scripts,runners}/**/*.test.{ts,tsx}"],
+          globalSetup: onPostgres ? ["./scripts/postgresTestSetup.ts"] : [],
           testTimeout: 30_000,
           hookTimeout: 60_000,
         },

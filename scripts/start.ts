@@ -22,8 +22,9 @@ try {
 if (options.port === 0) fail("PORT must name a port for npm start (the build needs the address).");
 
 const dataDir = resolve(options.dataDir);
+// Only the embedded engine locks the data directory; servers on PostgreSQL may share one.
 const owner = dataDirOwner(dataDir);
-if (owner !== null) {
+if (owner !== null && !options.databaseUrl) {
   fail(`A Sakuverta server (pid ${owner}) is already running on ${dataDir}. Stop it first, or choose another directory with SAKUVERTA_DATA_DIR.`);
 }
 

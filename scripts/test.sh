@@ -18,6 +18,9 @@ npm run --silent depcruise
 echo "== unit, component, database and server tests"
 npx vitest run
 
+echo "== database and server tests again, on a throwaway PostgreSQL cluster"
+SAKUVERTA_TEST_ENGINE=postgres npx vitest run --project node supabase server
+
 echo "== build and browser tests"
 npx tsx scripts/e2e-prepare.ts
 

@@ -206,10 +206,11 @@ describe("the data directory", () => {
     }
   });
 
+  // The lock guards the embedded engine's files, so these run on it on every test run.
   it("has one owner: a second server on it is refused with a clear message", async () => {
-    const app = await startTestServer();
+    const app = await startTestServer({ databaseUrl: null });
     try {
-      const second = startTestServer({ dataDir: app.dataDir });
+      const second = startTestServer({ dataDir: app.dataDir, databaseUrl: null });
       await expect(second).rejects.toBeInstanceOf(DataDirLockedError);
       await expect(second).rejects.toThrow(/in use by another Sakuverta process \(pid \d+\)/);
       // The refused start left the owner's lock and server alone.
@@ -228,7 +229,7 @@ describe("the data directory", () => {
     writeFileSync(join(dataDir, LOCK_FILE), JSON.stringify(lock));
     mkdirSync(join(dataDir, "db"), { recursive: true });
     writeFileSync(join(dataDir, "db", ".sakuverta.lock"), `${lock.pid} ${"startMark" in lock ? lock.startMark : ""}`.trim());
-    const app = await startTestServer({ dataDir });
+    const app = await startTestServer({ dataDir, databaseUrl: null });
     try {
       const taken = JSON.parse(readFileSync(join(dataDir, LOCK_FILE), "utf8")) as { pid: number; startMark: string | null };
       expect(taken.pid).toBe(process.pid);

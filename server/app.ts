@@ -3,16 +3,18 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join, resolve } from "node:path";
-import type { PGlite } from "@electric-sql/pglite";
+import type { SqlDatabase } from "./db/sqlDatabase";
 import { createAuthService, type AuthService } from "./auth/handler";
 import { createGoogleIssuer, type GoogleIssuer } from "./auth/googleIssuer";
 import { createOutbox, type Outbox } from "./auth/outbox";
 import type { AuthLimits } from "./auth/rateLimits";
+import { databaseRateStore } from "./auth/rateStore";
 import { loopbackVariants, normaliseScheme } from "./auth/redirects";
 import { ensureAuthSchema } from "./auth/store";
 import { acquireDataDirLock, type DataDirLock } from "./dataLock";
 import { openDatabase } from "./db/openDatabase";
 import { DEFAULT_MAX_BODY_BYTES } from "./http";
+import { setStorageRoot } from "./storage/root";
 import { createRouter, sendSurfaceError } from "./router";
 import { loadOrCreateSecrets } from "./secrets";
 import { acceptUpgrades } from "./upgrade";
@@ -23,6 +25,13 @@ export type ServerOptions = {
   /** Interface to listen on; loopback by default. */
   host?: string;
   dataDir: string;
+  /**
+   * A postgres:// address: run on that PostgreSQL instead of the embedded database. The
+   * data directory then keeps only the secrets, and takes no lock (servers may share it).
+   */
+  databaseUrl?: string | null;
+  /** Where uploaded objects live; `<dataDir>/storage` by default. Servers on one database share one. */
+  storageDir?: string | null;
   /** The static build to serve (out/); none when null or absent. */
   staticRoot?: string | null;
   /** The most rows one REST read returns (the hosted max-rows setting). */
@@ -68,7 +77,7 @@ export type RunningServer = {
   aiApiKey: string;
   outbox: Outbox;
   google: GoogleIssuer;
-  db: PGlite;
+  db: SqlDatabase;
   close: () => Promise<void>;
 };
 
@@ -85,12 +94,14 @@ export function isLoopbackHost(host: string): boolean {
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const log = options.log ?? ((line: string) => console.log(line));
   const dataDir = resolve(options.dataDir);
-  const lock: DataDirLock = acquireDataDirLock(dataDir);
-  let db: PGlite | null = null;
+  const databaseUrl = options.databaseUrl || null;
+  // The lock keeps a second embedded engine off the same files; PostgreSQL guards its own.
+  const lock: DataDirLock = databaseUrl ? { path: "", release: () => undefined } : acquireDataDirLock(dataDir);
+  let db: SqlDatabase | null = null;
   try {
     const secrets = loadOrCreateSecrets(dataDir);
-    db = await openDatabase({ dataDir: join(dataDir, "db") });
-    await ensureAuthSchema(db);
+    db = await openDatabase(databaseUrl ? { databaseUrl, prepare: ensureAuthSchema } : { dataDir: join(dataDir, "db"), prepare: ensureAuthSchema });
+    if (databaseUrl || options.storageDir) setStorageRoot(db, resolve(options.storageDir || join(dataDir, "storage")));
     return await listen(options, log, lock, db, secrets);
   } catch (err) {
     await db?.close().catch(() => undefined);
@@ -101,7 +112,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
 type Secrets = ReturnType<typeof loadOrCreateSecrets>;
 
-function authFor(options: ServerOptions, host: string, publicUrl: string, db: PGlite, secrets: Secrets, outbox: Outbox, google: GoogleIssuer): AuthService {
+function authFor(options: ServerOptions, host: string, publicUrl: string, db: SqlDatabase, secrets: Secrets, outbox: Outbox, google: GoogleIssuer): AuthService {
   const siteUrl = options.siteUrl ?? `${publicUrl}/`;
   const allowedOrigins = new Set<string>([
     ...loopbackVariants(publicUrl),
@@ -125,6 +136,8 @@ function authFor(options: ServerOptions, host: string, publicUrl: string, db: PG
     refreshReuseSeconds: options.refreshReuseSeconds,
     emailLinkTtlSeconds: options.emailLinkTtlSeconds,
     limits: options.authLimits,
+    // Servers sharing one PostgreSQL share their counters, so a limit holds across all of them.
+    rateStore: options.databaseUrl ? databaseRateStore(db) : undefined,
   });
 }
 
@@ -142,7 +155,7 @@ function listenOn(server: Server, port: number, host: string): Promise<void> {
   });
 }
 
-async function listen(options: ServerOptions, log: (line: string) => void, lock: DataDirLock, db: PGlite, secrets: Secrets): Promise<RunningServer> {
+async function listen(options: ServerOptions, log: (line: string) => void, lock: DataDirLock, db: SqlDatabase, secrets: Secrets): Promise<RunningServer> {
   const host = options.host ?? "127.0.0.1";
   const outbox = createOutbox({ print: options.printEmails ?? true, log });
   const google = createGoogleIssuer({
@@ -203,7 +216,7 @@ async function listen(options: ServerOptions, log: (line: string) => void, lock:
 }
 
 /** Stops in order: sockets, then HTTP connections, then the database, then the directory's lock. */
-async function shutDown(server: Server, upgrades: { close: () => Promise<void> }, db: PGlite, lock: DataDirLock): Promise<void> {
+async function shutDown(server: Server, upgrades: { close: () => Promise<void> }, db: SqlDatabase, lock: DataDirLock): Promise<void> {
   await upgrades.close();
   await new Promise<void>((done) => {
     server.close(() => done());

@@ -2,7 +2,7 @@
 // stand-in, the test outbox and Telegram stand-in, or the static build; CORS for the API paths; every error in the shape
 // the caller's client parses.
 import type { IncomingMessage, ServerResponse } from "node:http";
-import type { PGlite } from "@electric-sql/pglite";
+import type { SqlDatabase } from "./db/sqlDatabase";
 import type { AuthService } from "./auth/handler";
 import type { Outbox } from "./auth/outbox";
 import type { JwtClaims } from "./db/openDatabase";
@@ -28,7 +28,7 @@ export function sendSurfaceError(res: ServerResponse, surface: Surface, status: 
 }
 
 export type RouterOptions = {
-  db: PGlite;
+  db: SqlDatabase;
   jwtSecret: string;
   maxRows: number;
   maxBodyBytes: number;

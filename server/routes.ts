@@ -15,12 +15,12 @@
 // answers every request it is given, including unknown paths below its prefix. Anything
 // else it throws is logged and answered 500 in the surface's shape.
 import type { IncomingMessage, ServerResponse } from "node:http";
-import type { PGlite } from "@electric-sql/pglite";
+import type { SqlDatabase } from "./db/sqlDatabase";
 import type { WebSocketServer } from "ws";
 import type { JwtClaims } from "./db/openDatabase";
 
 export type ApiContext = {
-  db: PGlite;
+  db: SqlDatabase;
   /** The caller's verified claims; `{role: "anon"}` claims when the request carried no token. */
   claims: JwtClaims;
   url: URL;
@@ -35,7 +35,7 @@ export type ApiContext = {
 export type ApiHandler = (req: IncomingMessage, res: ServerResponse, ctx: ApiContext) => Promise<void>;
 
 export type RealtimeContext = {
-  db: PGlite;
+  db: SqlDatabase;
   /** Checks a token from the join payload, the `apikey` query value or an `access_token` push. */
   verifyToken: (token: string) => JwtClaims | null;
 };

@@ -30,6 +30,8 @@ describe("serverOptionsFromEnv", () => {
         SAKUVERTA_TEST_OUTBOX: "1",
         SAKUVERTA_AUTH_SIGNINS_PER_ADDRESS: "50",
         SAKUVERTA_AUTH_EMAIL_INTERVAL_SECONDS: "0",
+        SAKUVERTA_DATABASE_URL: " postgres://saku:rahasia@127.0.0.1:5432/sakuverta ",
+        SAKUVERTA_STORAGE_DIR: "/srv/saku-objects",
       }),
     ).toMatchObject({
       port: 4100,
@@ -42,6 +44,8 @@ describe("serverOptionsFromEnv", () => {
       googleClientId: "web-client",
       testOutbox: true,
       authLimits: expect.objectContaining({ signInsPerAddress: 50, emailIntervalSeconds: 0, signInsPerClient: 30 }),
+      databaseUrl: "postgres://saku:rahasia@127.0.0.1:5432/sakuverta",
+      storageDir: "/srv/saku-objects",
     });
   });
 
@@ -53,6 +57,8 @@ describe("serverOptionsFromEnv", () => {
     ["SAKUVERTA_MAX_ROWS", "1.5"],
     ["SAKUVERTA_AUTH_SIGNINS_PER_CLIENT", "0"],
     ["SAKUVERTA_AUTH_EMAIL_INTERVAL_SECONDS", "-5"],
+    ["SAKUVERTA_DATABASE_URL", "mysql://127.0.0.1/sakuverta"],
+    ["SAKUVERTA_DATABASE_URL", "127.0.0.1:5432"],
   ])("refuses %s=%s with a message naming it", (name, value) => {
     expect(() => serverOptionsFromEnv({ [name]: value })).toThrow(name);
   });

@@ -31,7 +31,9 @@ export const DEFAULT_DATA_DIR = ".data";
  * SAKUVERTA_PUBLIC_URL, SAKUVERTA_SITE_URL, SAKUVERTA_REDIRECT_ORIGINS and
  * SAKUVERTA_REDIRECT_SCHEMES (comma lists), SAKUVERTA_GOOGLE_CLIENT_ID (else
  * NEXT_PUBLIC_GOOGLE_WEB_CLIENT_ID), SAKUVERTA_AI_API_KEY (else NEXT_PUBLIC_AI_API_KEY, else
- * derived from the secret), SAKUVERTA_TEST_OUTBOX (off), and the auth rate
+ * derived from the secret), SAKUVERTA_TEST_OUTBOX (off), SAKUVERTA_DATABASE_URL (a
+ * postgres:// address; the embedded database when unset), SAKUVERTA_STORAGE_DIR
+ * (<data dir>/storage), and the auth rate
  * limits below.
  */
 /** The auth rate limits and the variables that set them (the hosted service's kinds of limits). */
@@ -53,6 +55,16 @@ export function authLimitsFromEnv(env: Record<string, string | undefined>): Auth
   return limits;
 }
 
+/** A postgres:// (or postgresql://) address, or undefined for the embedded database. */
+export function databaseUrlFromEnv(value: string | undefined): string | undefined {
+  const url = value?.trim();
+  if (!url) return undefined;
+  if (!/^postgres(ql)?:\/\//i.test(url)) {
+    throw new Error("SAKUVERTA_DATABASE_URL must be a postgres:// address, e.g. postgres://user:password@127.0.0.1:5432/sakuverta");
+  }
+  return url;
+}
+
 export function serverOptionsFromEnv(env: Record<string, string | undefined>): ServerOptions {
   const port = positiveInteger("PORT", env.PORT, DEFAULT_PORT, true);
   if (port > 65535) throw new Error(`PORT must be at most 65535, not "${env.PORT}"`);
@@ -61,6 +73,8 @@ export function serverOptionsFromEnv(env: Record<string, string | undefined>): S
     port,
     host: env.SAKUVERTA_HOST?.trim() || undefined,
     dataDir: env.SAKUVERTA_DATA_DIR?.trim() || DEFAULT_DATA_DIR,
+    databaseUrl: databaseUrlFromEnv(env.SAKUVERTA_DATABASE_URL),
+    storageDir: env.SAKUVERTA_STORAGE_DIR?.trim() || undefined,
     staticRoot: env.SAKUVERTA_STATIC_ROOT?.trim() || "out",
     maxRows: positiveInteger("SAKUVERTA_MAX_ROWS", env.SAKUVERTA_MAX_ROWS, 1000),
     maintenance: flag(env.SAKUVERTA_MAINTENANCE),

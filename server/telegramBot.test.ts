@@ -1,6 +1,7 @@
 import { rmSync } from "node:fs";
 import { pairTelegramChat, PairingError } from "./telegramBot";
-import { pairInDataDir } from "./telegramBotCommand";
+import { testsOnPostgres } from "./db/testPostgres";
+import { pairInDataDir, pairOnDatabase } from "./telegramBotCommand";
 import { startTestServer, tempDataDir, type TestServer } from "./testServer";
 
 async function profileOf(app: TestServer, id: string) {
@@ -82,7 +83,8 @@ describe("the Telegram stand-in's doors", () => {
   });
 
   it("pairs on the data directory while no server holds it", async () => {
-    const app = await startTestServer();
+    // The command opens the embedded engine's files itself.
+    const app = await startTestServer({ databaseUrl: null });
     const user = await app.createUser();
     await app.db.query("update public.profiles set telegram_token = 'Mn45Bv' where id = $1", [user.id]);
     await expect(pairInDataDir(app.dataDir, "Mn45Bv", "42")).rejects.toThrow(/is running on .*Stop it first/);
@@ -95,5 +97,19 @@ describe("the Telegram stand-in's doors", () => {
     const dataDir = tempDataDir();
     await expect(pairInDataDir(dataDir, "Mn45Bv")).rejects.toThrow(/There is no database/);
     rmSync(dataDir, { recursive: true, force: true });
+  });
+});
+
+describe.skipIf(!testsOnPostgres())("the Telegram command on PostgreSQL", () => {
+  it("pairs while the server runs, since the database takes more connections", async () => {
+    const app = await startTestServer();
+    try {
+      const user = await app.createUser();
+      await app.db.query("update public.profiles set telegram_token = 'Pq78Rs' where id = $1", [user.id]);
+      await expect(pairOnDatabase(app.databaseUrl!, "Pq78Rs", "99")).resolves.toEqual({ profileId: user.id, chatId: "99" });
+      expect(await profileOf(app, user.id)).toEqual({ telegram_chat_id: "99", telegram_token: null });
+    } finally {
+      await app.dispose();
+    }
   });
 });

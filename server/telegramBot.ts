@@ -3,7 +3,7 @@
 // service role. The token is cleared in the same write, so a used token pairs nothing else.
 import { randomInt } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import type { PGlite } from "@electric-sql/pglite";
+import type { SqlDatabase } from "./db/sqlDatabase";
 import { HttpError, readJson, sendJson } from "./http";
 import { isLoopbackCaller } from "./testOutbox";
 
@@ -31,7 +31,7 @@ export function sampleChatId(): string {
 }
 
 /** Pairs the chat with the profile holding `token`; throws a PairingError when none waits. */
-export async function pairTelegramChat(db: PGlite, token: string, chatId: string = sampleChatId()): Promise<Pairing> {
+export async function pairTelegramChat(db: SqlDatabase, token: string, chatId: string = sampleChatId()): Promise<Pairing> {
   if (!TOKEN_SHAPE.test(token)) throw new PairingError(400, "The token must be 6 letters or digits.");
   if (!CHAT_ID_SHAPE.test(chatId)) throw new PairingError(400, "The chat id must be a whole number.");
   const result = await db.query<{ id: string }>(
@@ -52,7 +52,7 @@ function readPairingBody(body: unknown): { token: string; chatId?: string } {
 }
 
 /** POST /__test/telegram {token, chatId?}: local callers only. */
-export async function servePairing(db: PGlite, req: IncomingMessage, res: ServerResponse): Promise<void> {
+export async function servePairing(db: SqlDatabase, req: IncomingMessage, res: ServerResponse): Promise<void> {
   if (!isLoopbackCaller(req)) {
     sendJson(res, 403, { error: "forbidden", message: "The Telegram stand-in answers local callers only" });
     return;

@@ -1,5 +1,6 @@
 // What `npm run telegram` does: pair through a running server's stand-in endpoint (so the
-// open card hears it live), or straight on the data directory while no server holds it.
+// open card hears it live), or straight on the data directory while no server holds it,
+// or straight on PostgreSQL at any time.
 import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { acquireDataDirLock, DataDirLockedError } from "./dataLock";
@@ -34,6 +35,16 @@ export async function pairInDataDir(dataDirInput: string, token: string, chatId?
     }
   } finally {
     lock.release();
+  }
+}
+
+/** Pairs straight on PostgreSQL: servers may keep running, and the open card hears it through any of them. */
+export async function pairOnDatabase(databaseUrl: string, token: string, chatId?: string): Promise<Pairing> {
+  const db = await openDatabase({ databaseUrl, poolSize: 1 });
+  try {
+    return await pairTelegramChat(db, token, chatId);
+  } finally {
+    await db.close();
   }
 }
 

@@ -10,12 +10,15 @@ import { createClient, type SupabaseClient } from "@supabase/supabase-js";
 import WebSocket from "ws";
 import { startServer, type RunningServer, type ServerOptions } from "./app";
 import { GENEROUS_AUTH_LIMITS } from "./auth/rateLimits";
+import { createTestDatabase, testsOnPostgres } from "./db/testPostgres";
 import { signJwt } from "./jwt";
 
 export type TestUser = { id: string; email: string; token: string; client: SupabaseClient };
 
 export type TestServer = RunningServer & {
   dataDir: string;
+  /** The PostgreSQL database the server runs on; null on the embedded engine. */
+  databaseUrl: string | null;
   /** The server's address by its IPv4 loopback name (no lookup of "localhost" per call). */
   apiUrl: string;
   /** A fresh client with the anon key and its own in-memory session store. */
@@ -64,13 +67,29 @@ function tokenClient(url: string, anonKey: string, token?: string): SupabaseClie
   });
 }
 
+// On the PostgreSQL run, the database each data directory was given, so a server started
+// again on the same directory finds its rows again, as on the embedded engine.
+const databasesByDataDir = new Map<string, string>();
+
+async function testDatabaseUrl(dataDir: string, options: Partial<ServerOptions>): Promise<string | null> {
+  if (options.databaseUrl !== undefined || !testsOnPostgres()) return options.databaseUrl ?? null;
+  let url = databasesByDataDir.get(dataDir);
+  if (!url) {
+    url = await createTestDatabase();
+    databasesByDataDir.set(dataDir, url);
+  }
+  return url;
+}
+
 /**
  * Starts the server for a test. The auth rate limits are raised unless the test names its
- * own, since one test file signs up many accounts from one address.
+ * own, since one test file signs up many accounts from one address. On the PostgreSQL run
+ * each data directory gets a database of its own unless the test names one.
  */
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? tempDataDir();
-  const server = await startServer({ port: 0, printEmails: false, log: () => undefined, authLimits: GENEROUS_AUTH_LIMITS, ...options, dataDir });
+  const databaseUrl = await testDatabaseUrl(dataDir, options);
+  const server = await startServer({ port: 0, printEmails: false, log: () => undefined, authLimits: GENEROUS_AUTH_LIMITS, ...options, dataDir, databaseUrl });
   const apiUrl = server.url.replace("localhost", "127.0.0.1");
   const sign = (claims: Record<string, unknown>) => {
     const now = Math.floor(Date.now() / 1000);
@@ -84,6 +103,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
   return {
     ...server,
     dataDir,
+    databaseUrl,
     apiUrl,
     client: () => track(clientFor(server.url, server.anonKey)),
     anon: () => track(tokenClient(apiUrl, server.anonKey)),

@@ -2,7 +2,7 @@
 // query value; the realtime surface takes the accepted sockets.
 import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
-import type { PGlite } from "@electric-sql/pglite";
+import type { SqlDatabase } from "./db/sqlDatabase";
 import { WebSocketServer } from "ws";
 import { checkJwt, verifyJwt } from "./jwt";
 import { attachRealtime } from "./realtime/handler";
@@ -11,7 +11,7 @@ export const REALTIME_PATH = "/realtime/v1/websocket";
 
 export type Upgrades = { close: () => Promise<void> };
 
-export function acceptUpgrades(server: Server, db: PGlite, jwtSecret: string): Upgrades {
+export function acceptUpgrades(server: Server, db: SqlDatabase, jwtSecret: string): Upgrades {
   const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
   server.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const refuse = (status: number, text: string) => {

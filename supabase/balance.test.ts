@@ -1,7 +1,7 @@
 // Pocket balances follow the transactions on the backend: income adds, expense
 // takes away, a transfer moves; a delete gives the effect back; an edit gives back
 // the old row's effect and applies the new row's.
-import type { PGlite } from "@electric-sql/pglite";
+import type { SqlDatabase } from "../server/db/sqlDatabase";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   affectedAs,
@@ -19,7 +19,7 @@ type TxShape = { type: string; amount: number; from: PocketKey | null; to?: Pock
 
 const START: Balances = { a: 100000, b: 50000, c: 0 };
 
-let db: PGlite;
+let db: SqlDatabase;
 let user: TestUser;
 let pockets: Record<PocketKey, string>;
 

@@ -1,7 +1,7 @@
 // A payment or settlement of a debt or credit that names a pocket moves that pocket
 // by the change in what was paid; the paid toggle and payments without a pocket move
 // nothing; a changed total decides again whether the record is settled.
-import type { PGlite } from "@electric-sql/pglite";
+import type { SqlDatabase } from "../server/db/sqlDatabase";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   balanceOf,
@@ -16,7 +16,7 @@ import {
 
 const START = 500000;
 
-let db: PGlite;
+let db: SqlDatabase;
 let user: TestUser;
 let pocket: string;
 

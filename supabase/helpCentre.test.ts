@@ -1,7 +1,7 @@
 // Help-centre reports and replies: a reporter files and follows their own reports,
 // may only reopen them, and sees of each reply's writer just the four public
 // fields; administrators read everything, reply anywhere and set any status.
-import type { PGlite } from "@electric-sql/pglite";
+import type { SqlDatabase } from "../server/db/sqlDatabase";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   affectedAs,
@@ -15,7 +15,7 @@ import {
   type TestUser,
 } from "./testDatabase";
 
-let db: PGlite;
+let db: SqlDatabase;
 let reporter: TestUser;
 let stranger: TestUser;
 let admin: TestUser;

@@ -1,6 +1,7 @@
 // The realtime feed: every committed change of a table in `supabase_realtime` is
 // announced with its key only, and the row read again under a subscriber's claims
 // reaches only a subscriber whom the row rules let see it.
+import { randomUUID } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { REALTIME_CHANNEL, runAsRole, type RealtimeNotice } from "../server/db/openDatabase";
 import {
@@ -15,21 +16,35 @@ import {
 } from "./testDatabase";
 
 let notices: RealtimeNotice[] = [];
+// Markers this file sends itself, each answered once it comes back on the channel.
+const markers = new Map<string, () => void>();
 const env = twoUserFixture({
-  afterOpen: (db) => db.listen(REALTIME_CHANNEL, (payload) => notices.push(JSON.parse(payload) as RealtimeNotice)),
+  afterOpen: (db) =>
+    db.listen(REALTIME_CHANNEL, (payload) => {
+      const notice = JSON.parse(payload) as RealtimeNotice & { marker?: string };
+      if (notice.marker) markers.get(notice.marker)?.();
+      else notices.push(notice);
+    }),
   afterUsers: async () => {
     await settle();
     notices = [];
   },
 });
 
-// Notices arrive after the commit, on a later turn.
+// Notices arrive after the commit, on a later turn (on PostgreSQL, over another
+// connection). They come in commit order, so once a marker sent afterwards is back,
+// every notice of the work before it is in.
 async function settle(): Promise<void> {
-  await env.db.query("select 1");
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  const marker = randomUUID();
+  const back = new Promise<void>((resolve) => markers.set(marker, resolve));
+  await env.db.query("select pg_notify($1, $2)", [REALTIME_CHANNEL, JSON.stringify({ marker })]);
+  await back;
+  markers.delete(marker);
 }
 
 async function changesAfter(work: () => Promise<unknown>): Promise<RealtimeNotice[]> {
+  // Notices of what the test did before (its own accounts) are not this work's.
+  await settle();
   notices = [];
   await work();
   await settle();

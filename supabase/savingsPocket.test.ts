@@ -1,7 +1,7 @@
 // Savings goals move the pocket they name: the opening amount comes out of it, a
 // deposit takes from it, a withdrawal puts back; an update that leaves the pocket
 // out (marking a goal complete) moves nothing; a foreign pocket is refused.
-import type { PGlite } from "@electric-sql/pglite";
+import type { SqlDatabase } from "../server/db/sqlDatabase";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   affectedAs,
@@ -15,7 +15,7 @@ import {
   type TestUser,
 } from "./testDatabase";
 
-let db: PGlite;
+let db: SqlDatabase;
 let alice: TestUser;
 let bob: TestUser;
 let wallet: string;

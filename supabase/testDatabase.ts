@@ -1,9 +1,11 @@
-// Fixtures for the database tests: one in-memory database per test file, fresh
-// accounts per test, and queries run as an API caller so the row rules apply.
-import type { PGlite, Transaction } from "@electric-sql/pglite";
+// Fixtures for the database tests: one database per test file (in memory, or a copy
+// of the migrated template on the test run's PostgreSQL), fresh accounts per test, and
+// queries run as an API caller so the row rules apply.
+import type { SqlDatabase, SqlTransaction } from "../server/db/sqlDatabase";
 import { randomUUID } from "node:crypto";
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { openDatabase, runAsRole, type JwtClaims } from "../server/db/openDatabase";
+import { createTestDatabase, testsOnPostgres } from "../server/db/testPostgres";
 
 export type TestUser = { id: string; email: string; claims: JwtClaims };
 
@@ -15,7 +17,8 @@ export type Row = Record<string, unknown>;
 // bigint columns come back as JavaScript numbers, which is all the amounts need.
 const NUMBER_PARSERS = { 20: (value: string) => Number(value) };
 
-export function startDatabase(): Promise<PGlite> {
+export async function startDatabase(): Promise<SqlDatabase> {
+  if (testsOnPostgres()) return openDatabase({ databaseUrl: await createTestDatabase(), poolSize: 4 });
   return openDatabase({});
 }
 
@@ -23,7 +26,7 @@ let counter = 0;
 
 /** Makes an account as the auth service would; its profile comes from the sign-up trigger. */
 export async function createUser(
-  db: PGlite,
+  db: SqlDatabase,
   opts: { email?: string; meta?: Record<string, unknown> } = {},
 ): Promise<TestUser> {
   const id = randomUUID();
@@ -36,7 +39,7 @@ export async function createUser(
   return { id, email, claims: { role: "authenticated", sub: id, email, aud: "authenticated" } };
 }
 
-export type TwoUsers = { db: PGlite; alice: TestUser; bob: TestUser };
+export type TwoUsers = { db: SqlDatabase; alice: TestUser; bob: TestUser };
 
 /**
  * The set-up most database tests share: one database for the test file, and two fresh
@@ -47,7 +50,7 @@ export type TwoUsers = { db: PGlite; alice: TestUser; bob: TestUser };
 export function twoUserFixture(
   opts: {
     alice?: Parameters<typeof createUser>[1];
-    afterOpen?: (db: PGlite) => Promise<unknown>;
+    afterOpen?: (db: SqlDatabase) => Promise<unknown>;
     afterUsers?: (env: TwoUsers) => Promise<unknown>;
   } = {},
 ): TwoUsers {
@@ -68,7 +71,7 @@ export function twoUserFixture(
 }
 
 /** Turns an account into an administrator, as the operators' script does. */
-export async function makeAdmin(db: PGlite, user: TestUser): Promise<void> {
+export async function makeAdmin(db: SqlDatabase, user: TestUser): Promise<void> {
   await db.query("update public.profiles set is_admin = true where id = $1", [user.id]);
 }
 
@@ -79,23 +82,23 @@ function claimsOf(caller: Caller): JwtClaims {
 }
 
 /** Runs one statement as the caller, in its own request transaction. */
-export async function queryAs(db: PGlite, caller: Caller, sql: string, params: unknown[] = []): Promise<Row[]> {
-  return runAsRole(db, claimsOf(caller), async (tx: Transaction) => {
+export async function queryAs(db: SqlDatabase, caller: Caller, sql: string, params: unknown[] = []): Promise<Row[]> {
+  return runAsRole(db, claimsOf(caller), async (tx: SqlTransaction) => {
     const result = await tx.query<Row>(sql, params, { parsers: NUMBER_PARSERS });
     return result.rows;
   });
 }
 
 /** Runs one statement as the caller and tells how many rows it touched. */
-export async function affectedAs(db: PGlite, caller: Caller, sql: string, params: unknown[] = []): Promise<number> {
-  return runAsRole(db, claimsOf(caller), async (tx: Transaction) => {
+export async function affectedAs(db: SqlDatabase, caller: Caller, sql: string, params: unknown[] = []): Promise<number> {
+  return runAsRole(db, claimsOf(caller), async (tx: SqlTransaction) => {
     const result = await tx.query(sql, params);
     return result.affectedRows ?? 0;
   });
 }
 
 /** Reads as the database owner, past every row rule, to see what really is stored. */
-export async function queryAsOwner(db: PGlite, sql: string, params: unknown[] = []): Promise<Row[]> {
+export async function queryAsOwner(db: SqlDatabase, sql: string, params: unknown[] = []): Promise<Row[]> {
   const result = await db.query<Row>(sql, params, { parsers: NUMBER_PARSERS });
   return result.rows;
 }
@@ -112,7 +115,7 @@ export async function sqlState(promise: Promise<unknown>): Promise<string> {
 }
 
 export async function createPocket(
-  db: PGlite,
+  db: SqlDatabase,
   user: TestUser,
   values: { name?: string; balance?: number; icon?: string } = {},
 ): Promise<string> {
@@ -125,7 +128,7 @@ export async function createPocket(
   return String(rows[0].id);
 }
 
-export async function balanceOf(db: PGlite, pocketId: string): Promise<number> {
+export async function balanceOf(db: SqlDatabase, pocketId: string): Promise<number> {
   const rows = await queryAsOwner(db, "select balance from public.pockets where id = $1", [pocketId]);
   return Number(rows[0]?.balance);
 }

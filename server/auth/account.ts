@@ -21,13 +21,13 @@ export async function getUser(ctx: AuthContext, req: IncomingMessage, res: Serve
 
 /** Checks a re-authentication code; a wrong one counts, against the code and against the account. */
 async function checkReauthCode(ctx: AuthContext, userId: string, code: string): Promise<number> {
-  limitCodeChecks(ctx, userId);
+  await limitCodeChecks(ctx, userId);
   const pending = await store.pendingOneTimeToken(ctx.db, userId, "reauthentication");
   if (pending?.expired) throw new AuthError(400, "otp_expired", "Verification code has expired");
   const invalid = new AuthError(400, "reauthentication_not_valid", "Verification code is invalid or has expired");
   if (!pending) throw invalid;
   if (pending.token_hash !== ctx.hash(code.trim())) {
-    countWrongCode(ctx, userId);
+    await countWrongCode(ctx, userId);
     const attempts = await store.countFailedAttempt(ctx.db, pending.id);
     if (attempts >= MAX_CODE_ATTEMPTS) await store.markOneTimeTokenUsed(ctx.db, pending.id);
     throw invalid;

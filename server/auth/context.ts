@@ -1,14 +1,15 @@
 // What every auth handler shares: the database, the signing secret, the lifetimes, the
 // redirect policy, the outbox, the Google stand-in and the rate counters.
-import type { PGlite } from "@electric-sql/pglite";
+import type { SqlDatabase } from "../db/sqlDatabase";
 import type { GoogleIssuer } from "./googleIssuer";
 import type { Outbox } from "./outbox";
-import { createRateCounter, DEFAULT_AUTH_LIMITS, type AuthLimits, type RateCounter } from "./rateLimits";
+import { DEFAULT_AUTH_LIMITS, type AuthLimits } from "./rateLimits";
+import { memoryRateStore, type RateStore } from "./rateStore";
 import type { RedirectPolicy } from "./redirects";
 import * as store from "./store";
 
 export type AuthServiceOptions = {
-  db: PGlite;
+  db: SqlDatabase;
   jwtSecret: string;
   /** The server's own base URL: the e-mailed links point here. */
   publicUrl: string;
@@ -25,13 +26,15 @@ export type AuthServiceOptions = {
   codeTtlSeconds?: number;
   maxBodyBytes?: number;
   limits?: AuthLimits;
+  /** Where the rate counters live; this server's memory unless given (the database, on PostgreSQL). */
+  rateStore?: RateStore;
 };
 
 /** A refresh token handed out on rotation, remembered for the grace window. */
 type Successor = { token: string; until: number };
 
 export type AuthContext = {
-  db: PGlite;
+  db: SqlDatabase;
   secret: string;
   /** `${publicUrl}/auth/v1`: the issuer of the tokens and the base of the e-mailed links. */
   authBase: string;
@@ -46,7 +49,7 @@ export type AuthContext = {
   codeTtl: number;
   maxBody: number;
   limits: AuthLimits;
-  counter: RateCounter;
+  counter: RateStore;
   /** Keyed hash of a token or code, as the store keeps it. */
   hash: (value: string) => string;
   /**
@@ -75,7 +78,7 @@ export function createAuthContext(options: AuthServiceOptions): AuthContext {
     codeTtl: options.codeTtlSeconds ?? 3600,
     maxBody: options.maxBodyBytes ?? 64 * 1024,
     limits: options.limits ?? DEFAULT_AUTH_LIMITS,
-    counter: createRateCounter(),
+    counter: options.rateStore ?? memoryRateStore(),
     hash: (value) => store.tokenHash(options.jwtSecret, value),
     consentStates: new Map(),
     successors: new Map(),

@@ -67,7 +67,7 @@ export async function signup(ctx: AuthContext, req: IncomingMessage, res: Server
   if (!password) throw new AuthError(422, "validation_failed", "Signup requires a valid password");
   if (password.length < MIN_PASSWORD_LENGTH) throw weakPassword();
   const data = checkUserMetadata(isRecord(body.data) ? body.data : {});
-  limitEmail(ctx, req, email);
+  await limitEmail(ctx, req, email);
 
   const existing = await store.findUserByEmail(ctx.db, email);
   if (existing?.email_confirmed_at) {
@@ -133,7 +133,7 @@ export async function verify(ctx: AuthContext, _req: IncomingMessage, res: Serve
 export async function recover(ctx: AuthContext, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const body = await readJsonBody(req, ctx.maxBody);
   const email = requiredEmail(body, "Password recovery requires an email");
-  limitEmail(ctx, req, email);
+  await limitEmail(ctx, req, email);
   const user = await store.findUserByEmail(ctx.db, email);
   // The same answer whether or not the address has an account.
   if (user) await sendLink(ctx, user, "recovery", requestedRedirect(url));
@@ -145,7 +145,7 @@ export async function resend(ctx: AuthContext, req: IncomingMessage, res: Server
   const type = stringField(body, "type");
   if (type !== "signup") throw new AuthError(400, "validation_failed", "Only signup confirmations can be resent");
   const email = requiredEmail(body, "To resend a confirmation, please provide your email");
-  limitEmail(ctx, req, email);
+  await limitEmail(ctx, req, email);
   const user = await store.findUserByEmail(ctx.db, email);
   if (user && !user.email_confirmed_at) {
     // The verification page resends without a redirect; the new link still leads where the
@@ -159,7 +159,7 @@ export async function resend(ctx: AuthContext, req: IncomingMessage, res: Server
 
 export async function reauthenticate(ctx: AuthContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const { user } = await requireUser(ctx, req);
-  limitEmail(ctx, req, user.email);
+  await limitEmail(ctx, req, user.email);
   const code = sixDigitCode();
   await store.storeOneTimeToken(ctx.db, { userId: user.id, kind: "reauthentication", hash: ctx.hash(code), redirectTo: null, ttlSeconds: ctx.codeTtl });
   ctx.outbox.send({

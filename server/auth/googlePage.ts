@@ -105,9 +105,9 @@ async function addressDecision(
 }
 
 /** A guess at a secret or a password counts against the address's sign-in limit; false once the page answered 429. */
-function allowGuess(ctx: AuthContext, req: IncomingMessage, res: ServerResponse, email: string, page: PageInput): boolean {
+async function allowGuess(ctx: AuthContext, req: IncomingMessage, res: ServerResponse, email: string, page: PageInput): Promise<boolean> {
   try {
-    limitSignIn(ctx, req, email);
+    await limitSignIn(ctx, req, email);
     return true;
   } catch (err) {
     if (!(err instanceof AuthError) || err.status !== 429) throw err;
@@ -147,7 +147,7 @@ export async function consent(ctx: AuthContext, req: IncomingMessage, res: Serve
         sendConsentPage(ctx, res, 400, { ...page, email, error: PAGE_TEXT.secretMissing });
         return;
       }
-      if (!allowGuess(ctx, req, res, email, page)) return;
+      if (!(await allowGuess(ctx, req, res, email, page))) return;
       if (!(await verifyPassword(secret, stored))) {
         sendConsentPage(ctx, res, 401, { ...page, email, error: PAGE_TEXT.secretWrong });
         return;
@@ -175,7 +175,7 @@ export async function consent(ctx: AuthContext, req: IncomingMessage, res: Serve
       sendConsentPage(ctx, res, 200, passwordPage);
       return;
     }
-    if (!allowGuess(ctx, req, res, email, passwordPage)) return;
+    if (!(await allowGuess(ctx, req, res, email, passwordPage))) return;
     const hash = await store.getPasswordHash(ctx.db, decision.userId);
     if (!hash || !(await verifyPassword(password, hash))) {
       sendConsentPage(ctx, res, 401, { ...passwordPage, error: PAGE_TEXT.passwordWrong });

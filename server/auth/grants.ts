@@ -1,6 +1,6 @@
 // Tokens and grants: POST /token (password, refresh token, Google ID token) and POST /logout.
 import type { IncomingMessage, ServerResponse } from "node:http";
-import type { Transaction } from "@electric-sql/pglite";
+import type { SqlTransaction } from "../db/sqlDatabase";
 import type { AuthContext } from "./context";
 import { AuthError, sendAuthJson } from "./errors";
 import { googleAccount } from "./googleAccount";
@@ -13,7 +13,7 @@ import * as store from "./store";
 async function passwordGrant(ctx: AuthContext, req: IncomingMessage, body: Record<string, unknown>): Promise<Session> {
   const email = normaliseEmail(stringField(body, "email"));
   const password = stringField(body, "password") ?? "";
-  limitSignIn(ctx, req, email);
+  await limitSignIn(ctx, req, email);
   const invalid = new AuthError(400, "invalid_credentials", "Invalid login credentials");
   const user = email ? await store.findUserByEmail(ctx.db, email) : null;
   const stored = user ? await store.getPasswordHash(ctx.db, user.id) : null;
@@ -38,7 +38,7 @@ function forgetOldSuccessors(ctx: AuthContext): void {
  * The token that replaced a rotated-out one, followed to the newest still in use, so that
  * every refresh with the old token inside the grace window lands on the same session line.
  */
-async function rememberedSuccessor(ctx: AuthContext, tx: Transaction, tokenId: number): Promise<string | null> {
+async function rememberedSuccessor(ctx: AuthContext, tx: SqlTransaction, tokenId: number): Promise<string | null> {
   let successor = ctx.successors.get(tokenId)?.token ?? null;
   for (let hop = 0; successor !== null && hop < 5; hop++) {
     const row = await store.findRefreshToken(tx, ctx.hash(successor));

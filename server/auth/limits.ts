@@ -11,28 +11,28 @@ function tooManyRequests(): AuthError {
 }
 
 /** A password sign-in: limited per address typed and per client. */
-export function limitSignIn(ctx: AuthContext, req: IncomingMessage, email: string | null): void {
-  const client = ctx.counter.take(`signin-client:${clientAddress(req)}`, ctx.limits.signInsPerClient, windowMs(ctx));
-  const address = email === null || ctx.counter.take(`signin-address:${email}`, ctx.limits.signInsPerAddress, windowMs(ctx));
+export async function limitSignIn(ctx: AuthContext, req: IncomingMessage, email: string | null): Promise<void> {
+  const client = await ctx.counter.take(`signin-client:${clientAddress(req)}`, ctx.limits.signInsPerClient, windowMs(ctx));
+  const address = email === null || (await ctx.counter.take(`signin-address:${email}`, ctx.limits.signInsPerAddress, windowMs(ctx)));
   if (!client || !address) throw tooManyRequests();
 }
 
 /** A request that would send a link or a code: limited per client, and one e-mail per address per interval. */
-export function limitEmail(ctx: AuthContext, req: IncomingMessage, email: string): void {
-  if (!ctx.counter.take(`email-client:${clientAddress(req)}`, ctx.limits.emailRequestsPerClient, windowMs(ctx))) {
+export async function limitEmail(ctx: AuthContext, req: IncomingMessage, email: string): Promise<void> {
+  if (!(await ctx.counter.take(`email-client:${clientAddress(req)}`, ctx.limits.emailRequestsPerClient, windowMs(ctx)))) {
     throw tooManyRequests();
   }
   const interval = ctx.limits.emailIntervalSeconds;
-  if (interval > 0 && !ctx.counter.take(`email-address:${email}`, 1, interval * 1000)) {
+  if (interval > 0 && !(await ctx.counter.take(`email-address:${email}`, 1, interval * 1000))) {
     throw new AuthError(429, "over_email_send_rate_limit", `For security purposes, you can only request this after ${interval} seconds.`);
   }
 }
 
 /** Before a code is checked: an account that has had too many wrong codes lately must wait, whichever code it tries. */
-export function limitCodeChecks(ctx: AuthContext, userId: string): void {
-  if (!ctx.counter.allows(`code-failures:${userId}`, ctx.limits.codeChecksPerAccount, windowMs(ctx))) throw tooManyRequests();
+export async function limitCodeChecks(ctx: AuthContext, userId: string): Promise<void> {
+  if (!(await ctx.counter.allows(`code-failures:${userId}`, ctx.limits.codeChecksPerAccount, windowMs(ctx)))) throw tooManyRequests();
 }
 
-export function countWrongCode(ctx: AuthContext, userId: string): void {
-  ctx.counter.add(`code-failures:${userId}`);
+export async function countWrongCode(ctx: AuthContext, userId: string): Promise<void> {
+  await ctx.counter.add(`code-failures:${userId}`);
 }

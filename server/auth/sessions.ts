@@ -1,7 +1,7 @@
 // Users and sessions as the client parses them: the user object, access tokens, new
 // sessions and their fragment hand-over, and the signed-in caller of a request.
 import type { IncomingMessage, ServerResponse } from "node:http";
-import type { PGlite, Transaction } from "@electric-sql/pglite";
+import type { SqlDatabase, SqlTransaction } from "../db/sqlDatabase";
 import { headerValue } from "../http";
 import { checkJwt, signJwt } from "../jwt";
 import type { AuthContext } from "./context";
@@ -9,7 +9,7 @@ import { AuthError } from "./errors";
 import { newToken } from "./input";
 import * as store from "./store";
 
-type Queryable = Pick<PGlite, "query"> | Transaction;
+type Queryable = Pick<SqlDatabase, "query"> | SqlTransaction;
 
 export type Session = {
   access_token: string;

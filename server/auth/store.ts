@@ -5,9 +5,9 @@
 // stand-in's secrets are made with the platform schema, server/db/platform.sql). Tokens
 // and codes are stored only as keyed hashes.
 import { createHmac, randomUUID } from "node:crypto";
-import type { PGlite, Transaction } from "@electric-sql/pglite";
+import type { SqlDatabase, SqlTransaction } from "../db/sqlDatabase";
 
-type Queryable = Pick<PGlite, "query"> | Transaction;
+type Queryable = Pick<SqlDatabase, "query"> | SqlTransaction;
 
 export const AUTH_SCHEMA_SQL = `
 create schema if not exists local_auth;
@@ -58,7 +58,7 @@ create table if not exists local_auth.one_time_tokens (
 create index if not exists one_time_tokens_lookup on local_auth.one_time_tokens (kind, token_hash);
 `;
 
-export async function ensureAuthSchema(db: PGlite): Promise<void> {
+export async function ensureAuthSchema(db: SqlDatabase): Promise<void> {
   await db.exec(AUTH_SCHEMA_SQL);
 }
 
@@ -307,7 +307,8 @@ export async function findRefreshToken(db: Queryable, hash: string): Promise<Ref
             extract(epoch from now() - t.revoked_at)::float8 as revoked_seconds_ago,
             s.revoked_at is not null as session_revoked, s.method
        from local_auth.refresh_tokens t join local_auth.sessions s on s.id = t.session_id
-      where t.token_hash = $1`,
+      where t.token_hash = $1
+      for update of t`,
     [hash],
   );
   return result.rows[0] ?? null;
@@ -361,7 +362,8 @@ const ONE_TIME_COLUMNS = `id::int as id, user_id::text as user_id, redirect_to, 
 
 export async function findOneTimeToken(db: Queryable, kind: OneTimeKind, hash: string): Promise<OneTimeTokenRow | null> {
   const result = await db.query<OneTimeTokenRow>(
-    `select ${ONE_TIME_COLUMNS} from local_auth.one_time_tokens where kind = $1 and token_hash = $2 order by id desc limit 1`,
+    // Locked until the caller's transaction ends, so two servers cannot both spend one link.
+    `select ${ONE_TIME_COLUMNS} from local_auth.one_time_tokens where kind = $1 and token_hash = $2 order by id desc limit 1 for update`,
     [kind, hash],
   );
   return result.rows[0] ?? null;

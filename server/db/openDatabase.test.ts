@@ -1,4 +1,4 @@
-import type { PGlite } from "@electric-sql/pglite";
+import type { SqlDatabase } from "./sqlDatabase";
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -64,7 +64,7 @@ describe("openDatabase on a data directory", () => {
 });
 
 describe("runAsRole", () => {
-  let db: PGlite;
+  let db: SqlDatabase;
   const alice: JwtClaims = { role: "authenticated", sub: "00000000-0000-4000-8000-00000000000a", email: "a@contoh.id" };
 
   beforeAll(async () => {

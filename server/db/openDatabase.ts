@@ -1,11 +1,17 @@
-// The embedded Postgres behind the local server: opened once per process, with the
-// platform shim and every migration applied, and a way to run work as an API caller
-// so that the row rules, not this code, decide what the caller may see and change.
-import { PGlite, type Transaction } from "@electric-sql/pglite";
+// The database behind the local server, the embedded Postgres by default or a real
+// PostgreSQL at an address: opened with the platform shim and every migration applied,
+// and a way to run work as an API caller so that the row rules, not this code, decide
+// what the caller may see and change.
+import { PGlite } from "@electric-sql/pglite";
+import pg from "pg";
 import { closeSync, existsSync, mkdirSync, openSync, readFileSync, readdirSync, unlinkSync, writeSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { ownerRuns, thisProcess, type LockOwner } from "../processIdentity";
+import { connectPostgres } from "./postgresDatabase";
+import type { SqlDatabase, SqlTransaction } from "./sqlDatabase";
+
+export type { SqlDatabase, SqlTransaction } from "./sqlDatabase";
 
 /** The database roles an API request may run as. */
 export const DATABASE_ROLES = ["anon", "authenticated", "service_role"] as const;
@@ -47,8 +53,14 @@ export type RealtimeNotice = {
 };
 
 export type OpenDatabaseOptions = {
-  /** Where the database lives; in memory when absent or null. */
+  /** Where the embedded database lives; in memory when absent or null. */
   dataDir?: string | null;
+  /** A postgres:// address: the server then runs on that PostgreSQL and `dataDir` is not used. */
+  databaseUrl?: string | null;
+  /** Connections in the pool on PostgreSQL. */
+  poolSize?: number;
+  /** More schema of the caller's, applied after the migrations (under the same lock on PostgreSQL). */
+  prepare?: (db: SqlDatabase) => Promise<void>;
 };
 
 /** A second opener of a data directory that is still in use. */
@@ -141,12 +153,78 @@ function lockDataDir(dataDir: string): () => void {
   throw new Error(`Could not lock the data directory ${dataDir}`);
 }
 
+// Any fixed number: every server on the database takes this advisory lock while it
+// applies the schema, so two servers starting together apply each migration once.
+const SCHEMA_LOCK_KEY = 7_351_044_210;
+
+/** Applies the platform shim, every migration not yet recorded, and the realtime capture. */
+async function applySchema(db: SqlDatabase, prepare?: (db: SqlDatabase) => Promise<void>): Promise<void> {
+  await db.exec(readFileSync(PLATFORM_SQL, "utf8"));
+  const applied = new Set(
+    (await db.query<{ version: string }>("select version from supabase_migrations.schema_migrations")).rows.map(
+      (r) => r.version,
+    ),
+  );
+  for (const migration of listMigrations()) {
+    if (applied.has(migration.version)) continue;
+    const sql = readFileSync(migration.file, "utf8");
+    try {
+      await db.transaction(async (tx) => {
+        await tx.exec(sql);
+        await tx.query("insert into supabase_migrations.schema_migrations (version, name) values ($1, $2)", [
+          migration.version,
+          migration.name,
+        ]);
+      });
+    } catch (error) {
+      throw new Error(`Migration ${path.basename(migration.file)} failed: ${(error as Error).message}`, {
+        cause: error,
+      });
+    }
+  }
+  await db.exec("select realtime.sync_capture_triggers()");
+  await prepare?.(db);
+}
+
+/** Shown instead of the driver's words, which would print the password of the address. */
+function withoutPassword(url: string): string {
+  try {
+    const parsed = new URL(url);
+    if (parsed.password) parsed.password = "***";
+    return parsed.toString();
+  } catch {
+    return "the address in SAKUVERTA_DATABASE_URL";
+  }
+}
+
+async function openPostgres(url: string, opts: OpenDatabaseOptions): Promise<SqlDatabase> {
+  const db = connectPostgres({ url, poolSize: opts.poolSize });
+  // The lock is held on a connection outside the pool, which the schema's work may need whole.
+  const lock = new pg.Client({ connectionString: url });
+  try {
+    await lock.connect().catch((error: Error) => {
+      throw new Error(`Could not connect to PostgreSQL at ${withoutPassword(url)}: ${error.message}`, { cause: error });
+    });
+    await lock.query("select pg_advisory_lock($1)", [SCHEMA_LOCK_KEY]);
+    await applySchema(db, opts.prepare);
+  } catch (error) {
+    await db.close().catch(() => undefined);
+    throw error;
+  } finally {
+    // Ending the connection lets go of the lock.
+    await lock.end().catch(() => undefined);
+  }
+  return db;
+}
+
 /**
- * Opens the database (in memory without `dataDir`), applies the platform shim and
- * every migration not applied before, and puts the realtime capture on the tables
- * of `supabase_realtime`. Safe to call again on the same directory after a restart.
+ * Opens the database (PostgreSQL at `databaseUrl`, else the embedded one, in memory
+ * without `dataDir`), applies the platform shim and every migration not applied before,
+ * and puts the realtime capture on the tables of `supabase_realtime`. Safe to call again
+ * on the same directory after a restart, and from several servers on one PostgreSQL.
  */
-export async function openDatabase(opts: OpenDatabaseOptions = {}): Promise<PGlite> {
+export async function openDatabase(opts: OpenDatabaseOptions = {}): Promise<SqlDatabase> {
+  if (opts.databaseUrl) return openPostgres(opts.databaseUrl, opts);
   const dataDir = opts.dataDir ? path.resolve(opts.dataDir) : null;
   const release = dataDir ? lockDataDir(dataDir) : () => undefined;
   let db: PGlite;
@@ -167,30 +245,7 @@ export async function openDatabase(opts: OpenDatabaseOptions = {}): Promise<PGli
     }
   };
   try {
-    await db.exec(readFileSync(PLATFORM_SQL, "utf8"));
-    const applied = new Set(
-      (await db.query<{ version: string }>("select version from supabase_migrations.schema_migrations")).rows.map(
-        (r) => r.version,
-      ),
-    );
-    for (const migration of listMigrations()) {
-      if (applied.has(migration.version)) continue;
-      const sql = readFileSync(migration.file, "utf8");
-      try {
-        await db.transaction(async (tx) => {
-          await tx.exec(sql);
-          await tx.query("insert into supabase_migrations.schema_migrations (version, name) values ($1, $2)", [
-            migration.version,
-            migration.name,
-          ]);
-        });
-      } catch (error) {
-        throw new Error(`Migration ${path.basename(migration.file)} failed: ${(error as Error).message}`, {
-          cause: error,
-        });
-      }
-    }
-    await db.exec("select realtime.sync_capture_triggers()");
+    await applySchema(db, opts.prepare);
   } catch (error) {
     await db.close().catch(() => undefined);
     throw error;
@@ -204,9 +259,9 @@ export async function openDatabase(opts: OpenDatabaseOptions = {}): Promise<PGli
  * they end with it. Throws on a role outside `DATABASE_ROLES`.
  */
 export async function runAsRole<T>(
-  db: PGlite,
+  db: SqlDatabase,
   claims: JwtClaims | null,
-  fn: (tx: Transaction) => Promise<T>,
+  fn: (tx: SqlTransaction) => Promise<T>,
 ): Promise<T> {
   const role: unknown = claims?.role ?? "anon";
   if (typeof role !== "string" || !(DATABASE_ROLES as readonly string[]).includes(role)) {

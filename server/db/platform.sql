@@ -406,3 +406,47 @@ create table if not exists local_auth.stand_in_secrets (
   hash text not null,
   created_at timestamptz not null default now()
 );
+
+-- State shared by every server on one database ------------------------------------
+
+-- Several servers may run on one PostgreSQL; what must hold across all of them lives
+-- here rather than in one server's memory. Only the server's own connection reads it:
+-- the API roles get no use of the schema.
+create schema if not exists server_state;
+revoke all on schema server_state from public;
+
+-- Auth rate limits: one row per counted event, per key ("signin-address:a@b.c").
+create table if not exists server_state.rate_events (
+  key text not null,
+  at timestamptz not null default clock_timestamp()
+);
+create index if not exists rate_events_key_at on server_state.rate_events (key, at);
+
+-- Counts one event for `_key` if fewer than `_limit` happened in the last `_window_ms`,
+-- and says whether it did. The key's advisory lock makes check and count one step, so
+-- two servers taking the last place at once cannot both get it.
+create or replace function server_state.take_rate(_key text, _limit integer, _window_ms bigint, _check boolean)
+returns boolean
+language plpgsql
+set search_path = ''
+as $$
+declare
+  _since timestamptz := clock_timestamp() - make_interval(secs => _window_ms / 1000.0);
+  _count integer;
+begin
+  perform pg_advisory_xact_lock(hashtextextended('rate:' || _key, 0));
+  if _check then
+    select count(*) into _count from server_state.rate_events where key = _key and at > _since;
+    if _count >= _limit then return false; end if;
+  end if;
+  insert into server_state.rate_events (key) values (_key);
+  -- Now and then, drop what no window looks at any more (a day is longer than any).
+  if random() < 0.001 then
+    delete from server_state.rate_events where at < clock_timestamp() - interval '1 day';
+  end if;
+  return true;
+end
+$$;
+
+revoke all on function server_state.take_rate(text, integer, bigint, boolean) from public;
+

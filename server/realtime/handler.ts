@@ -4,7 +4,7 @@
 // the subscriber's own role and claims with the binding's filter applied, so a
 // subscriber only ever receives rows the row rules let them read.
 import type { IncomingMessage } from "node:http";
-import type { Transaction } from "@electric-sql/pglite";
+import type { SqlTransaction } from "../db/sqlDatabase";
 import type { WebSocket } from "ws";
 import { runAsRole, type JwtClaims } from "../db/openDatabase";
 import type { AttachRealtime } from "../routes";
@@ -245,7 +245,7 @@ export const attachRealtime: AttachRealtime = (wss, ctx) => {
   async function recheck(claims: JwtClaims, rel: CatalogRelation, notice: ChangeNotice, filters: ChangeFilter[]): Promise<{ record: string; passes: boolean[] } | null> {
     const keys = Object.entries(notice.pk);
     if (keys.length === 0 || keys.some(([k]) => !rel.columnsByName.has(k))) return null;
-    return runAsRole(db, claims, async (tx: Transaction) => {
+    return runAsRole(db, claims, async (tx: SqlTransaction) => {
       let record: string | null = null;
       const passes: boolean[] = [];
       // A few hundred filters per statement keeps each one small, however many listen.

@@ -1,7 +1,7 @@
 // What schema `public` holds, read from pg_catalog: the only source of the
 // identifiers that go into generated SQL. Read once per database and read
 // again when a request names something unknown (a migration may have run).
-import type { PGlite } from "@electric-sql/pglite";
+import type { SqlDatabase } from "../db/sqlDatabase";
 
 export type CatalogColumn = {
   name: string;
@@ -133,12 +133,12 @@ select p.proname as name, ac.relname as parent, rc.relname as target,
  where n.nspname = 'public' and p.prokind = 'f' and p.pronargs = 1
    and an.nspname = 'public' and rn.nspname = 'public'`;
 
-async function rows(db: PGlite, sql: string): Promise<Row[]> {
+async function rows(db: SqlDatabase, sql: string): Promise<Row[]> {
   const result = await db.query<Row>(sql);
   return result.rows;
 }
 
-export async function loadCatalog(db: PGlite): Promise<Catalog> {
+export async function loadCatalog(db: SqlDatabase): Promise<Catalog> {
   const [relRows, uniqueRows, fkRows, fnRows, computedRows] = [
     await rows(db, RELATIONS_SQL),
     await rows(db, UNIQUES_SQL),
@@ -215,10 +215,10 @@ export async function loadCatalog(db: PGlite): Promise<Catalog> {
   return { relations, foreignKeys, functions, computed };
 }
 
-const cache = new WeakMap<PGlite, { catalog: Promise<Catalog>; loadedAt: number }>();
+const cache = new WeakMap<SqlDatabase, { catalog: Promise<Catalog>; loadedAt: number }>();
 const RELOAD_GAP_MS = 1000;
 
-export function getCatalog(db: PGlite): Promise<Catalog> {
+export function getCatalog(db: SqlDatabase): Promise<Catalog> {
   let entry = cache.get(db);
   if (!entry) {
     entry = { catalog: loadCatalog(db), loadedAt: Date.now() };
@@ -232,7 +232,7 @@ export function getCatalog(db: PGlite): Promise<Catalog> {
  * Reads the catalog again after a request named something unknown, at most
  * once a second, so a stream of bad names cannot keep the database busy.
  */
-export async function refreshCatalog(db: PGlite): Promise<Catalog> {
+export async function refreshCatalog(db: SqlDatabase): Promise<Catalog> {
   const entry = cache.get(db);
   if (entry && Date.now() - entry.loadedAt < RELOAD_GAP_MS) return entry.catalog;
   cache.delete(db);

@@ -1,7 +1,7 @@
 // One `/rest/v1` request from parsed parts to status, headers and body. Every
 // request runs as one transaction under the caller's role and claims, so the
 // row rules decide what it may see and change.
-import type { PGlite, Transaction } from "@electric-sql/pglite";
+import type { SqlDatabase, SqlTransaction } from "../db/sqlDatabase";
 import { runAsRole, type JwtClaims } from "../db/openDatabase";
 import { MAX_ANSWER_CHARS } from "../limits/answer";
 import { getCatalog, refreshCatalog, type Catalog, type CatalogFunction, type CatalogRelation } from "./catalog";
@@ -78,7 +78,7 @@ function checkProfile(req: RestRequest): void {
   }
 }
 
-async function relationFor(db: PGlite, name: string): Promise<{ catalog: Catalog; rel: CatalogRelation }> {
+async function relationFor(db: SqlDatabase, name: string): Promise<{ catalog: Catalog; rel: CatalogRelation }> {
   let catalog = await getCatalog(db);
   let rel = catalog.relations.get(name);
   if (!rel) {
@@ -89,7 +89,7 @@ async function relationFor(db: PGlite, name: string): Promise<{ catalog: Catalog
   return { catalog, rel };
 }
 
-async function functionsFor(db: PGlite, name: string): Promise<CatalogFunction[]> {
+async function functionsFor(db: SqlDatabase, name: string): Promise<CatalogFunction[]> {
   let catalog = await getCatalog(db);
   let fns = catalog.functions.get(name);
   if (!fns) {
@@ -126,7 +126,7 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
-async function runOne(tx: Transaction, st: Statement): Promise<{ row: ResultRow; affected: number }> {
+async function runOne(tx: SqlTransaction, st: Statement): Promise<{ row: ResultRow; affected: number }> {
   const result = await tx.query<ResultRow>(st.sql, st.params, AS_TEXT);
   const row = result.rows[0] ?? {};
   // Thrown inside the request's transaction, so a write whose answer is refused is undone too.
@@ -168,7 +168,7 @@ function readResponse(row: ResultRow, page: Page, prefer: Prefer, head: boolean,
 
 // ---------------------------------------------------------------------------
 
-async function handleTable(db: PGlite, claims: JwtClaims, req: RestRequest, name: string, opts: RestOptions): Promise<RestResponse> {
+async function handleTable(db: SqlDatabase, claims: JwtClaims, req: RestRequest, name: string, opts: RestOptions): Promise<RestResponse> {
   const { catalog, rel } = await relationFor(db, name);
   const query = parseQuery(req.searchParams);
   const prefer = parsePrefer(header(req, "prefer"));
@@ -179,7 +179,7 @@ async function handleTable(db: PGlite, claims: JwtClaims, req: RestRequest, name
     const head = method === "HEAD";
     const page = pageFor(req, query, opts.maxRows);
     const st = buildRead(catalog, rel, query, page, { count: prefer.count !== undefined, head });
-    const { row } = await runAsRole(db, claims, (tx: Transaction) => runOne(tx, st));
+    const { row } = await runAsRole(db, claims, (tx: SqlTransaction) => runOne(tx, st));
     return readResponse(row, page, prefer, head, single);
   }
 
@@ -212,7 +212,7 @@ async function handleTable(db: PGlite, claims: JwtClaims, req: RestRequest, name
     st = buildDelete(catalog, rel, query, { returning });
   }
 
-  return runAsRole(db, claims, async (tx: Transaction) => {
+  return runAsRole(db, claims, async (tx: SqlTransaction) => {
     const { row, affected } = await runOne(tx, st);
     const count = returning ? Number(row.page_count ?? 0) : affected;
     // A single-object write that touched 0 or 2+ rows is refused and rolled back.
@@ -227,7 +227,7 @@ async function handleTable(db: PGlite, claims: JwtClaims, req: RestRequest, name
   });
 }
 
-async function handleRpc(db: PGlite, claims: JwtClaims, req: RestRequest, name: string, opts: RestOptions): Promise<RestResponse> {
+async function handleRpc(db: SqlDatabase, claims: JwtClaims, req: RestRequest, name: string, opts: RestOptions): Promise<RestResponse> {
   const method = req.method.toUpperCase();
   if (method !== "GET" && method !== "HEAD" && method !== "POST") {
     throw new RestError(405, "PGRST117", `Unsupported HTTP method: ${method}`);
@@ -265,7 +265,7 @@ async function handleRpc(db: PGlite, claims: JwtClaims, req: RestRequest, name: 
   const st = buildRpc(fn, args, query, page, { count: prefer.count !== undefined });
   const shape = rpcShape(fn);
 
-  return runAsRole(db, claims, async (tx: Transaction) => {
+  return runAsRole(db, claims, async (tx: SqlTransaction) => {
     // A GET may not change anything, whatever the function does.
     if (readOnly) await tx.query("set transaction read only");
     const { row } = await runOne(tx, st);
@@ -285,7 +285,7 @@ async function handleRpc(db: PGlite, claims: JwtClaims, req: RestRequest, name: 
 }
 
 /** Answers one `/rest/v1` request; every failure becomes a PostgREST-shaped error, never a throw. */
-export async function executeRest(db: PGlite, claims: JwtClaims, req: RestRequest, opts: RestOptions): Promise<RestResponse> {
+export async function executeRest(db: SqlDatabase, claims: JwtClaims, req: RestRequest, opts: RestOptions): Promise<RestResponse> {
   try {
     checkProfile(req);
     checkAccept(req);

@@ -7,7 +7,7 @@ import { createReadStream } from "node:fs";
 import { mkdir, rename, rm, stat, writeFile } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import path from "node:path";
-import type { PGlite, Transaction } from "@electric-sql/pglite";
+import type { SqlDatabase, SqlTransaction } from "../db/sqlDatabase";
 import { runAsRole, type JwtClaims } from "../db/openDatabase";
 import { HttpError, headerValue, readBody, sendJson } from "../http";
 import type { ApiHandler } from "../routes";
@@ -60,7 +60,7 @@ function fromDbError(err: { code: string; message: string }): StorageError {
   return new StorageError(400, "Invalid request", err.message);
 }
 
-async function findBucket(db: PGlite, id: string): Promise<Bucket> {
+async function findBucket(db: SqlDatabase, id: string): Promise<Bucket> {
   checkBucketId(id);
   const result = await db.query<{ id: string; public: string; file_size_limit: string | null; allowed_mime_types: string | null }>(
     `select id, public::text as public, file_size_limit::text as file_size_limit, array_to_json(allowed_mime_types)::text as allowed_mime_types
@@ -115,7 +115,7 @@ function readUpload(req: IncomingMessage, body: Buffer): Upload {
   };
 }
 
-async function upload(req: IncomingMessage, res: ServerResponse, db: PGlite, claims: JwtClaims, bucketId: string, rawName: string, root: string): Promise<void> {
+async function upload(req: IncomingMessage, res: ServerResponse, db: SqlDatabase, claims: JwtClaims, bucketId: string, rawName: string, root: string): Promise<void> {
   const name = normalizeObjectName(rawName);
   const bucket = await findBucket(db, bucketId);
   const limit = Math.min(bucket.fileSizeLimit ?? STORAGE_MAX_UPLOAD_BYTES, STORAGE_MAX_UPLOAD_BYTES);
@@ -150,7 +150,7 @@ async function upload(req: IncomingMessage, res: ServerResponse, db: PGlite, cla
   const temp = path.join(folder, `.upload-${randomUUID()}`);
   await writeFile(temp, file.data);
   try {
-    const id = await runAsRole(db, claims, async (tx: Transaction) => {
+    const id = await runAsRole(db, claims, async (tx: SqlTransaction) => {
       let sql: string;
       if (isPut) {
         sql = `update storage.objects set metadata = $3::jsonb, updated_at = now() where bucket_id = $1 and name = $2 returning id::text as id`;
@@ -173,7 +173,7 @@ async function upload(req: IncomingMessage, res: ServerResponse, db: PGlite, cla
   }
 }
 
-async function publicRead(req: IncomingMessage, res: ServerResponse, db: PGlite, url: URL, bucketId: string, rawName: string, root: string): Promise<void> {
+async function publicRead(req: IncomingMessage, res: ServerResponse, db: SqlDatabase, url: URL, bucketId: string, rawName: string, root: string): Promise<void> {
   const name = normalizeObjectName(rawName);
   const bucket = await findBucket(db, bucketId);
   if (!bucket.public) throw new StorageError(400, "Bucket not found", "Bucket not found");
@@ -227,9 +227,9 @@ async function publicRead(req: IncomingMessage, res: ServerResponse, db: PGlite,
 
 type DeletedRow = { id: string; name: string };
 
-async function removeObjects(db: PGlite, claims: JwtClaims, bucket: Bucket, names: string[], root: string): Promise<string> {
+async function removeObjects(db: SqlDatabase, claims: JwtClaims, bucket: Bucket, names: string[], root: string): Promise<string> {
   // Row rules decide which of the names the caller may delete; the others stay, unreported.
-  const { json, rows } = await runAsRole(db, claims, async (tx: Transaction) => {
+  const { json, rows } = await runAsRole(db, claims, async (tx: SqlTransaction) => {
     const result = await tx.query<{ body: string | null; ids: string | null }>(
       `with d as (
          delete from storage.objects
@@ -247,7 +247,7 @@ async function removeObjects(db: PGlite, claims: JwtClaims, bucket: Bucket, name
   return json;
 }
 
-async function deleteMany(req: IncomingMessage, res: ServerResponse, db: PGlite, claims: JwtClaims, bucketId: string, root: string): Promise<void> {
+async function deleteMany(req: IncomingMessage, res: ServerResponse, db: SqlDatabase, claims: JwtClaims, bucketId: string, root: string): Promise<void> {
   const bucket = await findBucket(db, bucketId);
   let parsed: unknown;
   try {
@@ -266,7 +266,7 @@ async function deleteMany(req: IncomingMessage, res: ServerResponse, db: PGlite,
   res.end(body);
 }
 
-async function deleteOne(res: ServerResponse, db: PGlite, claims: JwtClaims, bucketId: string, rawName: string, root: string): Promise<void> {
+async function deleteOne(res: ServerResponse, db: SqlDatabase, claims: JwtClaims, bucketId: string, rawName: string, root: string): Promise<void> {
   const bucket = await findBucket(db, bucketId);
   const body = await removeObjects(db, claims, bucket, [normalizeObjectName(rawName)], root);
   if (body === "[]") throw new StorageError(404, "not_found", "Object not found");
