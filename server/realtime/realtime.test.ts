@@ -86,32 +86,30 @@ describe("postgres_changes on profiles", () => {
     const bobAll = await subscribe(bob.client);
     const adminOnAlice = await subscribe(admin.client, `id=eq.${alice.id}`);
     const adminAll = await subscribe(admin.client);
+    const aliceAll = await subscribe(alice.client);
 
-    // Bob may not read Alice's profile, with or without a filter. The administrator
-    // may read it, but the filter on Alice does not match Bob's row.
+    // Bob may not read Alice's profile, with or without a filter; nor may the
+    // administrator, whose console reads other users through its directory only.
     const bobsOwn = bobAll.next();
-    const seenByAdmin = adminAll.next();
     await setNickname(bob, "Bo");
     expect((await bobsOwn).new).toMatchObject({ id: bob.id, nickname: "Bo" });
-    expect((await seenByAdmin).new).toMatchObject({ id: bob.id });
 
-    const adminSeesAlice = adminOnAlice.next();
-    const adminSeesAliceToo = adminAll.next();
+    const alicesOwn = aliceAll.next();
     await server.db.transaction(async (tx) => {
       await tx.query("update public.profiles set nickname = 'never' where id = $1", [alice.id]);
       await tx.rollback();
     });
     await setNickname(alice, "Alia");
-    expect((await adminSeesAlice).new).toMatchObject({ id: alice.id, nickname: "Alia" });
     // Changes are checked in order, so everything before Alice's change has been dealt with.
-    await adminSeesAliceToo;
+    expect((await alicesOwn).new).toMatchObject({ id: alice.id, nickname: "Alia" });
 
     expect(bobOnAlice.events).toEqual([]);
     expect(guest.events).toEqual([]);
     expect(anonAll.events).toEqual([]);
     expect(bobAll.events.map((e) => e.new)).toEqual([expect.objectContaining({ id: bob.id })]);
-    expect(adminOnAlice.events.map((e) => (e.new as Profile).nickname)).toEqual(["Alia"]);
-    expect(adminAll.events.map((e) => (e.new as Profile).nickname)).toEqual(["Bo", "Alia"]);
+    expect(adminOnAlice.events).toEqual([]);
+    expect(adminAll.events).toEqual([]);
+    expect(aliceAll.events.map((e) => (e.new as Profile).nickname)).toEqual(["Alia"]);
   });
 
   it("refuses a binding it could never serve", async () => {
@@ -161,19 +159,19 @@ describe("the socket itself", () => {
     ]);
     expect(ids.every((id) => typeof id === "number" && id > 0) && ids[0] !== ids[1]).toBe(true);
 
-    // Alice's token lapses on channel x (a bad token arrives), then comes back. An
-    // administrator's channel on the same socket shows when each change has been dealt with.
-    socket.send(["6", "6", "realtime:admin", "phx_join", { config: { postgres_changes: [{ event: "UPDATE", schema: "public", table: "profiles" }] }, access_token: admin.token }]);
+    // Alice's token lapses on channel x (a bad token arrives), then comes back. A second
+    // channel of hers on the same socket shows when each change has been dealt with.
+    socket.send(["6", "6", "realtime:witness", "phx_join", { config: { postgres_changes: [{ event: "UPDATE", schema: "public", table: "profiles" }] }, access_token: alice.token }]);
     expect(((await socket.next()) as unknown[])[3]).toBe("phx_reply");
     socket.send(["3", "7", "realtime:x", "access_token", { access_token: "expired.or.bad" }]);
     await setNickname(alice, "Lapsed");
     const afterLapse = (await socket.next()) as unknown[];
-    expect(afterLapse.slice(2, 4)).toEqual(["realtime:admin", "postgres_changes"]);
+    expect(afterLapse.slice(2, 4)).toEqual(["realtime:witness", "postgres_changes"]);
     socket.send(["3", "8", "realtime:x", "access_token", { access_token: alice.token }]);
     await setNickname(alice, "Back");
-    // Each set of claims is dealt with on its own, so the two channels hear it in either order.
+    // The two channels may hear it in either order.
     const resumedPair = [await socket.next(), await socket.next()] as [null, null, string, string, { ids: number[]; data: { record: Profile } }][];
-    expect(resumedPair.map((f) => f[2]).sort()).toEqual(["realtime:admin", "realtime:x"]);
+    expect(resumedPair.map((f) => f[2]).sort()).toEqual(["realtime:witness", "realtime:x"]);
     const resumed = resumedPair.find((f) => f[2] === "realtime:x")!;
     expect(resumed[3]).toBe("postgres_changes");
     expect(resumed[4].ids).toEqual(ids);
