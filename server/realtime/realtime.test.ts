@@ -4,7 +4,7 @@
 import type { RealtimeChannel, RealtimePostgresChangesPayload, SupabaseClient } from "@supabase/supabase-js";
 import WebSocket from "ws";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { MAX_CHANNELS_PER_SOCKET } from "./handler";
+import { MAX_CHANNELS_PER_SOCKET } from "../limits/realtime";
 import { startTestServer, type TestServer, type TestUser } from "../testServer";
 
 type Profile = { id: string; nickname: string | null; telegram_chat_id: string | null };
@@ -118,8 +118,8 @@ describe("postgres_changes on profiles", () => {
 });
 
 describe("the socket itself", () => {
-  function openSocket(): Promise<{ send: (frame: unknown) => void; next: () => Promise<unknown>; close: () => void }> {
-    const ws = new WebSocket(`${server.apiUrl.replace("http", "ws")}/realtime/v1/websocket?apikey=${server.anonKey}&vsn=2.0.0`);
+  function openSocket(on: TestServer = server): Promise<{ send: (frame: unknown) => void; next: () => Promise<unknown>; close: () => void }> {
+    const ws = new WebSocket(`${on.apiUrl.replace("http", "ws")}/realtime/v1/websocket?apikey=${on.anonKey}&vsn=2.0.0`);
     const inbox: unknown[] = [];
     const waiting: ((v: unknown) => void)[] = [];
     ws.on("message", (data) => {
@@ -229,36 +229,42 @@ describe("the socket itself", () => {
   });
 
   it("reads a change again once per listening user, not once per channel, and still only for who may read it", async () => {
-    const aliceSocket = await openSocket();
-    const bobSocket = await openSocket();
-    const transactions = vi.spyOn(server.db, "transaction");
+    // A server of its own: listeners left by other tests would be checked too, and
+    // their checks may still run when the count is taken.
+    const own = await startTestServer();
+    const [ownAlice, ownBob] = [await own.createUser(), await own.createUser()];
+    const aliceSocket = await openSocket(own);
+    const bobSocket = await openSocket(own);
+    const transactions = vi.spyOn(own.db, "transaction");
     /** Alice and Bob each change their row; answers the database transactions it took. */
     const round = async (nickname: string, channels: number) => {
       transactions.mockClear();
-      await setNickname(alice, nickname);
+      await setNickname(ownAlice, nickname);
       const toAlice = await changes(aliceSocket, channels);
-      // Changes are dealt with in order: once Bob hears his own, Alice's is done with.
-      await setNickname(bob, nickname);
+      // Changes are dealt with in order, Alice's listeners before Bob's: once Bob hears
+      // his own, every check of both changes is done with.
+      await setNickname(ownBob, nickname);
       const toBob = await changes(bobSocket, channels);
       expect(new Set(toAlice.map((c) => c[2])).size).toBe(channels);
       expect(toAlice.every((c) => c[4].data.record.nickname === nickname)).toBe(true);
-      expect(toBob.every((c) => c[4].data.record.id === bob.id)).toBe(true);
+      expect(toBob.every((c) => c[4].data.record.id === ownBob.id)).toBe(true);
       return transactions.mock.calls.length;
     };
     try {
       // Half of Alice's channels filter on her row, half take every row she may read.
-      const filter = (i: number) => (i % 2 ? `id=eq.${alice.id}` : undefined);
-      await joinMany(aliceSocket, alice, 2, "a", filter);
-      await joinMany(bobSocket, bob, 2, "b");
+      const filter = (i: number) => (i % 2 ? `id=eq.${ownAlice.id}` : undefined);
+      await joinMany(aliceSocket, ownAlice, 2, "a", filter);
+      await joinMany(bobSocket, ownBob, 2, "b");
       const few = await round("Sedikit", 2);
-      await joinMany(aliceSocket, alice, MAX_CHANNELS_PER_SOCKET - 2, "more-a", (i) => filter(i + 2));
-      await joinMany(bobSocket, bob, MAX_CHANNELS_PER_SOCKET - 2, "more-b");
+      await joinMany(aliceSocket, ownAlice, MAX_CHANNELS_PER_SOCKET - 2, "more-a", (i) => filter(i + 2));
+      await joinMany(bobSocket, ownBob, MAX_CHANNELS_PER_SOCKET - 2, "more-b");
       const many = await round("Banyak", MAX_CHANNELS_PER_SOCKET);
       expect(many).toBe(few);
     } finally {
       transactions.mockRestore();
       aliceSocket.close();
       bobSocket.close();
+      await own.dispose();
     }
   });
 
