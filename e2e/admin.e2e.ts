@@ -49,6 +49,9 @@ test.describe("the admin console", () => {
     await expect.poll(async () => Number(await page.getByTestId("total-users").textContent())).toBeGreaterThanOrEqual(others.length + 1);
 
     await adminConsole.search().fill(mark);
+    const made = new Set(others.map((u) => u.email));
+    // The search's first page is on show once every row is one of this test's accounts.
+    await expect.poll(async () => (await adminConsole.shownEmails()).filter((email) => made.has(email)).length).toBe(50);
     await expect(adminConsole.directoryHeading()).toHaveText("Database User (50)");
     // A sign-up while the administrator scrolls: it is newer than every row shown, so the
     // next page neither repeats the last row nor skips one.
