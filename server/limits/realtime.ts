@@ -5,7 +5,7 @@
 /** Values in one `in.(…)` filter of a binding. */
 export const MAX_FILTER_VALUES = 100;
 /** `postgres_changes` bindings in one join. */
-export const MAX_BINDINGS_PER_CHANNEL = 20;
+export const MAX_BINDINGS_PER_CHANNEL = 10;
 /** Channels one socket may have joined at once, as the hosted service allows per client. */
 export const MAX_CHANNELS_PER_SOCKET = 100;
 /** Open sockets from one client address. Behind a proxy on the same machine every visitor shares one. */
