@@ -179,6 +179,19 @@ describe("upload and public read", () => {
     expect(read.body.equals(PNG)).toBe(true);
   });
 
+  // This server answers no listing yet; whatever answers one must keep to the row rules.
+  it("shows no one's folders to a listing with the public key, while the photo stays readable by its address", async () => {
+    const path = `${alice.id}/listed.png`;
+    expect((await alice.client.storage.from("avatars").upload(path, new Blob([PNG], { type: "image/png" }))).error).toBeNull();
+    for (const client of [server.anon(), bob.client]) {
+      const { data } = await client.storage.from("avatars").list();
+      expect((data ?? []).map((entry) => entry.name)).not.toContain(alice.id);
+      const { data: inside } = await client.storage.from("avatars").list(alice.id);
+      expect(inside ?? []).toEqual([]);
+    }
+    expect((await publicGet(path)).status).toBe(200);
+  });
+
   it("answers 404 for a missing object or bucket, without a crash", async () => {
     expect((await publicGet(`${alice.id}/missing.png`)).status).toBe(404);
     const res = await fetch(`${server.apiUrl}/storage/v1/object/public/nope/x.png`);
