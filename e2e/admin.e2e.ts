@@ -11,6 +11,11 @@ async function signUpMany(count: number): Promise<SeededUser[]> {
   return users;
 }
 
+async function nameUser(user: SeededUser, nickname: string): Promise<void> {
+  const { error } = await user.client.from("profiles").update({ nickname }).eq("id", user.session.user.id).select("id").single();
+  expect(error).toBeNull();
+}
+
 test.describe("the admin console", () => {
   test("a guest and a signed-in user who is no administrator end at /", async ({ page, browser }) => {
     await page.goto("/?demo=true");
@@ -26,37 +31,46 @@ test.describe("the admin console", () => {
     await context.close();
   });
 
-  test("the directory pages on scroll to its end and searches names in any case", async ({ page }) => {
+  test("the directory pages on scroll to its end without repeats while accounts are made, and searches names in any case", async ({ page }) => {
     test.setTimeout(180_000);
     const admin = await createConfirmedUser();
     await makeAdministrator(admin.session.user.id);
+    // Other tests make accounts at the same time: this one counts only those carrying its mark.
+    const mark = `uji${Date.now().toString(36)}`;
     const others = await signUpMany(52);
-    const melania = others[0];
-    const dani = others[1];
-    for (const [user, changes] of [[melania, { nickname: "Melania" }], [dani, { nickname: "DANI" }]] as const) {
-      const { error } = await user.client.from("profiles").update(changes).eq("id", user.session.user.id).select("id").single();
-      expect(error).toBeNull();
-    }
+    const nicknames = others.map((_, i) => (i === 0 ? `Melania ${mark}` : i === 1 ? `DANI ${mark}` : `Pengguna ${mark}`));
+    await Promise.all(others.map((user, i) => nameUser(user, nicknames[i])));
 
     await signInPage(page, admin);
     const adminConsole = new AdminConsolePage(page);
     await adminConsole.open();
-    await expect(adminConsole.directoryHeading()).toHaveText(/\((50|[5-9]\d|\d{3,})\)/);
-    await expect.poll(() => adminConsole.directoryCount()).toBeGreaterThanOrEqual(50);
+    await expect(adminConsole.directoryHeading()).toHaveText("Database User (50)");
     await expectNoSeriousA11yViolations(page);
+    await expect.poll(async () => Number(await page.getByTestId("total-users").textContent())).toBeGreaterThanOrEqual(others.length + 1);
 
-    const total = Number(await page.getByTestId("total-users").textContent());
+    await adminConsole.search().fill(mark);
+    const made = new Set(others.map((u) => u.email));
+    // The search's first page is on show once every row is one of this test's accounts.
+    await expect.poll(async () => (await adminConsole.shownEmails()).filter((email) => made.has(email)).length).toBe(50);
+    await expect(adminConsole.directoryHeading()).toHaveText("Database User (50)");
+    // A sign-up while the administrator scrolls: it is newer than every row shown, so the
+    // next page neither repeats the last row nor skips one.
+    const late = await createConfirmedUser();
+    await nameUser(late, `Pengguna ${mark}`);
     await expect(async () => {
       await page.mouse.wheel(0, 20_000);
       await expect(adminConsole.endOfDatabase()).toBeVisible({ timeout: 1_000 });
     }).toPass({ timeout: 60_000 });
-    expect(await adminConsole.directoryCount()).toBe(total);
+    await expect(adminConsole.directoryHeading()).toHaveText(`Database User (${others.length})`);
+    expect((await adminConsole.shownEmails()).sort()).toEqual(others.map((u) => u.email).sort());
 
     await adminConsole.search().fill("ani");
-    await expect(page.getByText(melania.email, { exact: true })).toBeVisible();
-    await expect(page.getByText(dani.email, { exact: true })).toBeVisible();
+    await expect(page.getByText(others[0].email, { exact: true })).toBeVisible();
+    await expect(page.getByText(others[1].email, { exact: true })).toBeVisible();
     await adminConsole.search().fill("a,b(c");
     await expect(adminConsole.directoryHeading()).toHaveText("Database User (0)");
+    await adminConsole.search().fill(mark);
+    await expect(adminConsole.directoryHeading()).toHaveText("Database User (50)");
     await adminConsole.search().fill("");
     await expect.poll(() => adminConsole.directoryCount()).toBe(50);
   });

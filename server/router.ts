@@ -10,6 +10,7 @@ import { applyCors, handlePreflight, HttpError, sendJson } from "./http";
 import { checkRequest } from "./jwt";
 import { handleAiProcess, type AiEndpointSettings } from "./ai/handler";
 import { handleMaintenanceStatus, type MaintenanceSettings } from "./maintenance";
+import { builtBackendOrigins, COMMON_SECURITY_HEADERS, contentSecurityPolicy, PAGE_SECURITY_HEADERS } from "./pageHeaders";
 import { handleRest } from "./rest/handler";
 import type { ApiContext, ApiHandler } from "./routes";
 import { createStaticFiles } from "./staticFiles";
@@ -51,7 +52,14 @@ function under(path: string, prefix: string): boolean {
 }
 
 export function createRouter(options: RouterOptions): (req: IncomingMessage, res: ServerResponse) => Promise<void> {
-  const staticFiles = options.staticRoot ? createStaticFiles(options.staticRoot) : null;
+  const staticRoot = options.staticRoot;
+  // Read once the server listens: the build's settings do not change while it runs.
+  let backendOrigins: string[] | null = null;
+  const pageHeaders = (scriptHashes: string[]): Record<string, string> => {
+    backendOrigins ??= builtBackendOrigins(staticRoot ?? "", options.publicUrl());
+    return { ...PAGE_SECURITY_HEADERS, "Content-Security-Policy": contentSecurityPolicy({ scriptHashes, backendOrigins }) };
+  };
+  const staticFiles = staticRoot ? createStaticFiles(staticRoot, { pageHeaders }) : null;
 
   async function routeApi(req: IncomingMessage, res: ServerResponse, url: URL, surface: "rest" | "storage", handler: ApiHandler): Promise<void> {
     const check = checkRequest(req, options.jwtSecret);
@@ -92,6 +100,8 @@ export function createRouter(options: RouterOptions): (req: IncomingMessage, res
       return;
     }
     const path = url.pathname;
+    // Every answer, the auth pages' included (they set their own policy and framing rule).
+    for (const [name, value] of Object.entries(COMMON_SECURITY_HEADERS)) res.setHeader(name, value);
     const api = API_PREFIXES.some((prefix) => path.startsWith(prefix));
     if (api) {
       if (handlePreflight(req, res)) return;

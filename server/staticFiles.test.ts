@@ -1,5 +1,6 @@
 // The static build served as a production host serves it: compressed text, long caching of
 // hashed files, revalidation of the rest, and 304 for an unchanged file.
+import { createHash } from "node:crypto";
 import { mkdirSync, rmSync, utimesSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { join } from "node:path";
@@ -134,5 +135,66 @@ describe("serving the build", () => {
     const first = await get("/tidak-ada");
     expect(first.status).toBe(404);
     expect((await get("/tidak-ada", { "If-None-Match": first.headers.etag as string })).status).toBe(404);
+  });
+});
+
+describe("page security headers", () => {
+  let app: TestServer;
+  let root: string;
+  const head = 'document.documentElement.classList.add("user-has-token")';
+  const payload = 'self.__next_f.push([1,"Kantong"])';
+  const sha = (text: string) => `'sha256-${createHash("sha256").update(text, "utf8").digest("base64")}'`;
+
+  function get(path: string): Promise<RawAnswer> {
+    return new Promise((resolve, reject) => {
+      const req = request({ host: "127.0.0.1", port: app.port, path, headers: { "Accept-Encoding": "br" } }, (res) => {
+        res.resume();
+        res.on("end", () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.alloc(0) }));
+      });
+      req.on("error", reject);
+      req.end();
+    });
+  }
+
+  beforeAll(async () => {
+    root = join(tempDataDir(), "out");
+    mkdirSync(join(root, "_next", "static"), { recursive: true });
+    writeFileSync(join(root, "index.html"), `<!doctype html><script>${head}</script><script src="/_next/static/a.js"></script><script>${payload}</script>`);
+    writeFileSync(join(root, "_next", "static", "a.js"), "console.log(1)");
+    writeFileSync(join(root, "404.html"), "<p>tidak ada</p>");
+    app = await startTestServer({ staticRoot: root });
+  });
+  afterAll(async () => {
+    await app?.dispose();
+    rmSync(join(root, ".."), { recursive: true, force: true });
+  });
+
+  it("lists exactly the page's inline scripts, and follows a new version of the page", async () => {
+    const policy = String((await get("/")).headers["content-security-policy"]);
+    const scripts = /script-src ([^;]*)/.exec(policy)![1].split(" ");
+    expect(scripts).toEqual(["'self'", sha(head), sha(payload)]);
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain(`connect-src 'self' ${app.url} ${app.url.replace("http", "ws")}`);
+
+    writeFileSync(join(root, "index.html"), `<!doctype html><script>${payload}</script>`);
+    utimesSync(join(root, "index.html"), new Date(), new Date(Date.now() + 5000));
+    expect(/script-src ([^;]*)/.exec(String((await get("/")).headers["content-security-policy"]))![1]).toBe(`'self' ${sha(payload)}`);
+  });
+
+  it.each<[string, string, boolean]>([
+    ["a page", "/", true],
+    ["the not-found page", "/tidak-ada", true],
+    ["a script", "/_next/static/a.js", false],
+  ])("gives %s its headers", async (_name, path, page) => {
+    const { headers } = await get(path);
+    expect(headers["x-content-type-options"]).toBe("nosniff");
+    expect(headers["referrer-policy"]).toBe("strict-origin-when-cross-origin");
+    expect(headers["x-frame-options"]).toBe(page ? "DENY" : undefined);
+    expect(headers["content-security-policy"] !== undefined).toBe(page);
+  });
+
+  it("gives the API's answers the common headers too", async () => {
+    const res = await fetch(`${app.apiUrl}/api/maintenance-status`);
+    expect(res.headers.get("x-content-type-options")).toBe("nosniff");
   });
 });

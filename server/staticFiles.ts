@@ -2,11 +2,13 @@
 // is out/auth/confirm.html, "/" is out/index.html, unknown paths get out/404.html. Text
 // files go out compressed (brotli or gzip, as the browser accepts), each compressed once
 // and kept until the file changes; the hashed files under /_next/static/ are cached for a
-// year, everything else is revalidated, and an unchanged file answers 304.
+// year, everything else is revalidated, and an unchanged file answers 304. A page carries
+// the headers the caller builds from its inline scripts' hashes, found once per version.
 import { createReadStream, readFileSync, statSync, type Stats } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { brotliCompressSync, constants as zlib, gzipSync } from "node:zlib";
+import { COMMON_SECURITY_HEADERS, inlineScriptHashes } from "./pageHeaders";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -90,6 +92,13 @@ type Entry = {
   identity: Buffer;
   br: Buffer | null;
   gzip: Buffer | null;
+  /** The page's inline scripts, as policy sources; empty for other files. */
+  scriptHashes: string[];
+};
+
+export type StaticOptions = {
+  /** The headers of an HTML page, from the hashes of its inline scripts. */
+  pageHeaders?: (scriptHashes: string[]) => Record<string, string>;
 };
 
 export type StaticFiles = {
@@ -97,11 +106,11 @@ export type StaticFiles = {
   serve: (req: IncomingMessage, res: ServerResponse) => boolean;
 };
 
-export function createStaticFiles(root: string): StaticFiles {
+export function createStaticFiles(root: string, options: StaticOptions = {}): StaticFiles {
   const cache = new Map<string, Entry>();
 
   /** The file's bytes and their compressed forms, made once per version of the file. */
-  function entryFor(file: string, stats: Stats): Entry {
+  function entryFor(file: string, stats: Stats, html: boolean): Entry {
     const key = `${stats.size}-${stats.mtimeMs}`;
     const cached = cache.get(file);
     if (cached && cached.key === key) return cached;
@@ -112,6 +121,7 @@ export function createStaticFiles(root: string): StaticFiles {
       identity,
       br: worthIt ? brotliCompressSync(identity, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: identity.length } }) : null,
       gzip: worthIt ? gzipSync(identity, { level: 9 }) : null,
+      scriptHashes: html ? inlineScriptHashes(identity.toString("utf8")) : [],
     };
     cache.set(file, entry);
     return entry;
@@ -134,10 +144,13 @@ export function createStaticFiles(root: string): StaticFiles {
       const version = `${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}`;
       const compressible = COMPRESSIBLE.has(extension) && stats.size <= MAX_CACHED_BYTES;
 
+      const html = extension === ".html";
       let body: Buffer | null = null;
       let encoding: Encoding = "identity";
+      let scriptHashes: string[] = [];
       if (compressible) {
-        const entry = entryFor(file, stats);
+        const entry = entryFor(file, stats, html);
+        scriptHashes = entry.scriptHashes;
         const wanted = chooseEncoding(req.headers["accept-encoding"]);
         const compressed = wanted === "br" ? entry.br : wanted === "gzip" ? entry.gzip : null;
         if (compressed && compressed.length < entry.identity.length) {
@@ -153,6 +166,8 @@ export function createStaticFiles(root: string): StaticFiles {
         "Cache-Control": immutable ? IMMUTABLE_CACHE : REVALIDATE_CACHE,
         ETag: etag,
         ...(compressible ? { Vary: "Accept-Encoding" } : {}),
+        ...COMMON_SECURITY_HEADERS,
+        ...(html && options.pageHeaders ? options.pageHeaders(scriptHashes) : {}),
       };
       if (status === 200 && matchesEtag(req.headers["if-none-match"], etag)) {
         res.writeHead(304, headers);

@@ -52,14 +52,11 @@ describe("reading profiles", () => {
     expect(await queryAs(env.db, "anon", "select id from public.profiles")).toEqual([]);
   });
 
-  it("shows an administrator every profile", async () => {
+  it("shows an administrator only their own row of the table itself", async () => {
     const admin = await createUser(env.db);
     await makeAdmin(env.db, admin);
-    const ids = (await queryAs(env.db, admin, "select id from public.profiles")).map((r) => r.id);
-    expect(ids).toEqual(expect.arrayContaining([env.alice.id, env.bob.id, admin.id]));
-    expect((await queryAs(env.db, admin, "select count(*)::int as n from public.profiles"))[0].n).toBe(
-      (await queryAsOwner(env.db, "select count(*)::int as n from public.profiles"))[0].n,
-    );
+    // Other users reach an administrator through the directory (adminDirectory.test.ts) only.
+    expect(await queryAs(env.db, admin, "select id from public.profiles")).toEqual([{ id: admin.id }]);
   });
 });
 

@@ -116,6 +116,7 @@ describe("the re-check under each subscriber's claims", () => {
     { who: "the profile's owner", subscriber: async () => env.alice, receives: true },
     { who: "another user", subscriber: async () => env.bob, receives: false },
     { who: "the anonymous key", subscriber: async () => "anon", receives: false },
+    // Other users' rows reach an administrator through the directory only, never whole.
     {
       who: "an administrator",
       subscriber: async () => {
@@ -123,7 +124,7 @@ describe("the re-check under each subscriber's claims", () => {
         await makeAdmin(env.db, admin);
         return admin;
       },
-      receives: true,
+      receives: false,
     },
   ])("gives $who the changed row: $receives", async ({ subscriber, receives }) => {
     const caller = await subscriber();

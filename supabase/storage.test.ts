@@ -90,14 +90,26 @@ describe("uploads", () => {
 });
 
 describe("reading, moving and deleting objects", () => {
-  it.each<{ who: string; caller: () => Caller }>([
-    { who: "the owner", caller: () => env.alice },
-    { who: "another user", caller: () => env.bob },
-    { who: "the anonymous key", caller: () => "anon" },
-  ])("$who reads an avatar", async ({ caller }) => {
+  // A photo is read by its public address, past these rules; listing goes through them.
+  it.each<{ who: string; caller: () => Caller; sees: (alice: string) => string[] }>([
+    { who: "the owner", caller: () => env.alice, sees: (alice) => [`${alice}/2.png`] },
+    { who: "another user", caller: () => env.bob, sees: () => [] },
+    { who: "the anonymous key", caller: () => "anon", sees: () => [] },
+  ])("$who lists what of the owner's folder", async ({ caller, sees }) => {
     await upload(env.alice, `${env.alice.id}/2.png`);
-    const rows = await queryAs(env.db, caller(), "select name from storage.objects where name = $1", [`${env.alice.id}/2.png`]);
-    expect(rows).toEqual([{ name: `${env.alice.id}/2.png` }]);
+    const byName = await queryAs(env.db, caller(), "select name from storage.objects where name = $1", [`${env.alice.id}/2.png`]);
+    expect(byName.map((r) => r.name)).toEqual(sees(env.alice.id));
+    // The whole bucket, as a listing asks it: only the caller's own folder shows.
+    const all = await queryAs(env.db, caller(), "select distinct (storage.foldername(name))[1] as folder from storage.objects where bucket_id = 'avatars'");
+    const own = caller() === env.alice ? [env.alice.id] : [];
+    expect(all.map((r) => r.folder)).toEqual(own);
+  });
+
+  it("lets another user's upload list only that user's folder", async () => {
+    await upload(env.alice, `${env.alice.id}/5.png`);
+    await upload(env.bob, `${env.bob.id}/5.png`);
+    const folders = await queryAs(env.db, env.bob, "select distinct (storage.foldername(name))[1] as folder from storage.objects");
+    expect(folders).toEqual([{ folder: env.bob.id }]);
   });
 
   it("lets only the owner change and delete an object", async () => {

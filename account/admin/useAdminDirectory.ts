@@ -1,10 +1,11 @@
 "use client";
 
-// The user directory: fifty profiles a page, newest id first, narrowed by the search.
+// The user directory: fifty profiles a page, newest account first, narrowed by the search.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { supabase } from "@/core/supabase";
 import type { Profile } from "@/core/types";
 import { adminSearchFilter } from "./adminSearch";
+import { DIRECTORY_COLUMNS, DIRECTORY_SOURCE, cursorAfter, rowsAfter, type DirectoryCursor } from "./directoryPage";
 
 export const DIRECTORY_PAGE_SIZE = 50;
 const SEARCH_DELAY_MS = 300;
@@ -12,7 +13,7 @@ const SEARCH_DELAY_MS = 300;
 /** The exact number of profiles, asked without rows; 0 when the answer has none. */
 async function countProfiles(): Promise<number> {
   try {
-    const { count } = await supabase.from("profiles").select("*", { count: "exact", head: true });
+    const { count } = await supabase.rpc(DIRECTORY_SOURCE, undefined, { get: true, head: true, count: "exact" });
     return count ?? 0;
   } catch (error) {
     console.error(error);
@@ -31,6 +32,8 @@ export function useAdminDirectory() {
   const [loadFailed, setLoadFailed] = useState(false);
 
   const running = useRef(false);
+  // The last row shown: the next page starts after it.
+  const cursor = useRef<DirectoryCursor | null>(null);
   const searchRef = useRef("");
   // A reset asked while a load runs waits for it, so the list always ends on the field's text.
   const pendingReset = useRef(false);
@@ -44,12 +47,15 @@ export function useAdminDirectory() {
     setUsersLoading(true);
     const text = searchRef.current;
     try {
+      const after = reset ? null : cursor.current;
       let query = supabase
-        .from("profiles")
-        .select("*")
+        .rpc(DIRECTORY_SOURCE, undefined, { get: true })
+        .select(DIRECTORY_COLUMNS)
+        .order("created_at", { ascending: false })
         .order("id", { ascending: false })
-        .range(DIRECTORY_PAGE_SIZE * page, DIRECTORY_PAGE_SIZE * page + DIRECTORY_PAGE_SIZE - 1);
+        .limit(DIRECTORY_PAGE_SIZE);
       if (text !== "") query = query.or(adminSearchFilter(text));
+      if (after) query = query.or(rowsAfter(after));
       const { data, error } = await query;
       if (error) {
         console.error(error);
@@ -57,6 +63,7 @@ export function useAdminDirectory() {
         return;
       }
       const rows = (data ?? []) as Profile[];
+      if (rows.length > 0 || reset) cursor.current = cursorAfter(rows.at(-1));
       if (reset) {
         setUsers(rows);
         setUsersPage(0);

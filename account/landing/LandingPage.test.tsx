@@ -142,6 +142,16 @@ describe("the navigation bar", () => {
     window.scrollY = 0;
   });
 
+  it("is solid from the start on a page already scrolled before its scripts ran", () => {
+    window.scrollY = 400;
+    try {
+      open();
+      expect(screen.getByRole("banner")).toHaveAttribute("data-solid", "true");
+    } finally {
+      window.scrollY = 0;
+    }
+  });
+
   it("the logo scrolls the window smoothly back to the top", async () => {
     const scrollTo = vi.spyOn(window, "scrollTo").mockImplementation(() => {});
     const { user } = open();

@@ -41,6 +41,11 @@ export class AdminConsolePage {
     return Number(/\((\d+)\)/.exec(text)?.[1]);
   }
 
+  /** The e-mail of every row now in the directory, repeats kept. */
+  async shownEmails(): Promise<string[]> {
+    return this.page.getByRole("region", { name: /^Database User/ }).getByRole("listitem").locator("p.truncate").allTextContents();
+  }
+
   search(): Locator {
     return this.page.getByPlaceholder("Cari email/nama...");
   }

@@ -9,6 +9,7 @@ import type { WebSocket } from "ws";
 import { runAsRole, type JwtClaims } from "../db/openDatabase";
 import type { AttachRealtime } from "../routes";
 import { exceedsJsonDepth } from "../limits/jsonDepth";
+import { MAX_CHANNELS_PER_SOCKET, MAX_SOCKETS_PER_ADDRESS, MAX_VALUES_PER_CHECK } from "../limits/realtime";
 import { getCatalog, refreshCatalog, type CatalogRelation } from "../rest/catalog";
 import {
   ProtocolError,
@@ -80,9 +81,29 @@ function expired(claims: JwtClaims): boolean {
   return typeof exp === "number" && exp * 1000 <= Date.now();
 }
 
-/** The most channels one socket may join, as the hosted service allows per client. */
-export const MAX_CHANNELS_PER_SOCKET = 100;
-const FILTERS_PER_CHECK = 200;
+/** Lets the event loop serve what else is waiting (other requests' reads) before more work. */
+function yieldTurn(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Filters in groups of at most `maxValues` values (a filter with more stands alone). */
+export function chunkFilters<T extends { values: readonly unknown[] }>(filters: T[], maxValues: number): T[][] {
+  const chunks: T[][] = [];
+  let current: T[] = [];
+  let values = 0;
+  for (const f of filters) {
+    const size = Math.max(1, f.values.length);
+    if (current.length > 0 && values + size > maxValues) {
+      chunks.push(current);
+      current = [];
+      values = 0;
+    }
+    current.push(f);
+    values += size;
+  }
+  if (current.length > 0) chunks.push(current);
+  return chunks;
+}
 
 type Listener = { client: Client; channel: Channel; bindings: Binding[] };
 type ListenerGroup = { claims: JwtClaims; listeners: Listener[] };
@@ -124,7 +145,17 @@ export const attachRealtime: AttachRealtime = (wss, ctx) => {
   const clients = new Set<Client>();
   let nextBindingId = 1;
   let queue: Promise<void> = Promise.resolve();
+  // Joins are checked one at a time across all sockets, each after a turn of the event
+  // loop, so a flood of joins waits behind other requests instead of holding them.
+  let joinTurn: Promise<unknown> = Promise.resolve();
+  const socketsPerAddress = new Map<string, number>();
   let closed = false;
+
+  function inJoinTurn<T>(work: () => Promise<T>): Promise<T> {
+    const run = joinTurn.then(yieldTurn).then(work);
+    joinTurn = run.catch(() => undefined);
+    return run;
+  }
 
   const send = (client: Client, frame: Frame | string): void => {
     if (client.socket.readyState !== client.socket.OPEN) return;
@@ -138,8 +169,13 @@ export const attachRealtime: AttachRealtime = (wss, ctx) => {
     return rel;
   }
 
-  /** Refuses bindings this server could never serve, with the reason the client shows. */
+  /**
+   * Refuses bindings this server could never serve, with the reason the client shows.
+   * Every filter value is judged against its column's type in one statement, however
+   * many values the join carries.
+   */
   async function checkBindings(bindings: Binding[]): Promise<void> {
+    const judged: { binding: Binding; value: string; sqlType: string }[] = [];
     for (const b of bindings) {
       if (b.schema !== "public") throw new ProtocolError(`Unable to subscribe to changes in schema "${b.schema}"`);
       if (b.table === undefined) {
@@ -151,18 +187,32 @@ export const attachRealtime: AttachRealtime = (wss, ctx) => {
       if (!b.filter) continue;
       const col = rel.columnsByName.get(b.filter.column);
       if (!col) throw new ProtocolError(`Unable to subscribe: column "${b.filter.column}" does not exist in "${b.table}"`);
-      // A value the column can never hold matches no row; the channel still joins, as
-      // the guest's does with its "guest-user" id, and simply receives nothing.
       for (const v of b.filter.values) {
-        // The value is cast by the database, which cannot cope with deeply nested JSON.
+        // The value is read by the database, which cannot cope with deeply nested JSON.
         if (exceedsJsonDepth(v)) throw new ProtocolError("Unable to subscribe: the filter value nests too deep");
-        try {
-          await db.query(`select cast($1 as ${col.sqlType})`, [v], AS_TEXT);
-        } catch {
-          b.unmatchable = true;
-        }
+        judged.push({ binding: b, value: v, sqlType: col.sqlType });
       }
     }
+    if (judged.length === 0) return;
+    // A value the column can never hold matches no row; the channel still joins, as
+    // the guest's does with its "guest-user" id, and simply receives nothing.
+    let fits: string;
+    try {
+      const result = await db.query<{ fits: string }>(
+        `select coalesce(array_agg(pg_input_is_valid(x.e ->> 0, x.e ->> 1) order by x.n), '{}')::text as fits
+           from json_array_elements($1::json) with ordinality as x(e, n)`,
+        [JSON.stringify(judged.map((j) => [j.value, j.sqlType]))],
+        AS_TEXT,
+      );
+      fits = result.rows[0]?.fits ?? "{}";
+    } catch {
+      throw new ProtocolError("Unable to subscribe: a filter value cannot be read");
+    }
+    const inner = fits.slice(1, -1);
+    const flags = inner === "" ? [] : inner.split(",");
+    judged.forEach((j, i) => {
+      if (flags[i] !== "t" && flags[i] !== "true") j.binding.unmatchable = true;
+    });
   }
 
   async function join(client: Client, frame: Frame): Promise<void> {
@@ -180,7 +230,7 @@ export const attachRealtime: AttachRealtime = (wss, ctx) => {
     let bindings: Binding[];
     try {
       bindings = readBindings(payload.config, () => nextBindingId++);
-      await checkBindings(bindings);
+      await inJoinTurn(() => checkBindings(bindings));
     } catch (err) {
       if (!(err instanceof ProtocolError)) throw err;
       send(client, reply(frame, "error", { reason: err.message }));
@@ -239,37 +289,45 @@ export const attachRealtime: AttachRealtime = (wss, ctx) => {
   }
 
   /**
-   * Reads the changed row once under one set of claims, with every distinct filter of
-   * the bindings listening under them: answers the row and which filters it passes.
+   * Reads the changed row once under one set of claims, then tells which of the distinct
+   * filters listening under them it passes. The filters are judged against that one
+   * reading, a bounded number of values per statement, each statement after a turn of
+   * the event loop, so many listeners slow their own delivery and nobody's reads.
    */
   async function recheck(claims: JwtClaims, rel: CatalogRelation, notice: ChangeNotice, filters: ChangeFilter[]): Promise<{ record: string; passes: boolean[] } | null> {
     const keys = Object.entries(notice.pk);
     if (keys.length === 0 || keys.some(([k]) => !rel.columnsByName.has(k))) return null;
-    return runAsRole(db, claims, async (tx: SqlTransaction) => {
-      let record: string | null = null;
-      const passes: boolean[] = [];
-      // A few hundred filters per statement keeps each one small, however many listen.
-      const chunks = Math.max(1, Math.ceil(filters.length / FILTERS_PER_CHECK));
-      for (let n = 0; n < chunks; n++) {
-        const start = n * FILTERS_PER_CHECK;
-        const params: string[] = [];
-        const add = (v: unknown): string => {
-          params.push(typeof v === "string" ? v : JSON.stringify(v));
-          return `$${params.length}`;
-        };
-        const where = keys.map(([k, v]) => `t.${ident(k)} = ${add(v)}`).join(" and ");
-        const chunk = filters.slice(start, start + FILTERS_PER_CHECK);
-        const passSql = chunk.length ? `array[${chunk.map((f) => `coalesce(${filterSql("t", f, add)}, false)`).join(", ")}]::text` : "'{}'";
-        const sql = `select row_to_json(t)::text as record, ${passSql} as passes from "public".${ident(rel.name)} as t where ${where}`;
-        const result = await tx.query<{ record: string; passes: string }>(sql, params, AS_TEXT);
-        const row = result.rows[0];
-        if (!row) return null;
-        record = row.record;
-        const inner = row.passes.slice(1, -1);
-        passes.push(...(inner === "" ? [] : inner.split(",").map((v) => v === "t" || v === "true")));
-      }
-      return record === null ? null : { record, passes };
+    const table = `"public".${ident(rel.name)}`;
+    const record = await runAsRole(db, claims, async (tx: SqlTransaction) => {
+      const params: string[] = [];
+      const add = (v: unknown): string => {
+        params.push(typeof v === "string" ? v : JSON.stringify(v));
+        return `$${params.length}`;
+      };
+      const where = keys.map(([k, v]) => `t.${ident(k)} = ${add(v)}`).join(" and ");
+      const result = await tx.query<{ record: string }>(`select row_to_json(t)::text as record from ${table} as t where ${where}`, params, AS_TEXT);
+      return result.rows[0]?.record ?? null;
     });
+    if (record === null) return null;
+    const passes: boolean[] = [];
+    for (const chunk of chunkFilters(filters, MAX_VALUES_PER_CHECK)) {
+      await yieldTurn();
+      const params: string[] = [record];
+      const add = (v: unknown): string => {
+        params.push(typeof v === "string" ? v : JSON.stringify(v));
+        return `$${params.length}`;
+      };
+      const list = chunk.map((f) => `coalesce(${filterSql("t", f, add)}, false)`).join(", ");
+      // Only the record read above is judged: no table is read here.
+      const result = await db.query<{ passes: string }>(
+        `select array[${list}]::text as passes from json_populate_record(null::${table}, $1::json) as t`,
+        params,
+        AS_TEXT,
+      );
+      const inner = (result.rows[0]?.passes ?? "{}").slice(1, -1);
+      passes.push(...(inner === "" ? [] : inner.split(",").map((v) => v === "t" || v === "true")));
+    }
+    return { record, passes };
   }
 
   async function deliver(notice: ChangeNotice): Promise<void> {
@@ -283,6 +341,7 @@ export const attachRealtime: AttachRealtime = (wss, ctx) => {
     // The row is read again once per set of claims listening (in practice once per
     // user), not once per channel: the cost of a change follows who listens.
     for (const group of groupListeners(clients, notice)) {
+      await yieldTurn();
       const filterKeys = new Map<string, number>();
       const filters: ChangeFilter[] = [];
       for (const { bindings } of group.listeners) {
@@ -330,17 +389,42 @@ export const attachRealtime: AttachRealtime = (wss, ctx) => {
     } catch {
       apikey = null;
     }
+    const address = req.socket.remoteAddress ?? "unknown";
+    const open = socketsPerAddress.get(address) ?? 0;
+    if (open >= MAX_SOCKETS_PER_ADDRESS) {
+      socket.close(1008, `Too many connections: one address may open at most ${MAX_SOCKETS_PER_ADDRESS}`);
+      return;
+    }
+    socketsPerAddress.set(address, open + 1);
     const client: Client = { socket, apikey, channels: new Map() };
     clients.add(client);
-    // Frames of one socket are handled in order, as the client sends them.
+    let gone = false;
+    const forget = () => {
+      if (gone) return;
+      gone = true;
+      clients.delete(client);
+      const left = (socketsPerAddress.get(address) ?? 1) - 1;
+      if (left > 0) socketsPerAddress.set(address, left);
+      else socketsPerAddress.delete(address);
+    };
+    // Frames of one socket are handled in order, as the client sends them. While some
+    // wait, the socket stops reading, so a client that sends faster than its frames are
+    // handled waits for them instead of piling work (and memory) on the server.
     let inbox: Promise<void> = Promise.resolve();
+    let waiting = 0;
     socket.on("message", (data, isBinary) => {
       if (isBinary) return;
       const text = data.toString();
-      inbox = inbox.then(() => onFrame(client, text)).catch((err: unknown) => console.error("Error handling realtime frame:", err));
+      if (++waiting === 1) socket.pause();
+      inbox = inbox
+        .then(() => onFrame(client, text))
+        .catch((err: unknown) => console.error("Error handling realtime frame:", err))
+        .finally(() => {
+          if (--waiting === 0) socket.resume();
+        });
     });
-    socket.on("close", () => clients.delete(client));
-    socket.on("error", () => clients.delete(client));
+    socket.on("close", forget);
+    socket.on("error", forget);
   };
   wss.on("connection", onConnection);
 

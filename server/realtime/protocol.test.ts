@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { MAX_BINDINGS_PER_CHANNEL, MAX_FILTER_VALUES } from "../limits/realtime";
 import {
-  MAX_BINDINGS_PER_CHANNEL,
-  MAX_FILTER_VALUES,
   ProtocolError,
   bindingMatches,
   bindingReply,

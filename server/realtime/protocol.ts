@@ -2,6 +2,7 @@
 // arrays `[join_ref, ref, topic, event, payload]`, and the parts of a
 // `postgres_changes` join this server understands. Pure: no sockets here.
 import { exceedsJsonDepth } from "../limits/jsonDepth";
+import { MAX_BINDINGS_PER_CHANNEL, MAX_FILTER_VALUES } from "../limits/realtime";
 
 export type Frame = [string | null, string | null, string, string, Record<string, unknown>];
 
@@ -80,11 +81,6 @@ export function parseChangeFilter(text: string): ChangeFilter {
 }
 
 const EVENTS: readonly ChangeEvent[] = ["INSERT", "UPDATE", "DELETE", "*"];
-
-// Every binding and every filter value is checked against the database at the join and
-// on each change, so one join may not carry without bound what a hundred channels may not.
-export const MAX_BINDINGS_PER_CHANNEL = 100;
-export const MAX_FILTER_VALUES = 100;
 
 /**
  * Reads the `postgres_changes` list of a join payload. Ids come from

@@ -4,7 +4,7 @@
 import type { RealtimeChannel, RealtimePostgresChangesPayload, SupabaseClient } from "@supabase/supabase-js";
 import WebSocket from "ws";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { MAX_CHANNELS_PER_SOCKET } from "./handler";
+import { MAX_CHANNELS_PER_SOCKET } from "../limits/realtime";
 import { startTestServer, type TestServer, type TestUser } from "../testServer";
 
 type Profile = { id: string; nickname: string | null; telegram_chat_id: string | null };
@@ -86,32 +86,30 @@ describe("postgres_changes on profiles", () => {
     const bobAll = await subscribe(bob.client);
     const adminOnAlice = await subscribe(admin.client, `id=eq.${alice.id}`);
     const adminAll = await subscribe(admin.client);
+    const aliceAll = await subscribe(alice.client);
 
-    // Bob may not read Alice's profile, with or without a filter. The administrator
-    // may read it, but the filter on Alice does not match Bob's row.
+    // Bob may not read Alice's profile, with or without a filter; nor may the
+    // administrator, whose console reads other users through its directory only.
     const bobsOwn = bobAll.next();
-    const seenByAdmin = adminAll.next();
     await setNickname(bob, "Bo");
     expect((await bobsOwn).new).toMatchObject({ id: bob.id, nickname: "Bo" });
-    expect((await seenByAdmin).new).toMatchObject({ id: bob.id });
 
-    const adminSeesAlice = adminOnAlice.next();
-    const adminSeesAliceToo = adminAll.next();
+    const alicesOwn = aliceAll.next();
     await server.db.transaction(async (tx) => {
       await tx.query("update public.profiles set nickname = 'never' where id = $1", [alice.id]);
       await tx.rollback();
     });
     await setNickname(alice, "Alia");
-    expect((await adminSeesAlice).new).toMatchObject({ id: alice.id, nickname: "Alia" });
     // Changes are checked in order, so everything before Alice's change has been dealt with.
-    await adminSeesAliceToo;
+    expect((await alicesOwn).new).toMatchObject({ id: alice.id, nickname: "Alia" });
 
     expect(bobOnAlice.events).toEqual([]);
     expect(guest.events).toEqual([]);
     expect(anonAll.events).toEqual([]);
     expect(bobAll.events.map((e) => e.new)).toEqual([expect.objectContaining({ id: bob.id })]);
-    expect(adminOnAlice.events.map((e) => (e.new as Profile).nickname)).toEqual(["Alia"]);
-    expect(adminAll.events.map((e) => (e.new as Profile).nickname)).toEqual(["Bo", "Alia"]);
+    expect(adminOnAlice.events).toEqual([]);
+    expect(adminAll.events).toEqual([]);
+    expect(aliceAll.events.map((e) => (e.new as Profile).nickname)).toEqual(["Alia"]);
   });
 
   it("refuses a binding it could never serve", async () => {
@@ -120,8 +118,8 @@ describe("postgres_changes on profiles", () => {
 });
 
 describe("the socket itself", () => {
-  function openSocket(): Promise<{ send: (frame: unknown) => void; next: () => Promise<unknown>; close: () => void }> {
-    const ws = new WebSocket(`${server.apiUrl.replace("http", "ws")}/realtime/v1/websocket?apikey=${server.anonKey}&vsn=2.0.0`);
+  function openSocket(on: TestServer = server): Promise<{ send: (frame: unknown) => void; next: () => Promise<unknown>; close: () => void }> {
+    const ws = new WebSocket(`${on.apiUrl.replace("http", "ws")}/realtime/v1/websocket?apikey=${on.anonKey}&vsn=2.0.0`);
     const inbox: unknown[] = [];
     const waiting: ((v: unknown) => void)[] = [];
     ws.on("message", (data) => {
@@ -161,19 +159,19 @@ describe("the socket itself", () => {
     ]);
     expect(ids.every((id) => typeof id === "number" && id > 0) && ids[0] !== ids[1]).toBe(true);
 
-    // Alice's token lapses on channel x (a bad token arrives), then comes back. An
-    // administrator's channel on the same socket shows when each change has been dealt with.
-    socket.send(["6", "6", "realtime:admin", "phx_join", { config: { postgres_changes: [{ event: "UPDATE", schema: "public", table: "profiles" }] }, access_token: admin.token }]);
+    // Alice's token lapses on channel x (a bad token arrives), then comes back. A second
+    // channel of hers on the same socket shows when each change has been dealt with.
+    socket.send(["6", "6", "realtime:witness", "phx_join", { config: { postgres_changes: [{ event: "UPDATE", schema: "public", table: "profiles" }] }, access_token: alice.token }]);
     expect(((await socket.next()) as unknown[])[3]).toBe("phx_reply");
     socket.send(["3", "7", "realtime:x", "access_token", { access_token: "expired.or.bad" }]);
     await setNickname(alice, "Lapsed");
     const afterLapse = (await socket.next()) as unknown[];
-    expect(afterLapse.slice(2, 4)).toEqual(["realtime:admin", "postgres_changes"]);
+    expect(afterLapse.slice(2, 4)).toEqual(["realtime:witness", "postgres_changes"]);
     socket.send(["3", "8", "realtime:x", "access_token", { access_token: alice.token }]);
     await setNickname(alice, "Back");
-    // Each set of claims is dealt with on its own, so the two channels hear it in either order.
+    // The two channels may hear it in either order.
     const resumedPair = [await socket.next(), await socket.next()] as [null, null, string, string, { ids: number[]; data: { record: Profile } }][];
-    expect(resumedPair.map((f) => f[2]).sort()).toEqual(["realtime:admin", "realtime:x"]);
+    expect(resumedPair.map((f) => f[2]).sort()).toEqual(["realtime:witness", "realtime:x"]);
     const resumed = resumedPair.find((f) => f[2] === "realtime:x")!;
     expect(resumed[3]).toBe("postgres_changes");
     expect(resumed[4].ids).toEqual(ids);
@@ -231,36 +229,42 @@ describe("the socket itself", () => {
   });
 
   it("reads a change again once per listening user, not once per channel, and still only for who may read it", async () => {
-    const aliceSocket = await openSocket();
-    const bobSocket = await openSocket();
-    const transactions = vi.spyOn(server.db, "transaction");
+    // A server of its own: listeners left by other tests would be checked too, and
+    // their checks may still run when the count is taken.
+    const own = await startTestServer();
+    const [ownAlice, ownBob] = [await own.createUser(), await own.createUser()];
+    const aliceSocket = await openSocket(own);
+    const bobSocket = await openSocket(own);
+    const transactions = vi.spyOn(own.db, "transaction");
     /** Alice and Bob each change their row; answers the database transactions it took. */
     const round = async (nickname: string, channels: number) => {
       transactions.mockClear();
-      await setNickname(alice, nickname);
+      await setNickname(ownAlice, nickname);
       const toAlice = await changes(aliceSocket, channels);
-      // Changes are dealt with in order: once Bob hears his own, Alice's is done with.
-      await setNickname(bob, nickname);
+      // Changes are dealt with in order, Alice's listeners before Bob's: once Bob hears
+      // his own, every check of both changes is done with.
+      await setNickname(ownBob, nickname);
       const toBob = await changes(bobSocket, channels);
       expect(new Set(toAlice.map((c) => c[2])).size).toBe(channels);
       expect(toAlice.every((c) => c[4].data.record.nickname === nickname)).toBe(true);
-      expect(toBob.every((c) => c[4].data.record.id === bob.id)).toBe(true);
+      expect(toBob.every((c) => c[4].data.record.id === ownBob.id)).toBe(true);
       return transactions.mock.calls.length;
     };
     try {
       // Half of Alice's channels filter on her row, half take every row she may read.
-      const filter = (i: number) => (i % 2 ? `id=eq.${alice.id}` : undefined);
-      await joinMany(aliceSocket, alice, 2, "a", filter);
-      await joinMany(bobSocket, bob, 2, "b");
+      const filter = (i: number) => (i % 2 ? `id=eq.${ownAlice.id}` : undefined);
+      await joinMany(aliceSocket, ownAlice, 2, "a", filter);
+      await joinMany(bobSocket, ownBob, 2, "b");
       const few = await round("Sedikit", 2);
-      await joinMany(aliceSocket, alice, MAX_CHANNELS_PER_SOCKET - 2, "more-a", (i) => filter(i + 2));
-      await joinMany(bobSocket, bob, MAX_CHANNELS_PER_SOCKET - 2, "more-b");
+      await joinMany(aliceSocket, ownAlice, MAX_CHANNELS_PER_SOCKET - 2, "more-a", (i) => filter(i + 2));
+      await joinMany(bobSocket, ownBob, MAX_CHANNELS_PER_SOCKET - 2, "more-b");
       const many = await round("Banyak", MAX_CHANNELS_PER_SOCKET);
       expect(many).toBe(few);
     } finally {
       transactions.mockRestore();
       aliceSocket.close();
       bobSocket.close();
+      await own.dispose();
     }
   });
 

@@ -414,6 +414,13 @@ describe("bad input", () => {
     ["a path with bad encoding", "%E0%A4%A", { method: "GET" }, 404, "PGRST125"],
     ["another schema", "pockets", { method: "GET", headers: { "accept-profile": "auth" } }, 406, "PGRST106"],
     ["a media type it cannot give", "pockets", { method: "GET", headers: { accept: "text/csv" } }, 406, "PGRST107"],
+    ["a regular expression with nested repetition", "pockets?name=match.((a{1,30}){1,30}){1,30}b", { method: "GET" }, 400, "PGRST100"],
+    ["a case-blind regular expression", "pockets?name=imatch.(a%2B)%2B%24", { method: "GET" }, 400, "PGRST100"],
+    ["a negated regular expression", "pockets?name=not.match.a", { method: "GET" }, 400, "PGRST100"],
+    ["a regular expression inside an or", "pockets?or=(name.eq.x,name.match.((a*)*)*b)", { method: "GET" }, 400, "PGRST100"],
+    ["a regular expression on an embed", "transactions?select=amount,pockets!transactions_pocket_id_fkey(name)&pockets.name=match.(a|a)*b", { method: "GET" }, 400, "PGRST100"],
+    ["an empty update", "pockets?name=eq.Dompet", { method: "PATCH", body: "{}" }, 400, "PGRST102"],
+    ["an empty update asking for the rows back", "pockets?name=eq.Dompet&select=*", { method: "PATCH", body: "{}", headers: { prefer: "return=representation" } }, 400, "PGRST102"],
   ])("answers %s", async (_name, path, init, status, code) => {
     const { status: got, body } = await raw(path, init);
     expect(got).toBe(status);

@@ -97,12 +97,11 @@ function conditionSql(src: Source, alias: string, c: Condition, params: Params):
     case "ilike":
       sql = `${col} ilike ${params.add((c.value as string).replace(/\*/g, "%"))}`;
       break;
+    // Regular expressions are refused: the app never filters with them, and a pattern
+    // with nested repetition can keep the embedded database busy for good.
     case "match":
-      sql = `${col} ~ ${one()}`;
-      break;
     case "imatch":
-      sql = `${col} ~* ${one()}`;
-      break;
+      throw new RestError(400, "PGRST100", `"failed to parse filter (${c.op}.)"`, "Regular-expression filters (match, imatch) are not served");
     case "isdistinct":
       sql = `${col} is distinct from ${one()}`;
       break;
@@ -433,6 +432,8 @@ export function buildUpdate(catalog: Catalog, rel: CatalogRelation, query: Parse
   const params = new Params();
   const ctx: BuildContext = { catalog, params, levels: query.levels, nextAlias: 1 };
   const names = writeColumns(rel, query.columns ?? patch.keys);
+  // Nothing to set: the hosted service refuses an empty update body the same way.
+  if (names.length === 0) throw new RestError(400, "PGRST102", "Empty or invalid json");
   const src = relationSource(rel);
   const cols = names.map(ident).join(", ");
   const value = params.add(patch.json);

@@ -11,6 +11,7 @@ import type { SqlDatabase, SqlTransaction } from "../db/sqlDatabase";
 import { runAsRole, type JwtClaims } from "../db/openDatabase";
 import { HttpError, headerValue, readBody, sendJson } from "../http";
 import type { ApiHandler } from "../routes";
+import { cacheControlOf, storedCacheControl } from "./cacheControl";
 import { MultipartError, multipartBoundary, parseMultipart } from "./multipart";
 import { ObjectPathError, bucketFolder, checkBucketId, checkObjectName, normalizeObjectName, objectFilePath } from "./paths";
 import { storageRootFor } from "./root";
@@ -101,18 +102,23 @@ function readUpload(req: IncomingMessage, body: Buffer): Upload {
     const parts = parseMultipart(body, boundary);
     const file = parts.find((p) => p.name === "" || p.filename !== undefined);
     if (!file) throw new StorageError(400, "Invalid request", "The multipart body holds no file");
-    const cache = parts.find((p) => p.name === "cacheControl")?.data.toString("utf8").trim();
     return {
       data: file.data,
       contentType: file.contentType ?? "application/octet-stream",
-      cacheControl: cache ? `max-age=${cache.replace(/^max-age=/, "")}` : "no-cache",
+      cacheControl: checkedCacheControl(parts.find((p) => p.name === "cacheControl")?.data.toString("utf8")),
     };
   }
   return {
     data: body,
     contentType: contentType ?? "application/octet-stream",
-    cacheControl: headerValue(req, "cache-control") ?? "no-cache",
+    cacheControl: checkedCacheControl(headerValue(req, "cache-control")),
   };
+}
+
+function checkedCacheControl(sent: string | undefined): string {
+  const value = cacheControlOf(sent);
+  if (value === null) throw new StorageError(400, "Invalid request", "cacheControl must be a number of seconds");
+  return value;
 }
 
 async function upload(req: IncomingMessage, res: ServerResponse, db: SqlDatabase, claims: JwtClaims, bucketId: string, rawName: string, root: string): Promise<void> {
@@ -196,7 +202,7 @@ async function publicRead(req: IncomingMessage, res: ServerResponse, db: SqlData
   const headers: Record<string, string | number> = {
     "Content-Type": meta.mimetype ?? "application/octet-stream",
     "Content-Length": size,
-    "Cache-Control": meta.cacheControl ?? "no-cache",
+    "Cache-Control": storedCacheControl(meta.cacheControl),
     // Served from the API's origin: the stored type is the one that counts.
     "X-Content-Type-Options": "nosniff",
   };

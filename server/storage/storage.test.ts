@@ -141,6 +141,57 @@ describe("upload and public read", () => {
     expect(JSON.parse(body)).toMatchObject({ statusCode: "400", error: "InvalidKey" });
   });
 
+  /** A multipart upload as supabase-js sends a File, with the cacheControl part given. */
+  function uploadWithCacheControl(path: string, cacheControl: string): Promise<Response> {
+    const form = new FormData();
+    form.append("cacheControl", cacheControl);
+    form.append("", new Blob([PNG], { type: "image/png" }), "photo.png");
+    return fetch(`${server.apiUrl}/storage/v1/object/avatars/${path}`, {
+      method: "POST",
+      headers: { apikey: server.anonKey, authorization: `Bearer ${alice.token}` },
+      body: form,
+    });
+  }
+
+  it.each<[string, string, number, string | null]>([
+    ["a number of seconds", "60", 200, "max-age=60"],
+    ["a line break with a header after it", "3600\r\nSet-Cookie: taken=1", 400, null],
+    ["other directives", "public, max-age=60", 400, null],
+  ])("takes a cacheControl of %s only when it is a number of seconds", async (_name, cacheControl, status, header) => {
+    const path = `${alice.id}/cache-${status}-${cacheControl.length}.png`;
+    const res = await uploadWithCacheControl(path, cacheControl);
+    expect(res.status).toBe(status);
+    if (status !== 200) expect(await res.json()).toMatchObject({ statusCode: "400", message: "cacheControl must be a number of seconds" });
+    const read = await fetch(alice.client.storage.from("avatars").getPublicUrl(path).data.publicUrl);
+    expect(read.status).toBe(header ? 200 : 404);
+    if (header) expect(read.headers.get("cache-control")).toBe(header);
+  });
+
+  it("keeps serving an object whose stored cacheControl would break the header", async () => {
+    const path = `${alice.id}/stored-before.png`;
+    expect((await alice.client.storage.from("avatars").upload(path, new Blob([PNG], { type: "image/png" }))).error).toBeNull();
+    await server.db.query(
+      `update storage.objects set metadata = jsonb_set(metadata, '{cacheControl}', to_jsonb($2::text)) where bucket_id = 'avatars' and name = $1`,
+      [path, "max-age=3600\r\nX-Injected: 1"],
+    );
+    const read = await publicGet(path);
+    expect(read.status).toBe(200);
+    expect(read.body.equals(PNG)).toBe(true);
+  });
+
+  // This server answers no listing yet; whatever answers one must keep to the row rules.
+  it("shows no one's folders to a listing with the public key, while the photo stays readable by its address", async () => {
+    const path = `${alice.id}/listed.png`;
+    expect((await alice.client.storage.from("avatars").upload(path, new Blob([PNG], { type: "image/png" }))).error).toBeNull();
+    for (const client of [server.anon(), bob.client]) {
+      const { data } = await client.storage.from("avatars").list();
+      expect((data ?? []).map((entry) => entry.name)).not.toContain(alice.id);
+      const { data: inside } = await client.storage.from("avatars").list(alice.id);
+      expect(inside ?? []).toEqual([]);
+    }
+    expect((await publicGet(path)).status).toBe(200);
+  });
+
   it("answers 404 for a missing object or bucket, without a crash", async () => {
     expect((await publicGet(`${alice.id}/missing.png`)).status).toBe(404);
     const res = await fetch(`${server.apiUrl}/storage/v1/object/public/nope/x.png`);

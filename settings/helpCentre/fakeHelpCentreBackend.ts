@@ -10,15 +10,15 @@ export function fakeHelpCentreBackend() {
   let answer: (call: FakeCall) => Answer | Promise<Answer> = () => ({ data: [], error: null });
   let session: { user: { id: string; email: string } } | null = { user: { id: "admin-1", email: "admin@example.com" } };
 
-  function builder(table: string) {
-    const call: FakeCall = { table, op: "select", filters: [] };
+  function builder(table: string, op = "select") {
+    const call: FakeCall = { table, op, filters: [] };
     const chain: Record<string, unknown> = {};
     const keep = (name: string) => (...args: unknown[]) => {
       if (name === "insert" || name === "update") {
         call.op = name;
         call.payload = args[0];
-      } else if (name === "range") {
-        call.filters.push(["range", args]);
+      } else if (name === "range" || name === "limit") {
+        call.filters.push([name, name === "range" ? args : args[0]]);
       } else if (name === "select" && (args[1] as { head?: boolean } | undefined)?.head) {
         call.op = "count";
       } else if (name === "eq" || name === "or") {
@@ -26,7 +26,7 @@ export function fakeHelpCentreBackend() {
       }
       return chain;
     };
-    for (const name of ["select", "insert", "update", "eq", "or", "order", "range", "maybeSingle"]) chain[name] = keep(name);
+    for (const name of ["select", "insert", "update", "eq", "or", "order", "range", "limit", "maybeSingle"]) chain[name] = keep(name);
     chain.then = (resolve: (value: Answer) => unknown, reject: (reason: unknown) => unknown) => {
       calls.push(call);
       return Promise.resolve(answer(call)).then(resolve, reject);
@@ -36,6 +36,8 @@ export function fakeHelpCentreBackend() {
 
   const supabase = {
     from: vi.fn((table: string) => builder(table)),
+    // A set-returning function reads like a table; a head read only counts.
+    rpc: vi.fn((name: string, _args?: unknown, options?: { head?: boolean }) => builder(name, options?.head ? "count" : "select")),
     auth: { getSession: vi.fn(async () => ({ data: { session }, error: null })) },
   };
 
