@@ -83,7 +83,9 @@ export function ImportPreviewStep({ rows, validCount, error, onChangeFile, onCan
                 >
                   {formatNumberId(row.amount)}
                 </td>
-                <td className="truncate px-2 py-2 text-gray-700 dark:text-gray-300">{row.pocket_name}</td>
+                <td className="truncate px-2 py-2 text-gray-700 dark:text-gray-300">
+                  {row.to_pocket_name === undefined ? row.pocket_name : `${row.pocket_name} → ${row.to_pocket_name}`}
+                </td>
               </tr>
             ))}
           </tbody>
