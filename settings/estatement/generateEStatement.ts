@@ -8,6 +8,7 @@ import type { Pocket, Profile, TransactionWithPocket } from "@/core/types";
 import { isNativeApp } from "@/core/native";
 import { saveTextFile, type SaveTexts, type ShowAlert } from "@/views/shared/saveTextFile";
 import { fetchAsDataUrl } from "./fetchAsDataUrl";
+import { fitPhoto } from "./fitPhoto";
 import { renderLogoPng } from "./renderLogoPng";
 import {
   detailAmount,
@@ -46,7 +47,12 @@ export type StatementInputs = {
   loadPhoto: (url: string) => Promise<string | null>;
 };
 
-const defaultInputs = (): StatementInputs => ({ now: new Date(), renderLogo: renderLogoPng, loadPhoto: fetchAsDataUrl });
+async function loadStatementPhoto(url: string): Promise<string | null> {
+  const picture = await fetchAsDataUrl(url);
+  return picture ? fitPhoto(picture) : null;
+}
+
+const defaultInputs = (): StatementInputs => ({ now: new Date(), renderLogo: renderLogoPng, loadPhoto: loadStatementPhoto });
 
 const DARK_GREY: Rgb = [60, 60, 60];
 const FOOT_GREY: Rgb = [150, 150, 150];
@@ -104,7 +110,8 @@ export async function composeEStatement(
     logo = "";
   }
 
-  const doc: AutoTableDoc = new JsPdf({ orientation: "portrait", unit: "mm", format: "a4" });
+  // Compressed: the pages' text and the pictures' pixels are stored deflated.
+  const doc: AutoTableDoc = new JsPdf({ orientation: "portrait", unit: "mm", format: "a4", compress: true });
   doc.setFont("helvetica", "normal");
 
   // 2-3. Header band and logo tile.
@@ -114,7 +121,7 @@ export async function composeEStatement(
   doc.roundedRect(175, 12, 18, 18, 4, 4, "F");
   if (logo) {
     try {
-      doc.addImage(logo, "PNG", 176, 13, 16, 16);
+      doc.addImage(logo, "PNG", 176, 13, 16, 16, "statement-logo", "FAST");
     } catch (error) {
       console.error("Failed to add logo to PDF:", error);
     }
@@ -146,7 +153,7 @@ export async function composeEStatement(
     doc.setFillColor(240, 240, 240);
     doc.roundedRect(x, 60, 18, 18, 3, 3, "F");
     try {
-      doc.addImage(photo, x, 60, 18, 18);
+      doc.addImage(photo, x, 60, 18, 18, "statement-photo", "FAST");
     } catch (error) {
       console.error("Failed to add profile photo to PDF:", error);
     }
