@@ -1,5 +1,6 @@
 // The accessibility check every screen's browser road runs: an axe scan at the phone width and
-// the wide width, failing on any serious or critical finding, listed one line per element.
+// the wide width, then the colour contrast again in the other theme (dark when the page is
+// light), failing on any serious or critical finding, listed one line per element.
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
 
@@ -9,10 +10,10 @@ const BLOCKING = new Set(["serious", "critical"]);
 
 type Violation = Awaited<ReturnType<AxeBuilder["analyze"]>>["violations"][number];
 
-function describeViolation(width: number, violation: Violation): string[] {
+function describeViolation(where: string, violation: Violation): string[] {
   return violation.nodes.map((node) => {
     const summary = (node.failureSummary ?? "").replace(/\s+/g, " ").trim();
-    return `${width} px · ${violation.impact} · ${violation.id} (${violation.help}) at ${node.target.join(" ")}: ${summary}`;
+    return `${where} · ${violation.impact} · ${violation.id} (${violation.help}) at ${node.target.join(" ")}: ${summary}`;
   });
 }
 
@@ -46,9 +47,25 @@ async function waitForStillness(page: Page) {
     .catch(() => undefined);
 }
 
+/** Switches the root's theme class, as the theme setting does; answers the theme now shown. */
+async function flipTheme(page: Page): Promise<"dark" | "light"> {
+  return page.evaluate(() => (document.documentElement.classList.toggle("dark") ? "dark" : "light"));
+}
+
+async function scan(page: Page, label: string, found: string[], onlyContrast: boolean) {
+  await waitForStillness(page);
+  // Only colours change with the theme, so the second theme's pass checks contrast alone.
+  const builder = onlyContrast ? new AxeBuilder({ page }).withRules(["color-contrast"]) : new AxeBuilder({ page });
+  const results = await builder.analyze();
+  for (const violation of results.violations) {
+    if (violation.impact && BLOCKING.has(violation.impact)) found.push(...describeViolation(label, violation));
+  }
+}
+
 /**
- * Scans what the page shows now at each width (the window's own size comes back afterwards)
- * and fails with every serious or critical violation found.
+ * Scans what the page shows now at each width, in its theme and in the other one (the
+ * window's size and the theme come back afterwards), and fails with every serious or
+ * critical violation found.
  */
 export async function expectNoSeriousA11yViolations(page: Page, widths: readonly number[] = A11Y_WIDTHS) {
   const original = page.viewportSize() ?? { width: 1280, height: 800 };
@@ -56,10 +73,12 @@ export async function expectNoSeriousA11yViolations(page: Page, widths: readonly
   try {
     for (const width of widths) {
       await page.setViewportSize({ width, height: original.height });
-      await waitForStillness(page);
-      const results = await new AxeBuilder({ page }).analyze();
-      for (const violation of results.violations) {
-        if (violation.impact && BLOCKING.has(violation.impact)) found.push(...describeViolation(width, violation));
+      await scan(page, `${width} px`, found, false);
+      const theme = await flipTheme(page);
+      try {
+        await scan(page, `${width} px ${theme}`, found, true);
+      } finally {
+        await flipTheme(page);
       }
     }
   } finally {
