@@ -77,7 +77,7 @@ export function ImportPreviewStep({ rows, validCount, error, onChangeFile, onCan
                   {row.description}
                 </td>
                 <td
-                  className={`truncate px-2 py-2 text-right font-semibold ${
+                  className={`px-2 py-2 text-right font-semibold ${
                     row.type === "income" ? "text-brand-800 dark:text-brand-300" : "text-gray-900 dark:text-white"
                   }`}
                 >
