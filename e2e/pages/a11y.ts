@@ -47,14 +47,34 @@ async function waitForStillness(page: Page) {
     .catch(() => undefined);
 }
 
-/** Switches the root's theme class, as the theme setting does; answers the theme now shown. */
+const NO_TRANSITIONS_ID = "a11y-no-transitions";
+
+/**
+ * Switches the root's theme class, as the theme setting does, with transitions held off both
+ * ways so the colours stand at once and the page stays as still as it was. The first call
+ * shows the other theme and answers it; the second puts the page's own theme back.
+ */
 async function flipTheme(page: Page): Promise<"dark" | "light"> {
-  return page.evaluate(() => (document.documentElement.classList.toggle("dark") ? "dark" : "light"));
+  return page.evaluate((styleId) => {
+    const held = document.getElementById(styleId);
+    const style = held ?? document.createElement("style");
+    if (!held) {
+      style.id = styleId;
+      style.textContent = "*, *::before, *::after { transition: none !important; }";
+      document.head.append(style);
+    }
+    const dark = document.documentElement.classList.toggle("dark");
+    // Reading a computed style applies the class while transitions are still held off.
+    void getComputedStyle(document.body).color;
+    if (held) style.remove();
+    return dark ? "dark" : "light";
+  }, NO_TRANSITIONS_ID);
 }
 
 async function scan(page: Page, label: string, found: string[], onlyContrast: boolean) {
-  await waitForStillness(page);
-  // Only colours change with the theme, so the second theme's pass checks contrast alone.
+  // Only colours change with the theme, so the second theme's pass checks contrast alone, on
+  // a page already still.
+  if (!onlyContrast) await waitForStillness(page);
   const builder = onlyContrast ? new AxeBuilder({ page }).withRules(["color-contrast"]) : new AxeBuilder({ page });
   const results = await builder.analyze();
   for (const violation of results.violations) {
