@@ -107,7 +107,8 @@ describe("parseImportType", () => {
     ["Transfer", "transfer"],
     ["transfer", "transfer"],
     ["Belanja", null],
-    ["Pindah", null],
+    ["Pindah", "transfer"],
+    ["Tabungan", null],
   ])("%j is %s", (word, expected) => {
     expect(parseImportType(word)).toBe(expected);
   });

@@ -116,7 +116,8 @@ export function parseImportType(cell: string): TransactionType | null {
   const word = cell.trim().toLowerCase();
   if (word === "" || word === "expense" || word.includes("keluar") || word.includes("pengeluaran")) return "expense";
   if (word === "income" || word.includes("masuk")) return "income";
-  if (word === "transfer") return "transfer";
+  // "Pindah" is the entry forms' own word for a transfer.
+  if (word === "transfer" || word === "pindah") return "transfer";
   return null;
 }
 
