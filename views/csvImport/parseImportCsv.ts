@@ -189,16 +189,27 @@ function previewRow(cells: string[], pocketsByName: Map<string, string>, seen: S
 }
 
 /**
- * The file's lines as cells, by the standard CSV rules: quoted cells may hold the delimiter,
- * doubled quotes and line breaks; lines end with LF or CR LF. Lines with nothing but blanks
- * (a spreadsheet's empty rows) are left out.
+ * The file's lines as trimmed cells, by the standard CSV rules: quoted cells may hold the
+ * delimiter, doubled quotes and line breaks; lines end with LF or CR LF. Lines with nothing
+ * but blanks (a spreadsheet's empty rows) are left out.
  */
 export function readCsvCells(body: string): string[][] {
   const firstBreak = body.indexOf("\n");
   const delimiter = chooseDelimiter(firstBreak < 0 ? body : body.slice(0, firstBreak));
   // The header's own line end is the file's: a quoted cell further down may hold either.
   const newline = firstBreak > 0 && body[firstBreak - 1] === "\r" ? "\r\n" : "\n";
-  return Papa.parse<string[]>(body, { delimiter, newline, skipEmptyLines: "greedy" }).data;
+  const parsed = Papa.parse<string[]>(body, { delimiter, newline, skipEmptyLines: true }).data;
+  const lines: string[][] = [];
+  for (const cells of parsed) {
+    let blank = true;
+    for (let c = 0; c < cells.length; c += 1) {
+      const cell = cells[c].trim();
+      cells[c] = cell;
+      if (cell !== "") blank = false;
+    }
+    if (!blank) lines.push(cells);
+  }
+  return lines;
 }
 
 /** The preview rows of a file's text, or the error the sheet shows instead. */
@@ -216,9 +227,7 @@ export function parseImportCsv(text: string, pockets: readonly Pick<Pocket, "id"
   const seen: Seen = { dates: new Map(), amounts: new Map(), types: new Map(), pockets: new Map() };
   const rows = new Array<ImportPreviewRow>(lines.length - 1);
   for (let i = 1; i < lines.length; i += 1) {
-    const cells = lines[i];
-    for (let c = 0; c < cells.length; c += 1) cells[c] = cells[c].trim();
-    rows[i - 1] = previewRow(cells, pocketsByName, seen);
+    rows[i - 1] = previewRow(lines[i], pocketsByName, seen);
   }
   return { rows, error: null };
 }
