@@ -6,6 +6,11 @@ import { afterEach } from "vitest";
 // take longer than the library's one-second default.
 configure({ asyncUtilTimeout: 5000 });
 
+// jsdom lays nothing out and cannot scroll the window (it reports each call as not
+// implemented); the workspace scrolls to the top at every tab switch. Tests that check a
+// scroll spy on this.
+if (typeof window !== "undefined") window.scrollTo = () => undefined;
+
 afterEach(() => {
   cleanup();
   // Pre-rendering tests run without a window.

@@ -241,7 +241,7 @@ export function Auth({ onBack, onEnterGuestMode }: AuthProps) {
           </button>
         </form>
 
-        <div className="my-6 flex items-center gap-3 text-xs text-gray-500">
+        <div className="my-6 flex items-center gap-3 text-xs text-gray-500 dark:text-gray-400">
           <span className="h-px flex-1 bg-gray-200 dark:bg-gray-700" />
           Atau masuk dengan
           <span className="h-px flex-1 bg-gray-200 dark:bg-gray-700" />

@@ -339,6 +339,20 @@ describe("AuthenticatedDashboard in guest mode", () => {
     expect((sandbox().pockets as { is_deleted?: boolean }[]).every((p) => !p.is_deleted)).toBe(true);
   });
 
+  it("opens each new tab at its top", async () => {
+    const user = userEvent.setup();
+    const scrollTo = vi.spyOn(window, "scrollTo").mockImplementation(() => {});
+    renderDashboard();
+    await waitForFrame();
+    expect(scrollTo).not.toHaveBeenCalled();
+    await user.click(nav().getByRole("button", { name: "Kantong" }));
+    await waitFor(() => expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ top: 0 })));
+    scrollTo.mockClear();
+    await user.click(nav().getByRole("button", { name: "Laporan" }));
+    await waitFor(() => expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ top: 0 })));
+    scrollTo.mockRestore();
+  });
+
   it("shows the tour's samples in the tabs while the reports tab keeps the loaded lists", async () => {
     const user = userEvent.setup();
     // A user who has not finished the tour on this device.

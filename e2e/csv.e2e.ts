@@ -93,10 +93,18 @@ test.describe("CSV as a guest", () => {
     const bytes = readFileSync(await download.path());
     expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
     const lines = bytes.subarray(3).toString("utf8").split("\n");
-    expect(lines[0]).toBe("Tanggal,Deskripsi,Kategori,Tipe,Nominal");
+    expect(lines[0]).toBe("Tanggal,Deskripsi,Kategori,Tipe,Nominal,Kantong,Kantong Tujuan");
     expect(lines).toHaveLength(7);
-    expect(lines.some((line) => line.includes(",Transfer,500000"))).toBe(true);
+    expect(lines.some((line) => line.includes(",Transfer,500000,"))).toBe(true);
     await expect(exporter.dialog()).toBeHidden();
+
+    // The same file reads back into the account it came from, every row valid.
+    const sheet = new CsvImportSheet(page);
+    await history.openImport();
+    await sheet.chooseFile(download.suggestedFilename(), bytes.toString("utf8"));
+    await expect(sheet.previewHeading(6)).toBeVisible();
+    await expect(sheet.sheet().getByText("* Beberapa baris memiliki kesalahan dan akan dilewati saat impor.")).toBeHidden();
+    await expect(sheet.sheet().getByRole("button", { name: "Impor Sekarang" })).toBeEnabled();
   });
 });
 

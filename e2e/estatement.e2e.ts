@@ -45,7 +45,10 @@ test.describe("e-statement in guest mode", () => {
     const stream = await download.createReadStream();
     const chunks: Buffer[] = [];
     for await (const chunk of stream) chunks.push(chunk as Buffer);
-    expect(Buffer.concat(chunks).subarray(0, 5).toString()).toBe("%PDF-");
+    const pdf = Buffer.concat(chunks);
+    expect(pdf.subarray(0, 5).toString()).toBe("%PDF-");
+    // The logo is drawn at the size it is shown and the file is compressed.
+    expect(pdf.length).toBeLessThan(200 * 1024);
     await expect(panel.downloadButton()).toBeEnabled();
   });
 });

@@ -96,6 +96,7 @@ async function bench(engine: string, databaseUrl: string | null): Promise<void> 
           .from("transactions_with_pocket")
           .select("*")
           .order("date", { ascending: false })
+          .order("created_at", { ascending: false })
           .order("id", { ascending: true })
           .range(from, from + PAGE - 1);
         if (error || !data) throw new Error(`HTTP read failed: ${error?.message}`);
@@ -105,7 +106,7 @@ async function bench(engine: string, databaseUrl: string | null): Promise<void> 
     };
 
     // The same query and the same pages, straight on the database, as the same user.
-    const sql = `select * from public.transactions_with_pocket order by date desc, id asc limit $1 offset $2`;
+    const sql = `select * from public.transactions_with_pocket order by date desc, created_at desc, id asc limit $1 offset $2`;
     const direct = async (): Promise<number> => {
       let rows = 0;
       for (let from = 0; ; from += PAGE) {

@@ -11,7 +11,7 @@ export type ModeSelectorProps = {
 };
 
 const MODES: readonly { mode: EntryMode; label: string; icon: LucideIcon; active: string }[] = [
-  { mode: "expense", label: ENTRY_LABELS.expense, icon: ArrowUpRight, active: "bg-white text-red-700 shadow-sm dark:bg-white/10 dark:text-red-400" },
+  { mode: "expense", label: ENTRY_LABELS.expense, icon: ArrowUpRight, active: "bg-white text-red-700 shadow-sm dark:bg-white/10 dark:text-red-300" },
   { mode: "income", label: ENTRY_LABELS.income, icon: ArrowDownLeft, active: "bg-white text-brand-800 shadow-sm dark:bg-white/10 dark:text-brand-400" },
   { mode: "transfer", label: ENTRY_LABELS.transfer, icon: ArrowRightLeft, active: "bg-white text-blue-700 shadow-sm dark:bg-white/10 dark:text-blue-400" },
 ];

@@ -36,10 +36,15 @@ function renderTab(activeTab: TabKey, tabProps: TabPropsByKey) {
   }
 }
 
+// A new tab opens at its top, not at the scroll position the last one was left at.
+function scrollToTop() {
+  window.scrollTo({ top: 0, left: 0, behavior: "instant" });
+}
+
 /** Only the active tab is mounted; a leaving tab finishes its exit before the next one enters. */
 export function DashboardTabs({ activeTab, tabProps }: DashboardTabsProps) {
   return (
-    <AnimatePresence mode="wait" initial={false}>
+    <AnimatePresence mode="wait" initial={false} onExitComplete={scrollToTop}>
       <motion.div key={activeTab} exit={{ opacity: 0 }} transition={{ duration: 0.15 }}>
         <Suspense fallback={<TabPlaceholder />}>
           {renderTab(activeTab, tabProps)}

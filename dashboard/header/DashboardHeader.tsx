@@ -75,15 +75,16 @@ export function DashboardHeader(props: DashboardHeaderProps) {
           data-testid="photo-file"
           onChange={onFileChosen}
         />
-        <div className="flex min-w-0 flex-1 items-center gap-2">
-          <h1 className="min-w-0 truncate text-xl font-bold text-gray-900 dark:text-white">{displayName(profile)}</h1>
+        {/* On a narrow phone the badge goes under the name, so the name keeps a readable width. */}
+        <div className="flex min-w-[4.5rem] flex-1 flex-col items-start gap-x-2 gap-y-0.5 sm:flex-row sm:items-center">
+          <h1 className="max-w-full truncate text-xl font-bold text-gray-900 dark:text-white">{displayName(profile)}</h1>
           {isGuestMode ? (
             <span className="shrink-0 rounded-full bg-amber-100 px-2 py-0.5 text-xs font-bold text-amber-800 dark:bg-amber-400/20 dark:text-amber-200">
               {HEADER_TEXTS.demoBadge}
             </span>
           ) : null}
         </div>
-        <div className="relative flex shrink-0 items-center gap-1">
+        <div className="relative flex shrink-0 items-center sm:gap-1">
           <button
             type="button"
             title={HEADER_TEXTS.aiTitle}

@@ -41,6 +41,27 @@ describe("fetchAllTransactions", () => {
     expect([...dates].sort().reverse()).toEqual(dates);
   });
 
+  it("lists entries of the same minute by creation, the one made last first", async () => {
+    const data = loadSandbox();
+    const row = (id: string, createdSecond: number) => ({
+      id,
+      user_id: "guest-user",
+      amount: 1000,
+      type: "expense" as const,
+      category: "Jajan",
+      description: id,
+      pocket_id: "demo-pocket-3",
+      to_pocket_id: null,
+      date: "2026-06-01T05:30:00.000Z",
+      created_at: `2026-06-01T05:30:${String(createdSecond).padStart(2, "0")}.000Z`,
+    });
+    // Ids against the creation order, so the id alone would list them oldest first.
+    data.transactions = [row("b-first", 5), row("c-second", 20), row("a-third", 41)];
+    window.sessionStorage.setItem(DEMO_SANDBOX_KEY, JSON.stringify(data));
+    const { data: rows } = await fetchAllTransactions();
+    expect(rows?.map((entry) => entry.id)).toEqual(["a-third", "c-second", "b-first"]);
+  });
+
   it("fails as a whole when a page fails, so no partial list is shown", async () => {
     const data = loadSandbox() as unknown as Record<string, unknown>;
     delete data.transactions;

@@ -23,7 +23,7 @@ export type DashboardAnswers = {
 
 /**
  * Every transaction, newest first. The backend silently drops rows beyond its cap, so
- * the view is read page by page (`date` then `id`, so pages never overlap) until a
+ * the view is read page by page (`date`, `created_at`, then `id`, so pages never overlap) until a
  * page comes back short. Any failed page fails the whole read: a partial list would
  * show wrong totals.
  */
@@ -36,6 +36,8 @@ export async function fetchAllTransactions(
       .from("transactions_with_pocket")
       .select("*")
       .order("date", { ascending: false })
+      // Entries of the same minute share their date: the one made last comes first.
+      .order("created_at", { ascending: false })
       .order("id", { ascending: true })
       .range(from, from + pageSize - 1);
     if (page.error || !page.data) return { data: null, error: page.error ?? new Error("No transaction data") };

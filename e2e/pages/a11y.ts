@@ -1,5 +1,6 @@
 // The accessibility check every screen's browser road runs: an axe scan at the phone width and
-// the wide width, failing on any serious or critical finding, listed one line per element.
+// the wide width, then the colour contrast again in the other theme (dark when the page is
+// light), failing on any serious or critical finding, listed one line per element.
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
 
@@ -9,10 +10,10 @@ const BLOCKING = new Set(["serious", "critical"]);
 
 type Violation = Awaited<ReturnType<AxeBuilder["analyze"]>>["violations"][number];
 
-function describeViolation(width: number, violation: Violation): string[] {
+function describeViolation(where: string, violation: Violation): string[] {
   return violation.nodes.map((node) => {
     const summary = (node.failureSummary ?? "").replace(/\s+/g, " ").trim();
-    return `${width} px · ${violation.impact} · ${violation.id} (${violation.help}) at ${node.target.join(" ")}: ${summary}`;
+    return `${where} · ${violation.impact} · ${violation.id} (${violation.help}) at ${node.target.join(" ")}: ${summary}`;
   });
 }
 
@@ -46,9 +47,45 @@ async function waitForStillness(page: Page) {
     .catch(() => undefined);
 }
 
+const NO_TRANSITIONS_ID = "a11y-no-transitions";
+
 /**
- * Scans what the page shows now at each width (the window's own size comes back afterwards)
- * and fails with every serious or critical violation found.
+ * Switches the root's theme class, as the theme setting does, with transitions held off both
+ * ways so the colours stand at once and the page stays as still as it was. The first call
+ * shows the other theme and answers it; the second puts the page's own theme back.
+ */
+async function flipTheme(page: Page): Promise<"dark" | "light"> {
+  return page.evaluate((styleId) => {
+    const held = document.getElementById(styleId);
+    const style = held ?? document.createElement("style");
+    if (!held) {
+      style.id = styleId;
+      style.textContent = "*, *::before, *::after { transition: none !important; }";
+      document.head.append(style);
+    }
+    const dark = document.documentElement.classList.toggle("dark");
+    // Reading a computed style applies the class while transitions are still held off.
+    void getComputedStyle(document.body).color;
+    if (held) style.remove();
+    return dark ? "dark" : "light";
+  }, NO_TRANSITIONS_ID);
+}
+
+async function scan(page: Page, label: string, found: string[], onlyContrast: boolean) {
+  // Only colours change with the theme, so the second theme's pass checks contrast alone, on
+  // a page already still.
+  if (!onlyContrast) await waitForStillness(page);
+  const builder = onlyContrast ? new AxeBuilder({ page }).withRules(["color-contrast"]) : new AxeBuilder({ page });
+  const results = await builder.analyze();
+  for (const violation of results.violations) {
+    if (violation.impact && BLOCKING.has(violation.impact)) found.push(...describeViolation(label, violation));
+  }
+}
+
+/**
+ * Scans what the page shows now at each width, in its theme and in the other one (the
+ * window's size and the theme come back afterwards), and fails with every serious or
+ * critical violation found.
  */
 export async function expectNoSeriousA11yViolations(page: Page, widths: readonly number[] = A11Y_WIDTHS) {
   const original = page.viewportSize() ?? { width: 1280, height: 800 };
@@ -56,10 +93,12 @@ export async function expectNoSeriousA11yViolations(page: Page, widths: readonly
   try {
     for (const width of widths) {
       await page.setViewportSize({ width, height: original.height });
-      await waitForStillness(page);
-      const results = await new AxeBuilder({ page }).analyze();
-      for (const violation of results.violations) {
-        if (violation.impact && BLOCKING.has(violation.impact)) found.push(...describeViolation(width, violation));
+      await scan(page, `${width} px`, found, false);
+      const theme = await flipTheme(page);
+      try {
+        await scan(page, `${width} px ${theme}`, found, true);
+      } finally {
+        await flipTheme(page);
       }
     }
   } finally {

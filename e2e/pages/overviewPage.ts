@@ -70,7 +70,13 @@ export class OverviewPage {
 
   /** Points at the first bar of the latest transactions and waits for its tooltip. */
   async hoverFirstBar(): Promise<Locator> {
-    await this.barChart().locator(".recharts-bar-rectangle").first().hover();
+    // Over the first bar's column just above the axis: a small amount's bar may be under a
+    // pixel high, too thin to be hit at its own centre, and the chart answers the whole column.
+    const bar = this.barChart().locator(".recharts-bar-rectangle").first();
+    await bar.scrollIntoViewIfNeeded();
+    const box = await bar.boundingBox();
+    if (!box) throw new Error("the bar chart is not drawn");
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height - 3);
     const tooltip = this.tooltip(this.barChart());
     await expect(tooltip).toBeVisible();
     return tooltip;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { EXPENSE_CATEGORIES, INCOME_CATEGORIES } from "./entryCategories";
 import { parseSentence, readAmount } from "./parseSentence";
 
 describe("readAmount", () => {
@@ -69,5 +70,48 @@ describe("parseSentence", () => {
     ["an empty sentence gives nothing", "   ", []],
   ])("%s", (_label, sentence, expected) => {
     expect(parseSentence(sentence)).toEqual(expected);
+  });
+});
+
+describe("pocket words", () => {
+  it.each<[string, Record<string, string>]>([
+    ["gaji 3 juta masuk bca", { tipe: "income", kantong_tujuan: "bca" }],
+    ["terima gaji 3 juta di BCA", { tipe: "income", kantong_tujuan: "BCA" }],
+    ["gaji 3jt ke kantong tabungan", { tipe: "income", kantong_tujuan: "tabungan" }],
+    ["bonus 500rb dari kantor masuk ke dana", { tipe: "income", kantong_tujuan: "dana" }],
+    ["makan siang 25rb pakai gopay", { tipe: "expense", kantong_asal: "gopay" }],
+    ["bayar listrik 150rb via bca", { tipe: "expense", kantong_asal: "bca" }],
+    ["beli pulsa 50rb lewat dana", { tipe: "expense", kantong_asal: "dana" }],
+    ["jajan 10rb di dompet", { tipe: "expense", kantong_asal: "dompet" }],
+    ["makan 20rb di warteg pakai dompet", { tipe: "expense", kantong_asal: "dompet" }],
+    ["pindah 200rb dari bca ke dompet", { tipe: "transfer", kantong_asal: "bca", kantong_tujuan: "dompet" }],
+    ["transfer 100rb lewat bca ke jago", { tipe: "transfer", kantong_asal: "bca", kantong_tujuan: "jago" }],
+  ])("%s", (sentence, expected) => {
+    const [item] = parseSentence(sentence);
+    expect(item).toMatchObject(expected);
+    // The pocket words and names leave the description.
+    expect(item.deskripsi).not.toMatch(/\b(bca|dana|gopay|dompet|jago)\b/i);
+  });
+});
+
+describe("categories", () => {
+  // One sentence for each category the reader knows, and one it does not.
+  it.each<[string, string]>([
+    ["nasi goreng 15rb", "Makan"],
+    ["ojek 12rb", "Transport"],
+    ["beli baju 150rb", "Belanja"],
+    ["nonton bioskop 50rb", "Hiburan"],
+    ["bayar listrik 150rb", "Bills"],
+    ["obat flu 30rb", "Kesehatan"],
+    ["servis laptop 300rb", "Lainnya"],
+    ["gaji 3jt", "Gaji"],
+    ["bonus 500rb", "Bonus"],
+    ["terima freelance 2jt", "Freelance"],
+    ["dapat hadiah 100rb", "Lainnya"],
+  ])("%s is %s, a category of the entry forms", (sentence, category) => {
+    const [item] = parseSentence(sentence);
+    expect(item.kategori).toBe(category);
+    const list: readonly string[] = item.tipe === "income" ? INCOME_CATEGORIES : EXPENSE_CATEGORIES;
+    expect(list).toContain(item.kategori);
   });
 });

@@ -1,6 +1,7 @@
 // The local stand-in for the service's AI reader: an Indonesian sentence becomes a list of
 // transaction items by plain rules. It splits the sentence into phrases, reads one amount,
 // one kind, the pocket hints and a category word from each phrase.
+import type { ExpenseCategory, IncomeCategory } from "./entryCategories";
 
 export type SentenceItem = {
   tipe: "income" | "expense" | "transfer";
@@ -14,8 +15,8 @@ export type SentenceItem = {
 const INCOME_WORDS = ["gaji", "gajian", "kiriman", "dapat", "dapet", "terima", "menerima", "bonus", "freelance"];
 const TRANSFER_WORDS = ["pindah", "transfer", "nabung"];
 
-// Category words of the entry forms, each with the words that point at it; the first match wins.
-const EXPENSE_KEYWORDS: [string, string[]][] = [
+// Category names of the entry forms, each with the words that point at it; the first match wins.
+const EXPENSE_KEYWORDS: [ExpenseCategory, string[]][] = [
   ["Makan", ["makan", "bakso", "es", "teh", "kopi", "minum", "jajan", "nasi", "sarapan", "snack", "mie", "ayam", "sate", "roti"]],
   ["Transport", ["bensin", "ojek", "ojol", "grab", "gojek", "bus", "kereta", "angkot", "parkir", "tol", "taksi", "transport"]],
   ["Hiburan", ["nonton", "bioskop", "film", "game", "netflix", "spotify", "konser", "hiburan"]],
@@ -24,7 +25,7 @@ const EXPENSE_KEYWORDS: [string, string[]][] = [
   // Last: "beli" goes with whatever was bought when that names another category.
   ["Belanja", ["beli", "belanja", "baju", "sepatu", "sabun", "shopee", "tokopedia", "indomaret", "alfamart"]],
 ];
-const INCOME_KEYWORDS: [string, string[]][] = [
+const INCOME_KEYWORDS: [IncomeCategory, string[]][] = [
   ["Gaji", ["gaji", "gajian"]],
   ["Bonus", ["bonus"]],
   ["Freelance", ["freelance", "proyek", "project"]],
@@ -75,16 +76,28 @@ function hasAny(text: string, list: readonly string[]): boolean {
   return list.some((word) => (word.includes(" ") ? joined.includes(` ${word} `) : own.includes(word)));
 }
 
-// A pocket hint is the words after "dari", "pakai", "pake" or "ke" up to the next hint word
-// or amount; "kantong" in front of it is the pocket's kind, not its name.
-const HINT = /\b(dari|pakai|pake|ke)\s+(?:kantong\s+)?([a-z][a-z0-9&' -]*?)(?=\s+(?:dari|pakai|pake|ke|sebesar|senilai|rp)\b|\s+\d|$)/gi;
+// A pocket hint is the words after a pocket word up to the next pocket word or amount;
+// "kantong" in front of it is the pocket's kind, not its name. "ke" and "masuk" name where
+// money goes, "dari", "pakai", "via" and "lewat" where it comes from, and "di" only where it
+// is kept, which the kind of entry decides.
+const POCKET_WORDS = "dari|pakai|pake|via|lewat|ke|masuk|di";
+const HINT = new RegExp(
+  `\\b(${POCKET_WORDS})\\s+(?:kantong\\s+)?(?!(?:${POCKET_WORDS})\\b)([a-z][a-z0-9&' -]*?)(?=\\s+(?:${POCKET_WORDS}|sebesar|senilai|rp)\\b|\\s+\\d|$)`,
+  "gi",
+);
+const TO_WORDS = new Set(["ke", "masuk"]);
+const AT_WORDS = new Set(["di"]);
 
-function pocketHints(phrase: string): { from?: string; to?: string } {
-  const hints: { from?: string; to?: string } = {};
+type PocketHints = { from?: string; to?: string; at?: string };
+
+function pocketHints(phrase: string): PocketHints {
+  const hints: PocketHints = {};
   for (const match of phrase.matchAll(HINT)) {
     const name = match[2].trim().replace(/\s+/g, " ");
     if (name === "") continue;
-    if (match[1].toLowerCase() === "ke") hints.to ??= name;
+    const word = match[1].toLowerCase();
+    if (TO_WORDS.has(word)) hints.to ??= name;
+    else if (AT_WORDS.has(word)) hints.at ??= name;
     else hints.from ??= name;
   }
   return hints;
@@ -93,7 +106,8 @@ function pocketHints(phrase: string): { from?: string; to?: string } {
 function categoryOf(phrase: string, tipe: SentenceItem["tipe"]): string {
   if (tipe === "transfer") return "Transfer";
   const table = tipe === "income" ? INCOME_KEYWORDS : EXPENSE_KEYWORDS;
-  return table.find(([, keys]) => hasAny(phrase, keys))?.[0] ?? "Lainnya";
+  const other: ExpenseCategory & IncomeCategory = "Lainnya";
+  return table.find(([, keys]) => hasAny(phrase, keys))?.[0] ?? other;
 }
 
 function namesMoney(phrase: string): boolean {
@@ -123,14 +137,16 @@ function readPhrase(phrase: string): SentenceItem | null {
   if (!amount && !namesMoney(phrase)) return null;
   const item: SentenceItem = { tipe, nominal: amount?.value ?? null, deskripsi, kategori: categoryOf(phrase, tipe) };
   if (tipe === "income") {
-    // Money comes in to the pocket named after "ke" (or the only one named).
-    const target = hints.to ?? hints.from;
+    // Money comes in to the pocket it goes to or is kept in (or the only one named).
+    const target = hints.to ?? hints.at ?? hints.from;
     if (target) item.kantong_tujuan = target;
   } else if (tipe === "transfer") {
-    if (hints.from) item.kantong_asal = hints.from;
+    const source = hints.from ?? hints.at;
+    if (source) item.kantong_asal = source;
     if (hints.to) item.kantong_tujuan = hints.to;
-  } else if (hints.from ?? hints.to) {
-    item.kantong_asal = hints.from ?? hints.to;
+  } else {
+    const source = hints.from ?? hints.at ?? hints.to;
+    if (source) item.kantong_asal = source;
   }
   return item;
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { crc32, deflateSync } from "node:zlib";
 import { extractText } from "unpdf";
 import type { Pocket, Profile, TransactionWithPocket } from "@/core/types";
 import { setNativeBridge, type NativeBridge } from "@/core/native";
@@ -131,6 +132,59 @@ describe("composeEStatement read back from the PDF", () => {
     expect(loadPhoto).toHaveBeenCalledWith("https://example.test/a.png");
     expect(text).toContain("Nama: Pengguna Sakuverta");
     expect(text).toContain("ID Akun: N/A");
+  });
+});
+
+/** A square PNG of the given size: a filled disc on a transparent ground, as the logo is drawn. */
+function discPng(size: number): string {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const check = Buffer.alloc(4);
+    check.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, check]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  const rows = Buffer.alloc(size * (1 + size * 4));
+  for (let y = 0; y < size; y += 1) {
+    for (let x = 0; x < size; x += 1) {
+      const inside = (x - size / 2) ** 2 + (y - size / 2) ** 2 < (size / 2.2) ** 2;
+      if (inside) rows.set([16, 185, 129, 255], y * (1 + size * 4) + 1 + x * 4);
+    }
+  }
+  const png = Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(rows)),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+  return `data:image/png;base64,${png.toString("base64")}`;
+}
+
+describe("composeEStatement file size", () => {
+  it("keeps a month of a student's rows with the logo and a photo under 200 KB", async () => {
+    // Three entries a day for a month, as a student who notes every meal and ride keeps.
+    const month = Array.from({ length: 90 }, (_, i) =>
+      tx(100 + i, new Date(2026, 10, 1 + Math.floor(i / 3), 8 + (i % 3) * 4), {
+        type: i % 15 === 0 ? "income" : "expense",
+        amount: 12000 + i * 500,
+        description: `Catatan harian nomor ${i + 1} dengan keterangan yang agak panjang`,
+        category: ["Makan", "Transport", "Belanja"][i % 3],
+      }),
+    );
+    const logo = discPng(512);
+    const photo = discPng(213);
+    const { doc } = await composeEStatement(
+      { profile: { ...profile, avatar_url: "https://example.test/foto.png" }, transactions: month, pockets, targetMonth: new Date(2026, 10, 15) },
+      { now: NOW, renderLogo: async () => logo, loadPhoto: async () => photo },
+    );
+    const bytes = doc.output("arraybuffer").byteLength;
+    expect(doc.getNumberOfPages()).toBeGreaterThanOrEqual(3);
+    expect(bytes).toBeLessThan(200 * 1024);
   });
 });
 

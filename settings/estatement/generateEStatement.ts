@@ -8,6 +8,7 @@ import type { Pocket, PocketMovement, Profile, TransactionWithPocket } from "@/c
 import { isNativeApp } from "@/core/native";
 import { saveTextFile, type SaveTexts, type ShowAlert } from "@/views/shared/saveTextFile";
 import { fetchAsDataUrl } from "./fetchAsDataUrl";
+import { fitPhoto } from "./fitPhoto";
 import { loadPocketMovements } from "./loadPocketMovements";
 import { renderLogoPng } from "./renderLogoPng";
 import {
@@ -50,7 +51,12 @@ export type StatementInputs = {
   loadPhoto: (url: string) => Promise<string | null>;
 };
 
-const defaultInputs = (): StatementInputs => ({ now: new Date(), renderLogo: renderLogoPng, loadPhoto: fetchAsDataUrl });
+async function loadStatementPhoto(url: string): Promise<string | null> {
+  const picture = await fetchAsDataUrl(url);
+  return picture ? fitPhoto(picture) : null;
+}
+
+const defaultInputs = (): StatementInputs => ({ now: new Date(), renderLogo: renderLogoPng, loadPhoto: loadStatementPhoto });
 
 const DARK_GREY: Rgb = [60, 60, 60];
 const FOOT_GREY: Rgb = [150, 150, 150];
@@ -113,7 +119,8 @@ export async function composeEStatement(
     logo = "";
   }
 
-  const doc: AutoTableDoc = new JsPdf({ orientation: "portrait", unit: "mm", format: "a4" });
+  // Compressed: the pages' text and the pictures' pixels are stored deflated.
+  const doc: AutoTableDoc = new JsPdf({ orientation: "portrait", unit: "mm", format: "a4", compress: true });
   doc.setFont("helvetica", "normal");
 
   // 2-3. Header band and logo tile.
@@ -123,7 +130,7 @@ export async function composeEStatement(
   doc.roundedRect(175, 12, 18, 18, 4, 4, "F");
   if (logo) {
     try {
-      doc.addImage(logo, "PNG", 176, 13, 16, 16);
+      doc.addImage(logo, "PNG", 176, 13, 16, 16, "statement-logo", "FAST");
     } catch (error) {
       console.error("Failed to add logo to PDF:", error);
     }
@@ -155,7 +162,7 @@ export async function composeEStatement(
     doc.setFillColor(240, 240, 240);
     doc.roundedRect(x, 60, 18, 18, 3, 3, "F");
     try {
-      doc.addImage(photo, x, 60, 18, 18);
+      doc.addImage(photo, x, 60, 18, 18, "statement-photo", "FAST");
     } catch (error) {
       console.error("Failed to add profile photo to PDF:", error);
     }

@@ -1,7 +1,9 @@
-// The app's mark as a 512 x 512 PNG in a given colour, for the statement's header tile.
+// The app's mark as a PNG in a given colour, for the statement's header tile, at the pixels
+// the tile needs.
 import { APP_LOGO_COIN, APP_LOGO_POCKET, APP_LOGO_VIEWBOX } from "@/ui/AppLogo";
+import { LOGO_MM, pixelsFor } from "./pictureSize";
 
-const SIZE = 512;
+const SIZE = pixelsFor(LOGO_MM);
 
 /** The mark's vector form on its whole drawing area, so it keeps its margin. */
 export function logoSvg(color: string): string {

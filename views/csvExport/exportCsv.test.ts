@@ -26,24 +26,32 @@ describe("buildTransactionsCsv", () => {
     const text = buildTransactionsCsv([
       tx({}),
       tx({ type: "income", amount: 2500000, category: "Gaji, Bonus", description: 'Kata "ibu"' }),
-      tx({ type: "transfer", description: null, category: "Transfer" }),
+      tx({ type: "transfer", description: null, category: "Transfer", to_pocket_name: "Bank, BCA" }),
       // 00:30 on 1 December in Jakarta is still 30 November in UTC.
       tx({ date: "2026-11-30T17:30:00.000Z", description: "Line\nbreak" }),
     ]);
     expect(text).toBe(
       [
-        "Tanggal,Deskripsi,Kategori,Tipe,Nominal",
-        '2026-12-19,"Makan","Makan",Pengeluaran,50000',
-        '2026-12-19,"Kata ""ibu""","Gaji, Bonus",Pemasukan,2500000',
-        '2026-12-19,"","Transfer",Transfer,50000',
-        '2026-12-01,"Line\nbreak","Makan",Pengeluaran,50000',
+        "Tanggal,Deskripsi,Kategori,Tipe,Nominal,Kantong,Kantong Tujuan",
+        '2026-12-19,"Makan","Makan",Pengeluaran,50000,"Dompet",""',
+        '2026-12-19,"Kata ""ibu""","Gaji, Bonus",Pemasukan,2500000,"Dompet",""',
+        '2026-12-19,"","Transfer",Transfer,50000,"Dompet","Bank, BCA"',
+        '2026-12-01,"Line\nbreak","Makan",Pengeluaran,50000,"Dompet",""',
       ].join("\n"),
     );
   });
 
   it("writes any unknown type as Transfer", () => {
     const row = tx({ type: "other" as TransactionWithPocket["type"] });
-    expect(buildTransactionsCsv([row]).split("\n")[1]).toBe('2026-12-19,"Makan","Makan",Transfer,50000');
+    expect(buildTransactionsCsv([row]).split("\n")[1]).toBe('2026-12-19,"Makan","Makan",Transfer,50000,"Dompet",""');
+  });
+
+  it.each([
+    ["a pocket whose row was removed", { pocket_name: null }, '"",""'],
+    ["a target on a row that is no transfer", { to_pocket_name: "Bank" }, '"Dompet",""'],
+    ["a pocket name that looks like a formula", { pocket_name: "=Kas" }, `"'=Kas",""`],
+  ])("writes the pocket columns for %s", (_label, over, expected) => {
+    expect(buildTransactionsCsv([tx(over)]).split("\n")[1]).toBe(`2026-12-19,"Makan","Makan",Pengeluaran,50000,${expected}`);
   });
 });
 

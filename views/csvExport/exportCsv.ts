@@ -3,7 +3,8 @@ import type { TransactionWithPocket } from "@/core/types";
 
 export type ExportPeriod = "month" | "all" | "range";
 
-export const CSV_HEADER = "Tanggal,Deskripsi,Kategori,Tipe,Nominal";
+// The pocket columns come last, so a reader of the first five columns reads the file as before.
+export const CSV_HEADER = "Tanggal,Deskripsi,Kategori,Tipe,Nominal,Kantong,Kantong Tujuan";
 export const BYTE_ORDER_MARK = "\uFEFF";
 
 const TYPE_WORDS: Record<string, string> = { income: "Pemasukan", expense: "Pengeluaran" };
@@ -53,14 +54,18 @@ function localDayReader(): (iso: string) => string {
   };
 }
 
-/** The file's text after the byte order mark: header, one line per row, LF, no final LF. */
+/**
+ * The file's text after the byte order mark: header, one line per row, LF, no final LF.
+ * Every row names its pocket and a transfer its target too, so the import reads it back.
+ */
 export function buildTransactionsCsv(rows: readonly TransactionWithPocket[]): string {
   const dayOf = localDayReader();
   let text = CSV_HEADER;
   for (let i = 0; i < rows.length; i += 1) {
     const row = rows[i];
     const type = TYPE_WORDS[row.type] ?? "Transfer";
-    text += `\n${dayOf(row.date)},${csvTextCell(row.description)},${csvTextCell(row.category)},${type},${Number(row.amount) || 0}`;
+    const target = row.type === "transfer" ? row.to_pocket_name : null;
+    text += `\n${dayOf(row.date)},${csvTextCell(row.description)},${csvTextCell(row.category)},${type},${Number(row.amount) || 0},${csvTextCell(row.pocket_name)},${csvTextCell(target)}`;
   }
   return text;
 }

@@ -21,7 +21,7 @@ const row: TransactionWithPocket = {
 };
 const NOW = new Date(2026, 11, 19, 14, 5);
 const FILE = "sakuverta_transaksi_20261219_1405.csv";
-const CONTENT = '\uFEFFTanggal,Deskripsi,Kategori,Tipe,Nominal\n2026-12-19,"Makan","Makan",Pengeluaran,50000';
+const CONTENT = '\uFEFFTanggal,Deskripsi,Kategori,Tipe,Nominal,Kantong,Kantong Tujuan\n2026-12-19,"Makan","Makan",Pengeluaran,50000,"Dompet",""';
 
 type Setup = { documentsRefused?: boolean; writeFailures?: Record<string, unknown> };
 

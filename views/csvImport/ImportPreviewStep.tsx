@@ -77,13 +77,15 @@ export function ImportPreviewStep({ rows, validCount, error, onChangeFile, onCan
                   {row.description}
                 </td>
                 <td
-                  className={`truncate px-2 py-2 text-right font-semibold ${
+                  className={`px-2 py-2 text-right font-semibold ${
                     row.type === "income" ? "text-brand-800 dark:text-brand-300" : "text-gray-900 dark:text-white"
                   }`}
                 >
                   {formatNumberId(row.amount)}
                 </td>
-                <td className="truncate px-2 py-2 text-gray-700 dark:text-gray-300">{row.pocket_name}</td>
+                <td className="truncate px-2 py-2 text-gray-700 dark:text-gray-300">
+                  {row.to_pocket_name === undefined ? row.pocket_name : `${row.pocket_name} → ${row.to_pocket_name}`}
+                </td>
               </tr>
             ))}
           </tbody>

@@ -131,17 +131,43 @@ describe("ImportTransactionsModal", () => {
     expect(screen.getByText("Menampilkan 100 baris pertama dari 150; 150 baris valid akan diimpor.")).toBeInTheDocument();
   });
 
-  it("keeps its step while closed, and \"Ganti File\" goes back to the upload step", async () => {
+  it("starts empty at each new opening, and \"Ganti File\" goes back to the upload step", async () => {
     const { user, choose } = setup();
     await choose(csvFile(FIVE_ROWS));
     await screen.findByText("Preview: 5 baris ditemukan");
-    await user.click(screen.getByRole("button", { name: "Tutup" }));
-    await user.click(screen.getByRole("button", { name: "Buka" }));
-    expect(screen.getByText("Preview: 5 baris ditemukan")).toBeInTheDocument();
-
     await user.click(screen.getByRole("button", { name: "Ganti File" }));
     expect(screen.getByText("Pilih file CSV")).toBeInTheDocument();
     expect(screen.queryByTestId("import-error")).not.toBeInTheDocument();
+
+    await choose(csvFile(FIVE_ROWS));
+    await screen.findByText("Preview: 5 baris ditemukan");
+    await user.click(screen.getByRole("button", { name: "Tutup" }));
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Import Transaksi" })).not.toBeInTheDocument());
+    await user.click(screen.getByRole("button", { name: "Buka" }));
+    expect(screen.getByText("Pilih file CSV")).toBeInTheDocument();
+    expect(screen.queryByText("Preview: 5 baris ditemukan")).not.toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Impor Sekarang" })).not.toBeInTheDocument();
+  });
+
+  it("stores an exported file's transfer as a transfer between its two pockets", async () => {
+    const { user, choose } = setup();
+    const exported = [
+      "\uFEFFTanggal,Deskripsi,Kategori,Tipe,Nominal,Kantong,Kantong Tujuan",
+      '2026-12-05,"Isi jajan","Transfer",Transfer,100000,"Kost & Tagihan","Jajan & Kopi"',
+      '2026-12-06,"Sembako","Belanja",Belanja,40000,"Makan Harian",""',
+    ].join("\r\n");
+    await choose(csvFile(exported));
+    expect(await screen.findByText("Preview: 2 baris ditemukan")).toBeInTheDocument();
+    expect(screen.getByText("Kost & Tagihan → Jajan & Kopi")).toBeInTheDocument();
+    expect(screen.getByText('Tipe "Belanja" tidak dikenal (Gunakan Pemasukan, Pengeluaran atau Transfer)')).toBeInTheDocument();
+
+    await user.click(screen.getByRole("button", { name: "Impor Sekarang" }));
+    expect(await screen.findByText("1 transaksi baru berhasil ditambahkan ke riwayatmu.")).toBeInTheDocument();
+    const stored = loadSandbox().transactions.find((row) => row.description === "Isi jajan")!;
+    expect(stored).toMatchObject({ type: "transfer", amount: 100000, pocket_id: "demo-pocket-1", to_pocket_id: "demo-pocket-3" });
+    expect(balanceOf("demo-pocket-1")).toBe(2100000 - 100000);
+    expect(balanceOf("demo-pocket-3")).toBe(450000 + 100000);
+    expect(loadSandbox().transactions.some((row) => row.description === "Sembako")).toBe(false);
   });
 
   it("disables the import when no row is valid", async () => {

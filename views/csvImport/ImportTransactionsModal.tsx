@@ -40,6 +40,17 @@ export function ImportTransactionsModal({ isOpen, onClose, onSuccess, pockets, u
   const [rows, setRows] = useState<ImportPreviewRow[]>([]);
   const [error, setError] = useState<string | null>(null);
   const [importedCount, setImportedCount] = useState(0);
+  const [wasOpen, setWasOpen] = useState(isOpen);
+
+  // Each new opening starts from the upload step; a running or finished import keeps its step.
+  if (isOpen !== wasOpen) {
+    setWasOpen(isOpen);
+    if (isOpen && step !== "importing" && step !== "success") {
+      setStep("upload");
+      setRows([]);
+      setError(null);
+    }
+  }
 
   // The parser's code is fetched when the sheet first opens.
   useEffect(() => {

@@ -22,3 +22,15 @@ export function pocketNotFound(cell: string): string {
   return `Kantong "${cell}" tidak ditemukan di akunmu`;
 }
 
+
+export function unknownType(cell: string): string {
+  return `Tipe "${cell}" tidak dikenal (Gunakan Pemasukan, Pengeluaran atau Transfer)`;
+}
+
+export function targetPocketNotFound(cell: string): string {
+  return `Kantong tujuan "${cell}" tidak ditemukan di akunmu`;
+}
+
+export function samePocketTransfer(): string {
+  return "Kantong asal dan tujuan transfer harus berbeda";
+}

@@ -11,7 +11,7 @@ import {
   parseImportCsv,
   parseImportDate,
   parseImportType,
-  splitCsvLine,
+  readCsvCells,
 } from "./parseImportCsv";
 
 const pockets = [
@@ -31,15 +31,18 @@ describe("chooseDelimiter", () => {
   });
 });
 
-describe("splitCsvLine", () => {
+describe("readCsvCells", () => {
   it.each([
-    ['2024-05-01,"Makan, minum",Makan', ",", ["2024-05-01", "Makan, minum", "Makan"]],
-    ['a,"kata ""ibu""",b', ",", ["a", 'kata "ibu"', "b"]],
-    ["a;b;;c", ";", ["a", "b", "", "c"]],
-    ['a;"x;y";b', ";", ["a", "x;y", "b"]],
-    ["a,b,", ",", ["a", "b", ""]],
-  ])("%j", (line, delimiter, expected) => {
-    expect(splitCsvLine(line, delimiter)).toEqual(expected);
+    ["a quoted delimiter", '2024-05-01,"Makan, minum",Makan', [["2024-05-01", "Makan, minum", "Makan"]]],
+    ["doubled quotes", 'a,"kata ""ibu""",b', [["a", 'kata "ibu"', "b"]]],
+    ["semicolons", "a;b;;c", [["a", "b", "", "c"]]],
+    ["a quoted semicolon", 'a;b;c\nd;"x;y";e', [["a", "b", "c"], ["d", "x;y", "e"]]],
+    ["a last empty cell", "a,b,", [["a", "b", ""]]],
+    ["a line break inside quotes", 'h,i\n"baris\nkedua",x\ny,z', [["h", "i"], ["baris\nkedua", "x"], ["y", "z"]]],
+    ["CR LF lines with a CR LF inside quotes", 'h,i\r\n"a\r\nb",x\r\ny,z\r\n', [["h", "i"], ["a\r\nb", "x"], ["y", "z"]]],
+    ["blank lines and a spreadsheet's empty rows", "h,i\n\n  \n,,\ny,z", [["h", "i"], ["y", "z"]]],
+  ])("%s", (_label, text, expected) => {
+    expect(readCsvCells(text)).toEqual(expected);
   });
 });
 
@@ -98,8 +101,14 @@ describe("parseImportType", () => {
     ["masuk", "income"],
     ["INCOME", "income"],
     ["Pengeluaran", "expense"],
-    ["Transfer", "expense"],
+    ["keluar", "expense"],
+    ["Expense", "expense"],
     ["", "expense"],
+    ["Transfer", "transfer"],
+    ["transfer", "transfer"],
+    ["Belanja", null],
+    ["Pindah", "transfer"],
+    ["Tabungan", null],
   ])("%j is %s", (word, expected) => {
     expect(parseImportType(word)).toBe(expected);
   });
@@ -156,38 +165,68 @@ describe("parseImportCsv", () => {
     expect(parseImportCsv(`${atLimit}\n${line}`, pockets)).toEqual({ rows: null, error: IMPORT_TEXTS.tooManyRows });
   });
 
-  it("reads back an export with a pocket column added: same amounts and descriptions", () => {
-    const exported: TransactionWithPocket[] = [
-      ["Kopi, susu", "Jajan", "expense", 18000],
-      ['Kata "ibu"', "Kiriman", "income", 1500000],
-      ["=HYPERLINK()", "Lainnya", "expense", 5000],
-    ].map(([description, category, type, amount], i) => ({
+  it("reads back an export as it was written: amounts, descriptions, types and both pockets", () => {
+    const exported: TransactionWithPocket[] = (
+      [
+        ["Kopi, susu", "Jajan", "expense", 18000, "Bank", null],
+        ['Kata "ibu"\nbaris dua', "Kiriman", "income", 1500000, "Dompet Utama", null],
+        ["=HYPERLINK()", "Lainnya", "expense", 5000, "Bank", null],
+        ["Isi dompet", "Transfer", "transfer", 200000, "Bank", "Dompet Utama"],
+        ["Ke kantong lama", "Transfer", "transfer", 1000, "Bank", "Tabungan Lama"],
+      ] as const
+    ).map(([description, category, type, amount, pocket, target], i) => ({
       id: `t${i}`,
       user_id: "u",
-      amount: amount as number,
-      type: type as "income" | "expense",
-      category: category as string,
-      description: description as string,
-      pocket_id: "p-bank",
+      amount,
+      type,
+      category,
+      description,
+      pocket_id: "p",
+      to_pocket_id: target ? "q" : null,
       date: "2026-12-19T05:00:00.000Z",
       created_at: "2026-12-19T05:00:00.000Z",
-      pocket_name: "Bank",
+      pocket_name: pocket,
       pocket_icon: null,
-      to_pocket_name: null,
+      to_pocket_name: target,
       to_pocket_icon: null,
     }));
-    const csv = BYTE_ORDER_MARK + buildTransactionsCsv(exported);
-    const withPocket = csv
-      .split("\n")
-      .map((line, i) => `${line},${i === 0 ? "Kantong" : "Bank"}`)
-      .join("\n");
-    const rows = parseImportCsv(withPocket, pockets).rows!;
-    expect(rows.map((row) => [row.description, row.amount, row.type, row.isValid])).toEqual([
-      ["Kopi, susu", 18000, "expense", true],
-      ['Kata "ibu"', 1500000, "income", true],
+    const rows = parseImportCsv(BYTE_ORDER_MARK + buildTransactionsCsv(exported), pockets).rows!;
+    expect(rows.map((row) => [row.description, row.amount, row.type, row.pocket_id, row.to_pocket_id, row.error])).toEqual([
+      ["Kopi, susu", 18000, "expense", "p-bank", undefined, ""],
+      ['Kata "ibu"\nbaris dua', 1500000, "income", "p-main", undefined, ""],
       // The formula guard stays visible as text; it is never run.
-      ["'=HYPERLINK()", 5000, "expense", true],
+      ["'=HYPERLINK()", 5000, "expense", "p-bank", undefined, ""],
+      ["Isi dompet", 200000, "transfer", "p-bank", "p-main", ""],
+      ["Ke kantong lama", 1000, "transfer", "p-bank", undefined, 'Kantong tujuan "Tabungan Lama" tidak ditemukan di akunmu'],
     ]);
+    expect(buildImportRecords(rows, "u").filter((record) => record.type === "transfer")).toEqual([
+      { user_id: "u", pocket_id: "p-bank", to_pocket_id: "p-main", amount: 200000, type: "transfer", category: "Transfer", description: "Isi dompet", date: "2026-12-19T00:00:00.000Z" },
+    ]);
+  });
+
+  it("reads a file as a spreadsheet saves it: BOM, CR LF, quoted commas, doubled quotes, a line break in a cell", () => {
+    const saved =
+      "\uFEFFTanggal,Deskripsi,Kategori,Tipe,Nominal,Kantong\r\n" +
+      '2024-05-01,"Makan, minum ""enak""",Makanan,Pengeluaran,"50,000",Bank\r\n' +
+      '02/05/2024,"Gaji\r\nbulan Mei",Gaji,Pemasukan,5000000,Dompet Utama\r\n' +
+      ",,,,,\r\n";
+    const rows = parseImportCsv(saved, pockets).rows!;
+    expect(rows.map((row) => [row.date, row.description, row.type, row.amount, row.pocket_id, row.isValid])).toEqual([
+      ["2024-05-01", 'Makan, minum "enak"', "expense", 50000, "p-bank", true],
+      ["02/05/2024", "Gaji\r\nbulan Mei", "income", 5000000, "p-main", true],
+    ]);
+  });
+
+  it.each([
+    ["an unknown type", "2024-05-01,x,y,Belanja,1000,Bank", 'Tipe "Belanja" tidak dikenal (Gunakan Pemasukan, Pengeluaran atau Transfer)'],
+    ["a transfer without a target", "2024-05-01,x,y,Transfer,1000,Bank", 'Kantong tujuan "" tidak ditemukan di akunmu'],
+    ["a transfer into its own pocket", "2024-05-01,x,y,Transfer,1000,Bank,bank", "Kantong asal dan tujuan transfer harus berbeda"],
+    ["a transfer from an unknown pocket", "2024-05-01,x,y,Transfer,1000,Kas,Bank", 'Kantong "Kas" tidak ditemukan di akunmu'],
+    ["a bad amount before an unknown type", "2024-05-01,x,y,Belanja,0,Bank", IMPORT_TEXTS.badAmount],
+  ])("%s is a row error", (_label, line, error) => {
+    const [row] = parseImportCsv(`h\n${line}`, pockets).rows!;
+    expect(row).toMatchObject({ isValid: false, error });
+    expect(buildImportRecords([row], "u")).toEqual([]);
   });
 });
 

@@ -1,17 +1,21 @@
 // Reading a transactions CSV: cells by position, every row checked before anything is sent.
+import Papa from "papaparse";
 import type { Pocket, TransactionType } from "@/core/types";
-import { IMPORT_TEXTS, MAX_IMPORT_ROWS, pocketNotFound } from "./importTexts";
+import { IMPORT_TEXTS, MAX_IMPORT_ROWS, pocketNotFound, samePocketTransfer, targetPocketNotFound, unknownType } from "./importTexts";
 
 export type ImportPreviewRow = {
   /** The date cell as written. */
   date: string;
   description: string;
   category: string;
-  type: Extract<TransactionType, "income" | "expense">;
+  type: TransactionType;
   amount: number;
   /** The pocket cell, or "Unknown" when the line has none. */
   pocket_name: string;
   pocket_id?: string;
+  /** A transfer's target pocket cell, as written. */
+  to_pocket_name?: string;
+  to_pocket_id?: string;
   isValid: boolean;
   /** The first failed check's text, or empty. */
   error: string;
@@ -32,53 +36,6 @@ export function chooseDelimiter(firstLine: string): "," | ";" {
     else if (char === ";") semicolons += 1;
   }
   return semicolons > commas ? ";" : ",";
-}
-
-/** One line's cells: quotes switch quoted mode, "" inside quotes is one literal quote. */
-export function splitCsvLine(line: string, delimiter: string): string[] {
-  if (line.indexOf('"') < 0) return line.split(delimiter);
-  const cells: string[] = [];
-  let cell = "";
-  let quoted = false;
-  let i = 0;
-  let nextQuote = -1;
-  // Copies whole runs up to the next quote (or delimiter outside quotes) at a time.
-  while (i < line.length) {
-    if (quoted) {
-      const quote = line.indexOf('"', i);
-      if (quote < 0) {
-        cell += line.slice(i);
-        break;
-      }
-      cell += line.slice(i, quote);
-      if (line[quote + 1] === '"') {
-        cell += '"';
-        i = quote + 2;
-      } else {
-        quoted = false;
-        i = quote + 1;
-      }
-      continue;
-    }
-    // The next quote is looked up again only once it has been passed.
-    if (nextQuote < i) nextQuote = line.indexOf('"', i);
-    if (nextQuote < 0) nextQuote = line.length;
-    const next = line.indexOf(delimiter, i);
-    if (next >= 0 && next < nextQuote) {
-      cells.push(cell + line.slice(i, next));
-      cell = "";
-      i = next + 1;
-    } else if (nextQuote < line.length) {
-      cell += line.slice(i, nextQuote);
-      quoted = true;
-      i = nextQuote + 1;
-    } else {
-      cell += line.slice(i);
-      break;
-    }
-  }
-  cells.push(cell);
-  return cells;
 }
 
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
@@ -150,21 +107,42 @@ export function parseImportAmount(cell: string): number | null {
   return Number.isSafeInteger(amount) && amount > 0 ? amount : null;
 }
 
-export function parseImportType(cell: string): "income" | "expense" {
-  const word = cell.toLowerCase();
-  return word.includes("masuk") || word === "income" ? "income" : "expense";
+/**
+ * The type word: the export's own words, their English names and the short forms people
+ * write. An empty cell is an expense; any other word answers null, so a row is never stored
+ * under a type nobody chose.
+ */
+export function parseImportType(cell: string): TransactionType | null {
+  const word = cell.trim().toLowerCase();
+  if (word === "" || word === "expense" || word.includes("keluar") || word.includes("pengeluaran")) return "expense";
+  if (word === "income" || word.includes("masuk")) return "income";
+  // "Pindah" is the entry forms' own word for a transfer.
+  if (word === "transfer" || word === "pindah") return "transfer";
+  return null;
 }
 
 /** Readings of cells already seen: a file repeats its days, amounts, type words and pockets. */
 type Seen = {
   dates: Map<string, string | null>;
   amounts: Map<string, number | null>;
-  types: Map<string, "income" | "expense">;
+  types: Map<string, TransactionType | null>;
   pockets: Map<string, string | undefined>;
 };
 
+const FORMULA_GUARDED = /^'[=+\-@\t\r]/;
+
+function pocketOf(cell: string | undefined, pocketsByName: Map<string, string>, seen: Seen): string | undefined {
+  if (cell === undefined) return undefined;
+  if (seen.pockets.has(cell)) return seen.pockets.get(cell);
+  let id = pocketsByName.get(cell.toLowerCase());
+  // The export writes "'" before a name a spreadsheet would run as a formula.
+  if (id === undefined && FORMULA_GUARDED.test(cell)) id = pocketsByName.get(cell.slice(1).toLowerCase());
+  seen.pockets.set(cell, id);
+  return id;
+}
+
 function previewRow(cells: string[], pocketsByName: Map<string, string>, seen: Seen): ImportPreviewRow {
-  const [dateCell = "", descriptionCell = "", categoryCell = "", typeCell = "", amountCell = "", pocketCell] = cells;
+  const [dateCell = "", descriptionCell = "", categoryCell = "", typeCell = "", amountCell = "", pocketCell, targetCell] = cells;
   let isoDate = seen.dates.get(dateCell);
   if (isoDate === undefined) {
     isoDate = dateCell ? parseImportDate(dateCell) : null;
@@ -180,23 +158,22 @@ function previewRow(cells: string[], pocketsByName: Map<string, string>, seen: S
     type = parseImportType(typeCell);
     seen.types.set(typeCell, type);
   }
-  let pocketId: string | undefined;
-  if (pocketCell !== undefined) {
-    if (seen.pockets.has(pocketCell)) pocketId = seen.pockets.get(pocketCell);
-    else {
-      pocketId = pocketsByName.get(pocketCell.toLowerCase());
-      seen.pockets.set(pocketCell, pocketId);
-    }
-  }
+  const pocketId = pocketOf(pocketCell, pocketsByName, seen);
+  const isTransfer = type === "transfer";
+  const targetId = isTransfer ? pocketOf(targetCell, pocketsByName, seen) : undefined;
   let error = "";
   if (!isoDate) error = IMPORT_TEXTS.badDate;
   else if (amount === null) error = IMPORT_TEXTS.badAmount;
+  else if (type === null) error = unknownType(typeCell);
   else if (!pocketId) error = pocketNotFound(pocketCell ?? "");
-  return {
+  else if (isTransfer && !targetId) error = targetPocketNotFound(targetCell ?? "");
+  else if (isTransfer && targetId === pocketId) error = samePocketTransfer();
+  const row: ImportPreviewRow = {
     date: dateCell,
     description: descriptionCell || IMPORT_TEXTS.noDescription,
     category: categoryCell || IMPORT_TEXTS.defaultCategory,
-    type,
+    // An unknown word is shown as an expense; the row is invalid and never stored.
+    type: type ?? "expense",
     amount: amount ?? 0,
     pocket_name: pocketCell || IMPORT_TEXTS.unknownPocket,
     pocket_id: pocketId,
@@ -204,18 +181,41 @@ function previewRow(cells: string[], pocketsByName: Map<string, string>, seen: S
     error,
     isoDate: isoDate ?? "",
   };
+  if (isTransfer) {
+    row.to_pocket_name = targetCell || IMPORT_TEXTS.unknownPocket;
+    row.to_pocket_id = targetId;
+  }
+  return row;
+}
+
+/**
+ * The file's lines as trimmed cells, by the standard CSV rules: quoted cells may hold the
+ * delimiter, doubled quotes and line breaks; lines end with LF or CR LF. Lines with nothing
+ * but blanks (a spreadsheet's empty rows) are left out.
+ */
+export function readCsvCells(body: string): string[][] {
+  const firstBreak = body.indexOf("\n");
+  const delimiter = chooseDelimiter(firstBreak < 0 ? body : body.slice(0, firstBreak));
+  // The header's own line end is the file's: a quoted cell further down may hold either.
+  const newline = firstBreak > 0 && body[firstBreak - 1] === "\r" ? "\r\n" : "\n";
+  const parsed = Papa.parse<string[]>(body, { delimiter, newline, skipEmptyLines: true }).data;
+  const lines: string[][] = [];
+  for (const cells of parsed) {
+    let blank = true;
+    for (let c = 0; c < cells.length; c += 1) {
+      const cell = cells[c].trim();
+      cells[c] = cell;
+      if (cell !== "") blank = false;
+    }
+    if (!blank) lines.push(cells);
+  }
+  return lines;
 }
 
 /** The preview rows of a file's text, or the error the sheet shows instead. */
 export function parseImportCsv(text: string, pockets: readonly Pick<Pocket, "id" | "name">[]): ImportParseResult {
   const body = text.startsWith("\uFEFF") ? text.slice(1) : text;
-  const rawLines = body.split("\n");
-  const delimiter = chooseDelimiter(rawLines[0] ?? "");
-  const lines: string[] = [];
-  for (const raw of rawLines) {
-    const line = raw.trim();
-    if (line) lines.push(line);
-  }
+  const lines = readCsvCells(body);
   if (lines.length < 2) return { rows: null, error: IMPORT_TEXTS.empty };
   if (lines.length - 1 > MAX_IMPORT_ROWS) return { rows: null, error: IMPORT_TEXTS.tooManyRows };
   // The first pocket of that name wins, as in the list the user sees.
@@ -227,9 +227,7 @@ export function parseImportCsv(text: string, pockets: readonly Pick<Pocket, "id"
   const seen: Seen = { dates: new Map(), amounts: new Map(), types: new Map(), pockets: new Map() };
   const rows = new Array<ImportPreviewRow>(lines.length - 1);
   for (let i = 1; i < lines.length; i += 1) {
-    const cells = splitCsvLine(lines[i], delimiter);
-    for (let c = 0; c < cells.length; c += 1) cells[c] = cells[c].trim();
-    rows[i - 1] = previewRow(cells, pocketsByName, seen);
+    rows[i - 1] = previewRow(lines[i], pocketsByName, seen);
   }
   return { rows, error: null };
 }
@@ -237,8 +235,10 @@ export function parseImportCsv(text: string, pockets: readonly Pick<Pocket, "id"
 export type ImportRecord = {
   user_id: string;
   pocket_id: string;
+  /** Set on transfers only. */
+  to_pocket_id?: string;
   amount: number;
-  type: "income" | "expense";
+  type: TransactionType;
   category: string;
   description: string;
   date: string;
@@ -249,7 +249,7 @@ export function buildImportRecords(rows: readonly ImportPreviewRow[], userId: st
   const records: ImportRecord[] = [];
   for (const row of rows) {
     if (!row.isValid || !row.pocket_id) continue;
-    records.push({
+    const record: ImportRecord = {
       user_id: userId,
       pocket_id: row.pocket_id,
       amount: row.amount,
@@ -257,7 +257,12 @@ export function buildImportRecords(rows: readonly ImportPreviewRow[], userId: st
       category: row.category,
       description: row.description,
       date: row.isoDate,
-    });
+    };
+    if (row.type === "transfer") {
+      if (!row.to_pocket_id) continue;
+      record.to_pocket_id = row.to_pocket_id;
+    }
+    records.push(record);
   }
   return records;
 }

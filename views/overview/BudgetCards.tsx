@@ -36,7 +36,7 @@ export function BudgetCards({ monthlyBudget, spentThisMonth, formatRupiah }: Bud
     <div className="grid grid-cols-2 gap-3 md:gap-4">
       <section
         aria-label={T.budgetLeft}
-        className="relative min-w-0 overflow-hidden rounded-3xl bg-brand-800 p-5 text-white shadow-lg shadow-brand-800/20"
+        className="@container relative min-w-0 overflow-hidden rounded-3xl bg-brand-800 p-5 text-white shadow-lg shadow-brand-800/20"
       >
         <PiggyBank className="pointer-events-none absolute -bottom-4 -right-4 h-24 w-24 opacity-10" aria-hidden="true" />
         <div className="relative flex flex-wrap items-center justify-between gap-2">
@@ -48,7 +48,7 @@ export function BudgetCards({ monthlyBudget, spentThisMonth, formatRupiah }: Bud
             {figures.status}
           </span>
         </div>
-        <p data-testid="budget-remaining" title={remaining} className="relative mt-2 truncate text-lg font-extrabold md:text-2xl">
+        <p data-testid="budget-remaining" title={remaining} className="relative mt-2 text-[length:clamp(0.875rem,11cqi,1.5rem)] font-extrabold">
           {remaining}
         </p>
         <div
@@ -64,12 +64,12 @@ export function BudgetCards({ monthlyBudget, spentThisMonth, formatRupiah }: Bud
             style={{ width: `${figures.barPercent}%` }}
           />
         </div>
-        <div className="relative mt-2 hidden justify-between gap-2 text-[11px] text-white/90 md:flex">
-          <span className="truncate">
+        <div className="relative mt-2 hidden flex-wrap justify-between gap-x-2 text-[11px] text-white/90 md:flex">
+          <span>
             {T.spent}
             {formatRupiah(spentThisMonth)}
           </span>
-          <span className="truncate">
+          <span>
             {T.budget}
             {formatRupiah(monthlyBudget)}
           </span>

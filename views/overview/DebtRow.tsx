@@ -37,7 +37,7 @@ export function DebtRow({ debt, formatRupiah }: DebtRowProps) {
             />
           </span>
         )}
-        <span className={`text-[10px] font-bold ${paid ? "text-brand-800 dark:text-brand-400" : "text-orange-700"}`}>
+        <span className={`text-[10px] font-bold ${paid ? "text-brand-800 dark:text-brand-400" : "text-orange-700 dark:text-orange-300"}`}>
           {paid ? T.paid : `${share.percent}%`}
         </span>
       </span>

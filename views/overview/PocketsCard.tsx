@@ -65,7 +65,7 @@ export function PocketsCard({ pockets, formatRupiah, onAddPocket, onEditPocket, 
                   </span>
                   <span className="min-w-0 flex-1">
                     <span className="block truncate text-sm font-bold text-gray-900 dark:text-white">{pocket.name}</span>
-                    <span className="block truncate text-xs text-gray-500 dark:text-gray-400">
+                    <span className="block text-xs text-gray-500 dark:text-gray-400">
                       {formatRupiah(Number(pocket.balance) || 0)}
                     </span>
                   </span>

@@ -66,7 +66,7 @@ export function RecentTransactionRow({ transaction: tx, formatRupiah, onEdit }: 
               ) : null}
             </span>
           ) : null}
-          {note ? <span className="mt-0.5 block truncate text-[11px] italic text-gray-500">{note}</span> : null}
+          {note ? <span className="mt-0.5 block truncate text-[11px] italic text-gray-500 dark:text-gray-400">{note}</span> : null}
         </span>
         <span className="shrink-0 text-right">
           <span className={`block text-sm font-extrabold ${AMOUNT_LOOK[tx.type] ?? AMOUNT_LOOK.expense}`}>

@@ -22,7 +22,7 @@ export function PocketCard({ pocket, formatRupiah, onEdit, onDelete }: PocketCar
       <button
         type="button"
         onClick={() => onEdit(pocket)}
-        className="flex h-full w-full flex-col rounded-3xl border border-gray-100 bg-white p-4 text-left shadow-sm transition hover:border-brand-200 hover:shadow-md focus:outline-none focus-visible:ring-4 focus-visible:ring-brand-300 md:p-5 dark:border-white/5 dark:bg-[#161922] dark:hover:border-brand-800"
+        className="@container flex h-full w-full flex-col rounded-3xl border border-gray-100 bg-white p-4 text-left shadow-sm transition hover:border-brand-200 hover:shadow-md focus:outline-none focus-visible:ring-4 focus-visible:ring-brand-300 md:p-5 dark:border-white/5 dark:bg-[#161922] dark:hover:border-brand-800"
       >
         <span
           className="mb-4 flex h-11 w-11 shrink-0 items-center justify-center rounded-2xl text-white shadow-sm"
@@ -37,7 +37,7 @@ export function PocketCard({ pocket, formatRupiah, onEdit, onDelete }: PocketCar
         <span
           title={balance}
           data-testid="pocket-balance"
-          className="mt-1 block w-full truncate text-base font-extrabold text-brand-800 md:text-lg dark:text-brand-400"
+          className="mt-1 block w-full text-[length:clamp(0.875rem,11cqi,1.125rem)] font-extrabold text-brand-800 dark:text-brand-400"
         >
           {balance}
         </span>

@@ -29,9 +29,9 @@ export function ReportSummaryCards({ totalIncome, totalExpense, formatRupiah }: 
           <span className={`flex h-12 w-12 shrink-0 items-center justify-center rounded-2xl ${accent}`}>
             <Icon className="h-6 w-6" aria-hidden="true" />
           </span>
-          <div className="min-w-0">
+          <div className="@container min-w-0 flex-1">
             <p className="text-xs font-semibold text-gray-500 dark:text-gray-400">{title}</p>
-            <p data-testid={`report-total-${key}`} title={values[key]} className="truncate text-xl font-extrabold text-gray-900 dark:text-white">
+            <p data-testid={`report-total-${key}`} title={values[key]} className="text-[length:clamp(0.875rem,11cqi,1.25rem)] font-extrabold text-gray-900 dark:text-white">
               {values[key]}
             </p>
           </div>

@@ -67,9 +67,9 @@ export function SavingsCard({ goal, onDelete, onWithdraw, onDeposit }: SavingsCa
         />
       </div>
 
-      <div className="mt-2 flex items-center justify-between gap-2 text-xs font-semibold">
-        <span className="min-w-0 truncate text-brand-800 dark:text-brand-400">{savingsRupiah(progress.saved)}</span>
-        <span className="shrink-0 text-gray-500 dark:text-gray-400">
+      <div className="mt-2 flex flex-wrap items-center justify-between gap-x-2 text-xs font-semibold">
+        <span className="text-brand-800 dark:text-brand-400">{savingsRupiah(progress.saved)}</span>
+        <span className="text-gray-500 dark:text-gray-400">
           {savingsRupiah(progress.missing)}
           {T.more}
         </span>
