@@ -385,6 +385,24 @@ $$;
 revoke all on function limits.take_embedded_rows(bigint, integer, integer) from public;
 grant execute on function limits.take_embedded_rows(bigint, integer, integer) to anon, authenticated, service_role;
 
+-- Whether a text can be read as a value of a type, by name; false when it cannot (or
+-- the type is unknown). PostgreSQL 16 has pg_input_is_valid for this, but the server
+-- also runs on PostgreSQL 15.
+create or replace function limits.input_is_valid(_value text, _type text) returns boolean
+language plpgsql
+stable
+set search_path = ''
+as $$
+begin
+  execute format('select %L::%s', _value, _type::regtype);
+  return true;
+exception when others then
+  return false;
+end
+$$;
+
+revoke all on function limits.input_is_valid(text, text) from public;
+
 -- Account safety of the local auth service ---------------------------------------
 -- Its other tables are made by server/auth/store.ts (AUTH_SCHEMA_SQL) in the same
 -- private schema, which no API role can reach.

@@ -199,7 +199,7 @@ export const attachRealtime: AttachRealtime = (wss, ctx) => {
     let fits: string;
     try {
       const result = await db.query<{ fits: string }>(
-        `select coalesce(array_agg(pg_input_is_valid(x.e ->> 0, x.e ->> 1) order by x.n), '{}')::text as fits
+        `select coalesce(array_agg(limits.input_is_valid(x.e ->> 0, x.e ->> 1) order by x.n), '{}')::text as fits
            from json_array_elements($1::json) with ordinality as x(e, n)`,
         [JSON.stringify(judged.map((j) => [j.value, j.sqlType]))],
         AS_TEXT,
