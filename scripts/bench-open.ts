@@ -102,7 +102,7 @@ async function main() {
   const port = await freePort();
   const baseUrl = `http://localhost:${port}`;
   const dataDir = mkdtempSync(path.join(tmpdir(), "sakuverta-bench-open-"));
-  const { anonKey } = loadOrCreateSecrets(dataDir);
+  const { anonKey } = await loadOrCreateSecrets(dataDir);
   ensureSiteBuilt({
     NEXT_PUBLIC_SUPABASE_URL: baseUrl,
     NEXT_PUBLIC_SUPABASE_ANON_KEY: anonKey,

@@ -48,7 +48,7 @@ try {
   );
   const now = Math.floor(Date.now() / 1000);
   const claims: JwtClaims = { sub: userId, role: "authenticated", aud: "authenticated", email, iat: now, exp: now + 3600 };
-  const token = signJwt(claims, server.jwtSecret);
+  const token = await signJwt(claims, server.jwtSecret);
 
   process.stdout.write(`Seeding ${TRANSACTIONS.toLocaleString("en")} transactions for one user... `);
   const seedStart = performance.now();

@@ -29,7 +29,7 @@ if (owner !== null) {
 
 let secrets;
 try {
-  secrets = loadOrCreateSecrets(dataDir);
+  secrets = await loadOrCreateSecrets(dataDir);
 } catch (err) {
   fail(`Could not start: ${err instanceof Error ? err.message : String(err)}`);
 }

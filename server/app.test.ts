@@ -106,12 +106,15 @@ describe("a running server", () => {
     expect((await fetch(`${app.url}/api/maintenance-status`)).status).toBe(200);
   });
 
+  const USER_ID = "00000000-0000-4000-8000-000000000000";
   it.each([
-    ["expired", () => signJwt({ role: "authenticated", sub: "00000000-0000-4000-8000-000000000000", exp: Math.floor(Date.now() / 1000) - 5 }, app.jwtSecret), "PGRST303"],
+    ["expired", () => signJwt({ role: "authenticated", aud: "authenticated", sub: USER_ID, exp: Math.floor(Date.now() / 1000) - 5 }, app.jwtSecret), "PGRST303"],
     ["forged", () => signJwt({ role: "service_role" }, "a-secret-that-is-not-the-servers"), "PGRST301"],
+    ["other audience's", () => signJwt({ role: "authenticated", aud: "elsewhere", sub: USER_ID }, app.jwtSecret), "PGRST301"],
+    ["not-yet-valid", () => signJwt({ role: "authenticated", aud: "authenticated", sub: USER_ID, nbf: Math.floor(Date.now() / 1000) + 600 }, app.jwtSecret), "PGRST301"],
   ])("answers REST calls with an %s token 401", async (_label, token, code) => {
     const response = await fetch(`${app.url}/rest/v1/pockets?select=*`, {
-      headers: { apikey: app.anonKey, Authorization: `Bearer ${token()}` },
+      headers: { apikey: app.anonKey, Authorization: `Bearer ${await token()}` },
     });
     expect(response.status).toBe(401);
     expect(await response.json()).toMatchObject({ code });

@@ -88,7 +88,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const lock: DataDirLock = acquireDataDirLock(dataDir);
   let db: PGlite | null = null;
   try {
-    const secrets = loadOrCreateSecrets(dataDir);
+    const secrets = await loadOrCreateSecrets(dataDir);
     db = await openDatabase({ dataDir: join(dataDir, "db") });
     await ensureAuthSchema(db);
     return await listen(options, log, lock, db, secrets);
@@ -99,7 +99,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   }
 }
 
-type Secrets = ReturnType<typeof loadOrCreateSecrets>;
+type Secrets = Awaited<ReturnType<typeof loadOrCreateSecrets>>;
 
 function authFor(options: ServerOptions, host: string, publicUrl: string, db: PGlite, secrets: Secrets, outbox: Outbox, google: GoogleIssuer): AuthService {
   const siteUrl = options.siteUrl ?? `${publicUrl}/`;

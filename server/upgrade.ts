@@ -37,8 +37,8 @@ export function acceptUpgrades(server: Server, db: PGlite, jwtSecret: string): U
   });
   const realtime = attachRealtime(wss, {
     db,
-    verifyToken: (token) => {
-      const check = checkJwt(token, jwtSecret);
+    verifyToken: async (token) => {
+      const check = await checkJwt(token, jwtSecret);
       return check.status === "valid" ? check.claims : null;
     },
   });
