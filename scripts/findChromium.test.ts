@@ -4,7 +4,7 @@ import { findChromium } from "./findChromium";
 describe("findChromium", () => {
   const onPath = (found: Record<string, string>) => (name: string) => found[name] ?? null;
 
-  it.each<[string, { CHROMIUM_PATH?: string }, Record<string, string>, string]>([
+  it.each<[string, Record<string, string>, Record<string, string>, string]>([
     ["the setting before anything on PATH", { CHROMIUM_PATH: "/opt/chromium" }, { chromium: "/usr/bin/chromium" }, "/opt/chromium"],
     ["Debian's name on PATH", {}, { chromium: "/usr/bin/chromium", "chromium-browser": "/usr/bin/chromium-browser" }, "/usr/bin/chromium"],
     ["the other name when only it is there", {}, { "chromium-browser": "/usr/bin/chromium-browser" }, "/usr/bin/chromium-browser"],

@@ -12,7 +12,7 @@ function whichOnPath(name: string): string | null {
   }
 }
 
-export function findChromium(env: { CHROMIUM_PATH?: string } = process.env, which: (name: string) => string | null = whichOnPath): string {
+export function findChromium(env: Readonly<Record<string, string | undefined>> = process.env, which: (name: string) => string | null = whichOnPath): string {
   if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
   for (const name of NAMES) {
     const found = which(name);
