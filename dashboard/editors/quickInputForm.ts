@@ -1,4 +1,5 @@
 // The quick entry's rules, apart from its screen: what it checks, what it writes and what it says.
+import { format } from "date-fns";
 import { formatNumberId, localInputToIso } from "@/ui/format";
 import type { Transaction } from "@/core/types";
 import type { EntryMode } from "../model/entryVocabulary";
@@ -45,14 +46,9 @@ export type QuickTransactionRow = Pick<
   "amount" | "type" | "category" | "description" | "pocket_id" | "to_pocket_id" | "date"
 >;
 
-function twoDigits(value: number): string {
-  return String(value).padStart(2, "0");
-}
-
 /** A local time to the minute, as the date-time field shows it. */
 export function toLocalInput(now: Date): string {
-  const year = String(now.getFullYear()).padStart(4, "0");
-  return `${year}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}T${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}`;
+  return format(now, "yyyy-MM-dd'T'HH:mm");
 }
 
 /**

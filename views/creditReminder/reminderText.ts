@@ -84,13 +84,8 @@ export function fileNamePart(name: string): string {
   return part;
 }
 
-function pad2(value: number): string {
-  return value < 10 ? `0${value}` : String(value);
-}
-
 export function savedCardFileName(name: string, now: Date): string {
-  const stamp = `${now.getFullYear()}${pad2(now.getMonth() + 1)}${pad2(now.getDate())}_${pad2(now.getHours())}${pad2(now.getMinutes())}`;
-  return `Tagihan-Sakuverta-${fileNamePart(name)}-${stamp}.png`;
+  return `Tagihan-Sakuverta-${fileNamePart(name)}-${format(now, "yyyyMMdd_HHmm")}.png`;
 }
 
 export function sharedCardFileName(name: string): string {
