@@ -1,6 +1,7 @@
 // The quick entry's rules, apart from its screen: what it checks, what it writes and what it says.
 import { format } from "date-fns";
-import { formatNumberId, localInputToIso } from "@/ui/format";
+import { localInputToIso } from "@/ui/format";
+import { formatRupiah } from "@/ui/formatRupiah";
 import type { Transaction } from "@/core/types";
 import type { EntryMode } from "../model/entryVocabulary";
 
@@ -79,12 +80,12 @@ export function buildQuickTransaction(form: QuickEntryForm): QuickTransactionRow
 }
 
 export function quickSuccessMessage(mode: EntryMode, amount: number): string {
-  return `${ENTRY_KIND[mode]} sebesar Rp ${formatNumberId(amount)} telah dicatat.`;
+  return `${ENTRY_KIND[mode]} sebesar ${formatRupiah(amount)} telah dicatat.`;
 }
 
 /** The amount as the preview shows it: signed for income and expense, "Rp 0" while empty. */
 export function amountPreview(mode: EntryMode, amount: number): string {
   if (amount === 0) return "Rp 0";
   const sign = mode === "income" ? "+" : mode === "expense" ? "-" : "";
-  return `${sign}Rp ${formatNumberId(amount)}`;
+  return `${sign}${formatRupiah(amount)}`;
 }

@@ -1,6 +1,6 @@
 // How far a savings goal has come, as its card shows it.
 import type { SavingsGoal } from "@/core/types";
-import { formatNumberId } from "@/ui/format";
+import { formatRupiah } from "@/ui/formatRupiah";
 
 export type SavingsProgress = {
   target: number;
@@ -35,5 +35,5 @@ export function savingsProgress(goal: Pick<SavingsGoal, "target_amount" | "curre
 
 /** "Rp 1.500.000": the savings screens always show their amounts. */
 export function savingsRupiah(amount: number): string {
-  return `Rp ${formatNumberId(amount)}`;
+  return formatRupiah(amount);
 }
