@@ -204,7 +204,7 @@ test.describe("settings signed in", () => {
 
     await dashboard.goToTab("settings");
     await page.getByRole("button", { name: "Perbesar foto profil" }).click();
-    await expect(page.getByTestId("photo-viewer")).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "Foto profil" })).toBeVisible();
     await page.getByTestId("photo-viewer").click();
     await expect(page.getByTestId("photo-viewer")).toHaveCount(0);
 
