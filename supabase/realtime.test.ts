@@ -1,6 +1,7 @@
 // The realtime feed: every committed change of a table in `supabase_realtime` is
 // announced with its key only, and the row read again under a subscriber's claims
 // reaches only a subscriber whom the row rules let see it.
+import { randomUUID } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { REALTIME_CHANNEL, runAsRole, type RealtimeNotice } from "../server/db/openDatabase";
 import {
@@ -15,18 +16,29 @@ import {
 } from "./testDatabase";
 
 let notices: RealtimeNotice[] = [];
+// Markers the tests send themselves: notices arrive in commit order, so once a marker is
+// heard every notice of the work before it has been heard too.
+const markers = new Map<string, () => void>();
 const env = twoUserFixture({
-  afterOpen: (db) => db.listen(REALTIME_CHANNEL, (payload) => notices.push(JSON.parse(payload) as RealtimeNotice)),
+  afterOpen: (db) =>
+    db.listen(REALTIME_CHANNEL, (payload) => {
+      const notice = JSON.parse(payload) as RealtimeNotice | { marker: string };
+      if ("marker" in notice) markers.get(notice.marker)?.();
+      else notices.push(notice);
+    }),
   afterUsers: async () => {
     await settle();
     notices = [];
   },
 });
 
-// Notices arrive after the commit, on a later turn.
+// Notices arrive after the commit, on a later turn: wait for a marker sent after the work.
 async function settle(): Promise<void> {
-  await env.db.query("select 1");
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  const marker = randomUUID();
+  const heard = new Promise<void>((resolve) => markers.set(marker, resolve));
+  await env.db.query("select pg_notify($1, $2)", [REALTIME_CHANNEL, JSON.stringify({ marker })]);
+  await heard;
+  markers.delete(marker);
 }
 
 async function changesAfter(work: () => Promise<unknown>): Promise<RealtimeNotice[]> {
