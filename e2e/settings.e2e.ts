@@ -122,7 +122,7 @@ test.describe("settings signed in", () => {
     await settings.saveButton("Nama Panggilan").click();
     await expect(settings.alert("Nama Diperbarui")).toBeVisible();
     await settings.dismissAlert();
-    await dashboard.waitForWorkspace().catch(() => undefined);
+    await dashboard.waitForReload();
     await dashboard.goToTab("settings");
 
     await settings.paymentField().fill("   ");
