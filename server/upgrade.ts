@@ -29,11 +29,15 @@ export function acceptUpgrades(server: Server, db: PGlite, jwtSecret: string): U
       return;
     }
     const apikey = url.searchParams.get("apikey");
-    if (!apikey || !verifyJwt(apikey, jwtSecret)) {
-      refuse(401, "Unauthorized");
-      return;
-    }
-    wss.handleUpgrade(req, socket, head, (ws) => wss.emit("connection", ws, req));
+    void (async () => {
+      if (!apikey || !(await verifyJwt(apikey, jwtSecret))) {
+        refuse(401, "Unauthorized");
+        return;
+      }
+      // The caller may have gone while the key was checked.
+      if (socket.destroyed) return;
+      wss.handleUpgrade(req, socket, head, (ws) => wss.emit("connection", ws, req));
+    })().catch(() => socket.destroy());
   });
   const realtime = attachRealtime(wss, {
     db,
