@@ -1,21 +1,6 @@
 import { defineConfig } from "@playwright/test";
-import { execFileSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
-
-// Browser tests use the Chromium of the machine, never a downloaded one.
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-}
+import { findChromium } from "./scripts/findChromium";
 
 if (!existsSync(".e2e/env.json")) {
   throw new Error("Run `tsx scripts/e2e-prepare.ts` first (npm run test:e2e does)");

@@ -8,11 +8,11 @@ import { AnimatePresence, motion } from "motion/react";
 import { AlertTriangle, CheckCircle2, Loader2 } from "lucide-react";
 import { useAlert } from "@/shell/AlertProvider";
 import { isGuestMode } from "@/core/guestMode";
+import { newPasswordProblem } from "@/core/passwordRules";
 import { supabase } from "@/core/supabase";
 import { AccountPageFrame } from "./AccountPageFrame";
 import { authErrorText, RESET_FALLBACK_MESSAGE } from "./authErrors";
 import { BackToLoginButton } from "./BackToLoginButton";
-import { newPasswordProblem } from "./passwordRules";
 import { ResetPasswordForm } from "./ResetPasswordForm";
 import { useRecoveryLinkStatus } from "./useRecoveryLinkStatus";
 import { useRedirectCountdown } from "./useRedirectCountdown";
@@ -32,7 +32,7 @@ export function ResetPasswordPage() {
   async function handleSave(password: string, confirmation: string) {
     const problem = newPasswordProblem(password, confirmation);
     if (problem) {
-      showAlert({ title: "Gagal", message: problem, type: "error" });
+      showAlert({ title: "Gagal", message: problem.message, type: "error" });
       return;
     }
     setSaving(true);

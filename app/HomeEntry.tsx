@@ -9,6 +9,7 @@ import { LandingPage } from "@/account/landing/LandingPage";
 import { useAlert } from "@/shell/AlertProvider";
 import { WorkspaceCodeLoading } from "@/shell/WorkspaceCodeLoading";
 import { isGuestMode, setGuestMode } from "@/core/guestMode";
+import { loadFacade } from "@/core/loadFacade";
 import {
   chooseHomeView,
   clearUserHasToken,
@@ -27,8 +28,6 @@ const AuthenticatedDashboard = lazy(() =>
   import("@/dashboard/AuthenticatedDashboard").then((m) => ({ default: m.AuthenticatedDashboard })),
 );
 const Auth = lazy(() => import("@/account/Auth").then((m) => ({ default: m.Auth })));
-// The backend client is heavy; the landing page does not wait for it.
-const loadFacade = () => import("@/core/supabase").then((m) => m.supabase);
 
 const DEMO_LIMIT_FALLBACK =
   "Kamu sudah mencapai batas eksplorasi mode tamu. Daftarkan akun gratis sekarang agar seluruh catatan tersimpan permanen di cloud!";

@@ -4,6 +4,7 @@
 // use, so pages that only read the flag do not pull it in.
 
 import { create } from "zustand";
+import { loadFacade } from "./loadFacade";
 
 export type UserStatusState = {
   isAdmin: boolean;
@@ -14,7 +15,7 @@ export const useUserStatusStore = create<UserStatusState>()((set) => ({
   isAdmin: false,
   fetchUserStatus: async (userId) => {
     try {
-      const { supabase } = await import("@/core/supabase");
+      const supabase = await loadFacade();
       const { data, error } = await supabase.from("profiles").select("is_admin").eq("id", userId).maybeSingle();
       // No row, a failed read or a missing flag all mean "not an administrator".
       const row = data as { is_admin?: unknown } | null;

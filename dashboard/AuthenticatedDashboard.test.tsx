@@ -137,7 +137,9 @@ describe("AuthenticatedDashboard in guest mode", () => {
     const refreshed = { ...mockGuestSession, access_token: "refreshed" };
     let loadingSeen = watchLoadingScreen();
     rerender(refreshed);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A reload marks itself pending the moment it starts, inside the effect that rerender
+    // has already run; flushing what is queued is enough to see one.
+    await act(async () => undefined);
     expect(loadingSeen()).toBe(false);
     expect(screen.getByPlaceholderText("Cari transaksi...")).toHaveValue("kost");
 
@@ -315,7 +317,8 @@ describe("AuthenticatedDashboard in guest mode", () => {
     if (confirms) await user.click(screen.getByRole("button", { name: "Ya, Hapus" }));
     expect(await screen.findByText(failure)).toBeInTheDocument();
     expect(screen.getByText("Gagal")).toBeInTheDocument();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A write's reload starts in the same step as its alert, so it would show by now.
+    await act(async () => undefined);
     expect(loadingSeen()).toBe(false);
     expect(screen.getByRole("listitem", { name: row })).toBeInTheDocument();
   });

@@ -31,8 +31,7 @@ test.describe("dialogs with the keyboard", () => {
 
     await dashboard.openInputChooser();
     await page.mouse.move(NARROW.width / 2, 60);
-    await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(300);
+    await dashboard.wheelAndSettle(0, 800);
     expect(await dashboard.pageScroll()).toBe(0);
 
     await page.keyboard.press("Escape");

@@ -123,7 +123,7 @@ test.describe("settings signed in", () => {
     await settings.saveButton("Nama Panggilan").click();
     await expect(settings.alert("Nama Diperbarui")).toBeVisible();
     await settings.dismissAlert();
-    await dashboard.waitForWorkspace().catch(() => undefined);
+    await dashboard.waitForReload();
     await dashboard.goToTab("settings");
 
     await settings.paymentField().fill("   ");
@@ -205,7 +205,7 @@ test.describe("settings signed in", () => {
 
     await dashboard.goToTab("settings");
     await page.getByRole("button", { name: "Perbesar foto profil" }).click();
-    await expect(page.getByTestId("photo-viewer")).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "Foto profil" })).toBeVisible();
     await page.getByTestId("photo-viewer").click();
     await expect(page.getByTestId("photo-viewer")).toHaveCount(0);
 

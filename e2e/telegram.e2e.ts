@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test, type Request } from "@playwright/test";
 import { expectNoSeriousA11yViolations } from "./pages/a11y";
 import { DashboardPage, WIDE } from "./pages/dashboardPage";
 import { createConfirmedUser, signInPage } from "./pages/localBackend";
@@ -57,10 +57,18 @@ test.describe("Telegram pairing signed in", () => {
     const card = new TelegramCard(page);
     await expect(card.badge("Menunggu Verifikasi")).toBeVisible();
 
+    // The card learns of the pairing only from its re-read: no read of the profile until the button.
+    const profileReads: string[] = [];
+    const isProfileRead = (r: Request) => r.method() === "GET" && r.url().includes("/rest/v1/profiles");
+    page.on("request", (r) => {
+      if (isProfileRead(r)) profileReads.push(r.url());
+    });
     await botPairs(request, "Wt5Rq2", "800");
-    await page.waitForTimeout(500);
     await expect(card.badge("Menunggu Verifikasi")).toBeVisible();
+    expect(profileReads).toEqual([]);
+    const reread = page.waitForRequest(isProfileRead);
     await card.button("Cek Status Verifikasi").click();
+    await reread;
     await card.expectConnected("800");
   });
 });

@@ -5,7 +5,6 @@
 // It starts its own local server on a free port over a temporary data directory and builds
 // the site for that port (out/ is shared with `npm start` and the browser tests, which
 // rebuild for their own settings afterwards).
-import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -17,24 +16,12 @@ import { DEFAULT_GOOGLE_CLIENT_ID, startServer, type RunningServer } from "../se
 import { loadOrCreateSecrets } from "../server/secrets";
 import { ensureSiteBuilt } from "./buildSite";
 import { freePort } from "./freePort";
+import { findChromium } from "./findChromium";
 
 const SIZES = [500, 20_000] as const;
 const RUNS = 3;
 const TARGET = 2;
 const PASSWORD = "Bench-Kantong-123";
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -102,7 +89,7 @@ async function main() {
   const port = await freePort();
   const baseUrl = `http://localhost:${port}`;
   const dataDir = mkdtempSync(path.join(tmpdir(), "sakuverta-bench-open-"));
-  const { anonKey } = loadOrCreateSecrets(dataDir);
+  const { anonKey } = await loadOrCreateSecrets(dataDir);
   ensureSiteBuilt({
     NEXT_PUBLIC_SUPABASE_URL: baseUrl,
     NEXT_PUBLIC_SUPABASE_ANON_KEY: anonKey,

@@ -58,7 +58,7 @@ async function bench(engine: string, databaseUrl: string | null): Promise<void> 
     );
     const now = Math.floor(Date.now() / 1000);
     const claims: JwtClaims = { sub: userId, role: "authenticated", aud: "authenticated", email, iat: now, exp: now + 3600 };
-    const token = signJwt(claims, server.jwtSecret);
+    const token = await signJwt(claims, server.jwtSecret);
 
     process.stdout.write(`Seeding ${TRANSACTIONS.toLocaleString("en")} transactions for one user... `);
     const seedStart = performance.now();

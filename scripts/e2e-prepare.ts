@@ -57,7 +57,7 @@ async function main() {
   const baseUrl = `http://localhost:${port}`;
   const dataDir = resolve(".e2e", "data");
   await resetDataDir(dataDir);
-  const { anonKey, aiApiKey } = loadOrCreateSecrets(dataDir);
+  const { anonKey, aiApiKey } = await loadOrCreateSecrets(dataDir);
   const settings: Record<string, string> = {
     NEXT_PUBLIC_SUPABASE_URL: baseUrl,
     NEXT_PUBLIC_SUPABASE_ANON_KEY: anonKey,

@@ -5,27 +5,14 @@
 //   npx tsx scripts/lighthouse-a11y.ts
 import { launch } from "chrome-launcher";
 import lighthouse from "lighthouse";
-import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { join } from "node:path";
 import { serveStatic } from "../server/staticFiles";
 import { ensureSiteBuilt } from "./buildSite";
+import { findChromium } from "./findChromium";
 
 const REQUIRED_SCORE = 100;
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // not under this name
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-}
 
 function serveOut(): Promise<{ server: Server; url: string }> {
   const server = createServer((req, res) => {

@@ -3,27 +3,14 @@
 // and re-encoded to WebP by the browser's own canvas, so no image library is needed.
 //   npx tsx scripts/make-landing-images.ts
 import { chromium, type Page } from "@playwright/test";
-import { execFileSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { findChromium } from "./findChromium";
 
 const OUT_DIR = "public";
 const WEBP_QUALITY = 0.72;
 
 type Picture = { file: string; width: number; height: number; scale: number; screen: string };
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // not under this name
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-}
 
 const BRAND = "#10b981";
 

@@ -5,6 +5,7 @@
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
+import { findChromium } from "./findChromium";
 
 const OUT = join(process.cwd(), "public");
 const BRAND = "#10b981";
@@ -26,10 +27,6 @@ const PICTURES: Picture[] = [
   { file: "twitter-image", width: 1200, height: 630, kind: "preview", type: "image/png" },
 ];
 // The landing page's own pictures come from scripts/make-landing-images.ts.
-
-function findChromium(): string {
-  return process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
-}
 
 // Runs in the browser page: draws one picture and answers its data address.
 function draw({ picture, mark, brand, dark }: { picture: Picture; mark: string[]; brand: string; dark: string }): string {

@@ -30,7 +30,7 @@ if (owner !== null && !options.databaseUrl) {
 
 let secrets;
 try {
-  secrets = loadOrCreateSecrets(dataDir);
+  secrets = await loadOrCreateSecrets(dataDir);
 } catch (err) {
   fail(`Could not start: ${err instanceof Error ? err.message : String(err)}`);
 }

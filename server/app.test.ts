@@ -4,6 +4,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { connect } from "node:net";
 import { join } from "node:path";
+import WebSocket from "ws";
 import { isLoopbackHost } from "./app";
 import { DataDirLockedError, LOCK_FILE } from "./dataLock";
 import { signJwt } from "./jwt";
@@ -106,15 +107,43 @@ describe("a running server", () => {
     expect((await fetch(`${app.url}/api/maintenance-status`)).status).toBe(200);
   });
 
+  const USER_ID = "00000000-0000-4000-8000-000000000000";
   it.each([
-    ["expired", () => signJwt({ role: "authenticated", sub: "00000000-0000-4000-8000-000000000000", exp: Math.floor(Date.now() / 1000) - 5 }, app.jwtSecret), "PGRST303"],
+    ["expired", () => signJwt({ role: "authenticated", aud: "authenticated", sub: USER_ID, exp: Math.floor(Date.now() / 1000) - 5 }, app.jwtSecret), "PGRST303"],
     ["forged", () => signJwt({ role: "service_role" }, "a-secret-that-is-not-the-servers"), "PGRST301"],
+    ["other audience's", () => signJwt({ role: "authenticated", aud: "elsewhere", sub: USER_ID }, app.jwtSecret), "PGRST301"],
+    ["not-yet-valid", () => signJwt({ role: "authenticated", aud: "authenticated", sub: USER_ID, nbf: Math.floor(Date.now() / 1000) + 600 }, app.jwtSecret), "PGRST301"],
   ])("answers REST calls with an %s token 401", async (_label, token, code) => {
     const response = await fetch(`${app.url}/rest/v1/pockets?select=*`, {
-      headers: { apikey: app.anonKey, Authorization: `Bearer ${token()}` },
+      headers: { apikey: app.anonKey, Authorization: `Bearer ${await token()}` },
     });
     expect(response.status).toBe(401);
     expect(await response.json()).toMatchObject({ code });
+  });
+
+  /** The status a WebSocket upgrade to the realtime address answers with the given key. */
+  function upgradeStatus(apikey: string | null): Promise<number> {
+    const query = apikey === null ? "vsn=2.0.0" : `apikey=${encodeURIComponent(apikey)}&vsn=2.0.0`;
+    const ws = new WebSocket(`${app.apiUrl.replace("http", "ws")}/realtime/v1/websocket?${query}`);
+    return new Promise((resolve, reject) => {
+      ws.on("open", () => {
+        ws.close();
+        resolve(101);
+      });
+      ws.on("unexpected-response", (_req, res) => resolve(res.statusCode ?? 0));
+      ws.on("error", (err) => {
+        if (!/Unexpected server response/.test(err.message)) reject(err);
+      });
+    });
+  }
+
+  it.each([
+    ["the anon key", () => app.anonKey, 101],
+    ["no key", () => null, 401],
+    ["a forged key", () => signJwt({ role: "anon" }, "a-secret-that-is-not-the-servers"), 401],
+    ["an expired key", () => signJwt({ role: "anon", exp: Math.floor(Date.now() / 1000) - 5 }, app.jwtSecret), 401],
+  ])("answers a realtime connection with %s", async (_label, key, status) => {
+    expect(await upgradeStatus(await key())).toBe(status);
   });
 
   it("routes REST calls with the caller's claims", async () => {

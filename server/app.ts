@@ -99,7 +99,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const lock: DataDirLock = databaseUrl ? { path: "", release: () => undefined } : acquireDataDirLock(dataDir);
   let db: SqlDatabase | null = null;
   try {
-    const secrets = loadOrCreateSecrets(dataDir);
+    const secrets = await loadOrCreateSecrets(dataDir);
     db = await openDatabase(databaseUrl ? { databaseUrl, prepare: ensureAuthSchema } : { dataDir: join(dataDir, "db"), prepare: ensureAuthSchema });
     if (databaseUrl || options.storageDir) setStorageRoot(db, resolve(options.storageDir || join(dataDir, "storage")));
     return await listen(options, log, lock, db, secrets);
@@ -110,7 +110,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   }
 }
 
-type Secrets = ReturnType<typeof loadOrCreateSecrets>;
+type Secrets = Awaited<ReturnType<typeof loadOrCreateSecrets>>;
 
 function authFor(options: ServerOptions, host: string, publicUrl: string, db: SqlDatabase, secrets: Secrets, outbox: Outbox, google: GoogleIssuer): AuthService {
   const siteUrl = options.siteUrl ?? `${publicUrl}/`;

@@ -1,6 +1,7 @@
 // HS256 JSON Web Tokens, as the hosted auth service issues them: the access tokens of
-// user sessions and the long-lived anon and service-role keys.
-import { createHmac, timingSafeEqual } from "node:crypto";
+// user sessions and the long-lived anon and service-role keys. Signing and checking go
+// through jose; this module adds only the rules of this backend (roles, audience).
+import { errors, jwtVerify, SignJWT, type JWTPayload } from "jose";
 import type { IncomingMessage } from "node:http";
 import type { JwtClaims } from "./db/openDatabase";
 import { headerValue } from "./http";
@@ -11,19 +12,15 @@ export type { JwtClaims };
 export const TOKEN_ROLES = ["anon", "authenticated", "service_role"] as const;
 export type TokenRole = (typeof TOKEN_ROLES)[number];
 
-function base64url(input: Buffer | string): string {
-  return Buffer.from(input).toString("base64url");
+/** The audience of a signed-in user's access token; the anon and service keys carry none. */
+export const USER_AUDIENCE = "authenticated";
+
+function keyOf(secret: string): Uint8Array {
+  return new TextEncoder().encode(secret);
 }
 
-function signature(signingInput: string, secret: string): Buffer {
-  return createHmac("sha256", secret).update(signingInput).digest();
-}
-
-export function signJwt(payload: Record<string, unknown>, secret: string): string {
-  const header = base64url(JSON.stringify({ alg: "HS256", typ: "JWT" }));
-  const body = base64url(JSON.stringify(payload));
-  const signingInput = `${header}.${body}`;
-  return `${signingInput}.${signature(signingInput, secret).toString("base64url")}`;
+export function signJwt(payload: Record<string, unknown>, secret: string): Promise<string> {
+  return new SignJWT(payload as JWTPayload).setProtectedHeader({ alg: "HS256", typ: "JWT" }).sign(keyOf(secret));
 }
 
 export type TokenCheck =
@@ -31,46 +28,35 @@ export type TokenCheck =
   | { status: "expired" }
   | { status: "invalid" };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
+function audiences(aud: unknown): unknown[] {
+  return Array.isArray(aud) ? aud : [aud];
 }
 
-function decodeSegment(segment: string): unknown {
-  if (!/^[A-Za-z0-9_-]*$/.test(segment)) return null;
+/** A user's token must name the user audience; any other token that names an audience must name that one too. */
+function audienceFits(payload: JWTPayload): boolean {
+  if (payload.aud === undefined) return payload.role !== "authenticated";
+  return audiences(payload.aud).includes(USER_AUDIENCE);
+}
+
+/** Checks signature, algorithm, expiry, not-before, audience and role; tells an expired token from a bad one. */
+export async function checkJwt(token: string, secret: string, nowSeconds = Math.floor(Date.now() / 1000)): Promise<TokenCheck> {
+  let payload: JWTPayload;
   try {
-    return JSON.parse(Buffer.from(segment, "base64url").toString("utf8")) as unknown;
-  } catch {
-    return null;
+    // Only HS256: a token that names "none" or another algorithm is refused outright.
+    ({ payload } = await jwtVerify(token, keyOf(secret), { algorithms: ["HS256"], currentDate: new Date(nowSeconds * 1000) }));
+  } catch (err) {
+    return err instanceof errors.JWTExpired ? { status: "expired" } : { status: "invalid" };
   }
-}
-
-/** Checks signature, algorithm, expiry and role; tells an expired token from a bad one. */
-export function checkJwt(token: string, secret: string, nowSeconds = Math.floor(Date.now() / 1000)): TokenCheck {
-  const parts = token.split(".");
-  if (parts.length !== 3) return { status: "invalid" };
-  const [headerPart, payloadPart, signaturePart] = parts;
-  const header = decodeSegment(headerPart);
-  // Only HS256: a token that names "none" or another algorithm is refused outright.
-  if (!isRecord(header) || header.alg !== "HS256") return { status: "invalid" };
-  if (!/^[A-Za-z0-9_-]+$/.test(signaturePart)) return { status: "invalid" };
-  const given = Buffer.from(signaturePart, "base64url");
-  const expected = signature(`${headerPart}.${payloadPart}`, secret);
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return { status: "invalid" };
-  const payload = decodeSegment(payloadPart);
-  if (!isRecord(payload)) return { status: "invalid" };
   if (typeof payload.role !== "string" || !(TOKEN_ROLES as readonly string[]).includes(payload.role)) {
     return { status: "invalid" };
   }
-  if (payload.exp !== undefined) {
-    if (typeof payload.exp !== "number") return { status: "invalid" };
-    if (payload.exp <= nowSeconds) return { status: "expired" };
-  }
+  if (!audienceFits(payload)) return { status: "invalid" };
   return { status: "valid", claims: payload as JwtClaims };
 }
 
 /** The token's claims when its signature, algorithm, role and expiry are all good; else null. */
-export function verifyJwt(token: string, secret: string): JwtClaims | null {
-  const result = checkJwt(token, secret);
+export async function verifyJwt(token: string, secret: string): Promise<JwtClaims | null> {
+  const result = await checkJwt(token, secret);
   return result.status === "valid" ? result.claims : null;
 }
 
@@ -86,14 +72,14 @@ export function requestToken(req: IncomingMessage): string | null {
 }
 
 /** Like `claimsFromRequest`, but says why a request has no claims (none given, expired, bad). */
-export function checkRequest(req: IncomingMessage, secret: string): TokenCheck | { status: "none" } {
+export async function checkRequest(req: IncomingMessage, secret: string): Promise<TokenCheck | { status: "none" }> {
   const token = requestToken(req);
   if (!token) return { status: "none" };
   return checkJwt(token, secret);
 }
 
 /** The caller's claims (Bearer token, else `apikey`), or null when none is given or it is not valid. */
-export function claimsFromRequest(req: IncomingMessage, secret: string): JwtClaims | null {
+export async function claimsFromRequest(req: IncomingMessage, secret: string): Promise<JwtClaims | null> {
   const token = requestToken(req);
   return token ? verifyJwt(token, secret) : null;
 }

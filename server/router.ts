@@ -62,7 +62,7 @@ export function createRouter(options: RouterOptions): (req: IncomingMessage, res
   const staticFiles = staticRoot ? createStaticFiles(staticRoot, { pageHeaders }) : null;
 
   async function routeApi(req: IncomingMessage, res: ServerResponse, url: URL, surface: "rest" | "storage", handler: ApiHandler): Promise<void> {
-    const check = checkRequest(req, options.jwtSecret);
+    const check = await checkRequest(req, options.jwtSecret);
     let claims: JwtClaims;
     if (check.status === "none") claims = ANON_CLAIMS;
     else if (check.status === "valid") claims = check.claims;

@@ -37,7 +37,7 @@ export type ApiHandler = (req: IncomingMessage, res: ServerResponse, ctx: ApiCon
 export type RealtimeContext = {
   db: SqlDatabase;
   /** Checks a token from the join payload, the `apikey` query value or an `access_token` push. */
-  verifyToken: (token: string) => JwtClaims | null;
+  verifyToken: (token: string) => Promise<JwtClaims | null>;
 };
 
 export type RealtimeHandle = {

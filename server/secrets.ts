@@ -52,12 +52,12 @@ function createSecrets(): StoredSecrets {
   };
 }
 
-export function apiKey(role: "anon" | "service_role", secret: string, issuedAt: number): string {
+export function apiKey(role: "anon" | "service_role", secret: string, issuedAt: number): Promise<string> {
   return signJwt({ iss: "supabase", ref: "sakuverta-local", role, iat: issuedAt, exp: issuedAt + KEY_LIFETIME_SECONDS }, secret);
 }
 
 /** Reads the data directory's secrets, creating them (readable by the owner only) on first use. */
-export function loadOrCreateSecrets(dataDir: string): ServerSecrets {
+export async function loadOrCreateSecrets(dataDir: string): Promise<ServerSecrets> {
   mkdirSync(dataDir, { recursive: true });
   const path = join(dataDir, SECRETS_FILE);
   let stored: StoredSecrets;
@@ -82,8 +82,8 @@ export function loadOrCreateSecrets(dataDir: string): ServerSecrets {
   }
   return {
     jwtSecret: stored.jwt_secret,
-    anonKey: apiKey("anon", stored.jwt_secret, stored.keys_issued_at),
-    serviceRoleKey: apiKey("service_role", stored.jwt_secret, stored.keys_issued_at),
+    anonKey: await apiKey("anon", stored.jwt_secret, stored.keys_issued_at),
+    serviceRoleKey: await apiKey("service_role", stored.jwt_secret, stored.keys_issued_at),
     aiApiKey: deriveAiApiKey(stored.jwt_secret),
     googleIssuerPrivateKey: stored.google_issuer_private_key,
     googleIssuerPublicKey: stored.google_issuer_public_key,

@@ -29,15 +29,19 @@ describe("the Telegram stand-in", () => {
     const other = await app.createUser("lain@contoh.id");
     await user.client.from("profiles").update({ telegram_token: "Ab3dE9" }).eq("id", user.id);
 
+    let subscribed: () => void = () => undefined;
+    const ready = new Promise<void>((resolve) => (subscribed = resolve));
     const heard = new Promise<Record<string, unknown>>((resolve) => {
       user.client
         .channel(`profile-telegram-${user.id}`)
         .on("postgres_changes", { event: "UPDATE", schema: "public", table: "profiles", filter: `id=eq.${user.id}` }, (payload) =>
           resolve(payload.new),
         )
-        .subscribe();
+        .subscribe((status) => {
+          if (status === "SUBSCRIBED") subscribed();
+        });
     });
-    await new Promise((r) => setTimeout(r, 300));
+    await ready;
 
     const response = await post(app, { token: "Ab3dE9", chatId: "777000111" });
     expect(response.status).toBe(200);

@@ -28,7 +28,7 @@ export type TestServer = RunningServer & {
   /** A client that sends `token` on every call. */
   clientWith: (token: string) => SupabaseClient;
   /** Signs claims with the server's secret (an hour's life unless the claims say otherwise). */
-  sign: (claims: Record<string, unknown>) => string;
+  sign: (claims: Record<string, unknown>) => Promise<string>;
   /** A confirmed user made straight in the database, with a signed access token and its client. */
   createUser: (email?: string) => Promise<TestUser>;
   /** Closes the clients' channels, stops the server and removes its data directory. */
@@ -116,7 +116,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
          values ($1, 'authenticated', 'authenticated', $2, now(), '{}', '{"provider":"email","providers":["email"]}', now(), now())`,
         [id, email],
       );
-      const token = sign({ sub: id, role: "authenticated", email });
+      const token = await sign({ sub: id, role: "authenticated", email });
       return { id, email, token, client: track(tokenClient(apiUrl, server.anonKey, token)) };
     },
     dispose: async () => {

@@ -29,16 +29,20 @@ export function acceptUpgrades(server: Server, db: SqlDatabase, jwtSecret: strin
       return;
     }
     const apikey = url.searchParams.get("apikey");
-    if (!apikey || !verifyJwt(apikey, jwtSecret)) {
-      refuse(401, "Unauthorized");
-      return;
-    }
-    wss.handleUpgrade(req, socket, head, (ws) => wss.emit("connection", ws, req));
+    void (async () => {
+      if (!apikey || !(await verifyJwt(apikey, jwtSecret))) {
+        refuse(401, "Unauthorized");
+        return;
+      }
+      // The caller may have gone while the key was checked.
+      if (socket.destroyed) return;
+      wss.handleUpgrade(req, socket, head, (ws) => wss.emit("connection", ws, req));
+    })().catch(() => socket.destroy());
   });
   const realtime = attachRealtime(wss, {
     db,
-    verifyToken: (token) => {
-      const check = checkJwt(token, jwtSecret);
+    verifyToken: async (token) => {
+      const check = await checkJwt(token, jwtSecret);
       return check.status === "valid" ? check.claims : null;
     },
   });

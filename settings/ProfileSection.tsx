@@ -8,8 +8,8 @@ import { getPhotoUrl } from "@/core/supabase";
 import { TEXT_LIMITS } from "@/core/textLimits";
 import { useAlert } from "@/shell/AlertProvider";
 import { errorMessageOr, useRecordWrite } from "@/shell/useRecordWrite";
+import { PhotoViewer } from "@/ui/PhotoViewer";
 import { PhotoTile } from "./PhotoTile";
-import { PhotoViewer } from "./PhotoViewer";
 import { ProfileTextField } from "./ProfileTextField";
 import { storedText, textChanged } from "./settingsRules";
 import { SETTINGS_TEXTS } from "./settingsTexts";
@@ -125,7 +125,14 @@ export function ProfileSection({ session, profile, fetchData }: ProfileSectionPr
         onPick={(file) => void pickPhoto(file)}
         onRemove={() => void deletePhoto()}
       />
-      <PhotoViewer open={viewerOpen} photoUrl={photoUrl} onClose={() => setViewerOpen(false)} />
+      <PhotoViewer
+        isOpen={viewerOpen}
+        photoUrl={photoUrl}
+        onClose={() => setViewerOpen(false)}
+        title={T.viewerTitle}
+        closeLabel={T.viewerClose}
+        alt={T.viewerTitle}
+      />
       <ProfileTextField
         label={T.nicknameLabel}
         placeholder={T.nicknamePlaceholder}

@@ -3,8 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { UpdateBanner, type UpdateBannerProps } from "./UpdateBanner";
 
-function renderBanner(overrides: Partial<UpdateBannerProps> = {}) {
-  const props: UpdateBannerProps = {
+function bannerProps(overrides: Partial<UpdateBannerProps> = {}): UpdateBannerProps {
+  return {
     latestVersion: "1.2.0",
     releaseNotes: null,
     hasInstallPermission: true,
@@ -15,6 +15,10 @@ function renderBanner(overrides: Partial<UpdateBannerProps> = {}) {
     onRequestPermission: vi.fn(),
     ...overrides,
   };
+}
+
+function renderBanner(overrides: Partial<UpdateBannerProps> = {}) {
+  const props = bannerProps(overrides);
   render(<UpdateBanner {...props} />);
   return props;
 }
@@ -49,5 +53,35 @@ describe("UpdateBanner", () => {
     expect(screen.getByRole("progressbar")).toHaveAttribute("aria-valuenow", "43");
     expect(screen.queryByRole("button", { name: "Perbarui Sekarang" })).toBeNull();
     expect(screen.queryByRole("button", { name: "Nanti Saja" })).toBeNull();
+  });
+
+  it("keeps the keyboard inside, stops the page scrolling and gives both back when it goes", async () => {
+    const opener = document.createElement("button");
+    opener.textContent = "Di halaman";
+    document.body.append(opener);
+    opener.focus();
+    const props = bannerProps();
+    const { unmount } = render(<UpdateBanner {...props} />);
+    expect(screen.getByRole("dialog", { name: "Versi Baru v1.2.0" })).toContainElement(document.activeElement as HTMLElement);
+    expect(document.body.style.overflow).toBe("hidden");
+    for (let step = 0; step < 3; step += 1) {
+      await userEvent.tab();
+      expect(screen.getByRole("dialog")).toContainElement(document.activeElement as HTMLElement);
+    }
+    await userEvent.click(screen.getByTestId("update-banner-backdrop"));
+    expect(props.onSkip).not.toHaveBeenCalled();
+    unmount();
+    expect(document.body.style.overflow).toBe("");
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
+  it.each([
+    ["answers Nanti Saja", false, 1],
+    ["does nothing while the package downloads", true, 0],
+  ])("on Escape %s", async (_label, isDownloading, skips) => {
+    const props = renderBanner({ isDownloading });
+    await userEvent.keyboard("{Escape}");
+    expect(props.onSkip).toHaveBeenCalledTimes(skips);
   });
 });

@@ -1,6 +1,7 @@
 "use client";
 
 import { useSettingsStore } from "@/core/useSettingsStore";
+import { formatRupiah } from "./formatRupiah";
 
 type TooltipValue = number | string | ReadonlyArray<number | string>;
 
@@ -41,7 +42,7 @@ function plainValue(value: TooltipValue): number | string {
 
 function defaultValueText(value: number | string): string {
   const number = typeof value === "number" ? value : Number(value);
-  return Number.isFinite(number) ? `Rp ${number.toLocaleString("id-ID")}` : String(value);
+  return Number.isFinite(number) ? formatRupiah(number) : String(value);
 }
 
 export function ChartTooltip({ active, payload, label, formatter }: ChartTooltipProps) {

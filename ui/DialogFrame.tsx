@@ -5,11 +5,13 @@ import { FRAME_ATTRIBUTE, useDialogFrame } from "./useDialogFrame";
 
 /**
  * Where a frame lies: sheets above the page, a full-screen picture viewer above every sheet,
- * the alert above the viewer, the confirmation above the alert.
+ * the app update's offer above the viewer, the alert above that (so a failure told while
+ * the offer is up can be read), the confirmation above the alert.
  */
 const LAYERS = {
   sheet: { rank: 50, className: "z-50" },
   viewer: { rank: 900, className: "z-[900]" },
+  update: { rank: 950, className: "z-[950]" },
   alert: { rank: 1000, className: "z-[1000]" },
   confirm: { rank: 1001, className: "z-[1001]" },
 } as const;

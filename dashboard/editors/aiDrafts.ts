@@ -1,6 +1,7 @@
 // The AI confirmation's rules: how the endpoint's items become editable drafts, how a draft
 // is checked against the pockets, and the rows one save inserts. The endpoint's answer is
 // outside input, so every member is checked before it becomes a draft.
+import { format } from "date-fns";
 import type { NewTransaction } from "@/core/records/recordWrites";
 import type { Pocket, TransactionType } from "@/core/types";
 import { localInputToIso } from "@/ui/format";
@@ -39,8 +40,6 @@ export function newDraftId(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
-const two = (value: number) => String(value).padStart(2, "0");
-
 /**
  * A date or date-time text as a local "yyyy-MM-ddTHH:mm" (a date alone counts as midnight
  * UTC, a date-time without offset as local time); absent or unreadable text gives now.
@@ -48,7 +47,7 @@ const two = (value: number) => String(value).padStart(2, "0");
 export function toDateTimeLocal(text?: unknown, now: Date = new Date()): string {
   let date = typeof text === "string" && text.trim() !== "" ? new Date(text.trim()) : now;
   if (Number.isNaN(date.getTime())) date = now;
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T${two(date.getHours())}:${two(date.getMinutes())}`;
+  return format(date, "yyyy-MM-dd'T'HH:mm");
 }
 
 function text(value: unknown): string | undefined {

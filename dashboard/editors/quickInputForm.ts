@@ -1,5 +1,7 @@
 // The quick entry's rules, apart from its screen: what it checks, what it writes and what it says.
-import { formatNumberId, localInputToIso } from "@/ui/format";
+import { format } from "date-fns";
+import { localInputToIso } from "@/ui/format";
+import { formatRupiah } from "@/ui/formatRupiah";
 import type { Transaction } from "@/core/types";
 import type { EntryMode } from "../model/entryVocabulary";
 
@@ -45,14 +47,9 @@ export type QuickTransactionRow = Pick<
   "amount" | "type" | "category" | "description" | "pocket_id" | "to_pocket_id" | "date"
 >;
 
-function twoDigits(value: number): string {
-  return String(value).padStart(2, "0");
-}
-
 /** A local time to the minute, as the date-time field shows it. */
 export function toLocalInput(now: Date): string {
-  const year = String(now.getFullYear()).padStart(4, "0");
-  return `${year}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}T${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}`;
+  return format(now, "yyyy-MM-dd'T'HH:mm");
 }
 
 /**
@@ -83,12 +80,12 @@ export function buildQuickTransaction(form: QuickEntryForm): QuickTransactionRow
 }
 
 export function quickSuccessMessage(mode: EntryMode, amount: number): string {
-  return `${ENTRY_KIND[mode]} sebesar Rp ${formatNumberId(amount)} telah dicatat.`;
+  return `${ENTRY_KIND[mode]} sebesar ${formatRupiah(amount)} telah dicatat.`;
 }
 
 /** The amount as the preview shows it: signed for income and expense, "Rp 0" while empty. */
 export function amountPreview(mode: EntryMode, amount: number): string {
   if (amount === 0) return "Rp 0";
   const sign = mode === "income" ? "+" : mode === "expense" ? "-" : "";
-  return `${sign}Rp ${formatNumberId(amount)}`;
+  return `${sign}${formatRupiah(amount)}`;
 }

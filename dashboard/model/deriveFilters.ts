@@ -1,3 +1,4 @@
+import { format } from "date-fns";
 import type { Debt, Notification, Pocket, SavingsGoal, TransactionWithPocket } from "@/core/types";
 import type { DebtStatusFilter, DebtTypeFilter } from "@/core/contracts/dashboard";
 
@@ -20,10 +21,6 @@ function contains(text: string | null | undefined, needle: string): boolean {
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 
-function pad(value: number): string {
-  return String(value).padStart(2, "0");
-}
-
 /**
  * The calendar date ("yyyy-MM-dd") of a stored timestamp on this device, so an entry
  * made at 06:30 WIB (23:30 UTC the day before) is filed under its own day.
@@ -33,7 +30,7 @@ export function localDateOf(stamp: string | null | undefined): string {
   if (DATE_ONLY.test(text)) return text;
   const at = new Date(text);
   if (Number.isNaN(at.getTime())) return text.split("T")[0];
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+  return format(at, "yyyy-MM-dd");
 }
 
 export function filterPockets(pockets: readonly Pocket[], searchQuery: string): Pocket[] {

@@ -1,7 +1,7 @@
 // The words, lists and small rules the entry forms share: the quick entry, the record
 // editors and the AI confirmation sheet all offer the same categories, presets and pockets.
-import { formatNumberId } from "@/ui/format";
 import type { Pocket } from "@/core/types";
+import { formatRupiah } from "@/ui/formatRupiah";
 
 export const ENTRY_LABELS = {
   quickInputTitle: "Tambah Transaksi",
@@ -44,7 +44,7 @@ export const MAX_CATEGORY_CHIPS = 10;
 
 /** "Dompet (Rp 150.000)": a pocket as the pocket choices offer it. */
 export function pocketOptionLabel(pocket: Pick<Pocket, "name" | "balance">): string {
-  return `${pocket.name} (Rp ${formatNumberId(Number(pocket.balance ?? 0))})`;
+  return `${pocket.name} (${formatRupiah(pocket.balance ?? 0)})`;
 }
 
 /** One choice per pocket, valued by its id. */

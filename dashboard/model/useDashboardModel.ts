@@ -6,7 +6,7 @@ import type { AuthenticatedDashboardProps } from "@/core/contracts/screens";
 import { isGuestMode, isSupabaseConfigured } from "@/core/supabase";
 import { useSettingsStore } from "@/core/useSettingsStore";
 import { useChartTheme } from "@/ui/useChartTheme";
-import { bindFormatRupiah } from "./formatRupiah";
+import { bindFormatRupiah } from "@/ui/formatRupiah";
 import { buildTabProps, headerProps, type TabPropsSources } from "./tabProps";
 import { useDashboardData } from "./useDashboardData";
 import { useDashboardDerived } from "./useDashboardDerived";

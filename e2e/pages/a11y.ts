@@ -23,8 +23,8 @@ function describeViolation(where: string, violation: Violation): string[] {
  * neither changes a colour, so neither is waited for.
  */
 async function waitForStillness(page: Page) {
-  // A change the last step caused may not have started its animation yet.
-  await page.waitForTimeout(250);
+  // A change the last step caused starts its animation with the next frames.
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => {
       if (animation.playState !== "running") return true;

@@ -11,7 +11,7 @@ type E2EEnv = { baseUrl: string; dataDir: string };
 
 export async function makeAdministrator(userId: string): Promise<void> {
   const env = JSON.parse(readFileSync(".e2e/env.json", "utf8")) as E2EEnv;
-  const { serviceRoleKey } = loadOrCreateSecrets(env.dataDir);
+  const { serviceRoleKey } = await loadOrCreateSecrets(env.dataDir);
   const service = createClient(env.baseUrl, serviceRoleKey, {
     auth: { persistSession: false, autoRefreshToken: false },
     realtime: { transport: WebSocket as unknown as typeof globalThis.WebSocket },

@@ -59,6 +59,11 @@ export class DashboardPage {
     await this.waitForWorkspace();
   }
 
+  /** A save's reload has finished: its loading cover is gone, whichever tab is shown. */
+  async waitForReload() {
+    await expect(this.page.getByText("Memuat Dashboard...")).toHaveCount(0, { timeout: 20_000 });
+  }
+
   async waitForWorkspace() {
     await expect(this.page.getByText("Memuat Dashboard...")).toHaveCount(0, { timeout: 20_000 });
     await expect(this.totalBalance()).toBeVisible({ timeout: 20_000 });
@@ -133,6 +138,21 @@ export class DashboardPage {
   }
 
   /** How far the page itself is scrolled. */
+  /**
+   * Turns the mouse wheel and waits until the page has heard it and drawn two frames since,
+   * the time a scroll it lets through needs to move the page.
+   */
+  async wheelAndSettle(deltaX: number, deltaY: number) {
+    const heard = await this.page.evaluateHandle(() => ({
+      done: new Promise<void>((resolve) =>
+        document.addEventListener("wheel", () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), { once: true, capture: true }),
+      ),
+    }));
+    await this.page.mouse.wheel(deltaX, deltaY);
+    await heard.evaluate((wheel) => wheel.done);
+    await heard.dispose();
+  }
+
   async pageScroll(): Promise<number> {
     return this.page.evaluate(() => window.scrollY);
   }

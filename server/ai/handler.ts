@@ -4,11 +4,11 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { headerValue, HttpError, readJson, sendJson } from "../http";
 import { sameApiKey } from "./aiKey";
+import { readAiRequest } from "./aiRequest";
 import { parseSentence } from "./parseSentence";
 
 /** A sentence is a line or two of speech; longer bodies are no sentence. */
 const MAX_BODY_BYTES = 16 * 1024;
-const MAX_TEXT_LENGTH = 2000;
 
 export type AiEndpointSettings = { apiKey: string };
 
@@ -31,14 +31,10 @@ export async function handleAiProcess(req: IncomingMessage, res: ServerResponse,
     }
     throw err;
   }
-  const text = typeof body === "object" && body !== null ? (body as { text?: unknown }).text : undefined;
-  if (typeof text !== "string" || text.trim() === "") {
-    sendJson(res, 400, { error: "bad_request", message: "The member text must be a non-empty string" });
+  const request = readAiRequest(body);
+  if (!request.ok) {
+    sendJson(res, 400, { error: "bad_request", message: request.message });
     return;
   }
-  if (text.length > MAX_TEXT_LENGTH) {
-    sendJson(res, 400, { error: "bad_request", message: `The text is longer than ${MAX_TEXT_LENGTH} characters` });
-    return;
-  }
-  sendJson(res, 200, { success: true, data: { transactions: parseSentence(text) } }, { "Cache-Control": "no-store" });
+  sendJson(res, 200, { success: true, data: { transactions: parseSentence(request.text) } }, { "Cache-Control": "no-store" });
 }

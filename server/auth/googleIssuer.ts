@@ -1,8 +1,10 @@
 // The local stand-in for Google's ID-token issuer. Google's keys cannot be fetched here,
 // so the server accepts ID tokens signed by a key of its own (RS256, as Google signs),
-// and checks them the way it would check Google's: signature, issuer, audience, expiry
-// and, when the client sends one, the nonce (the token carries sha256-hex of it).
-import { createHash, createPrivateKey, createPublicKey, randomUUID, sign, verify, type KeyObject } from "node:crypto";
+// and checks them the way it would check Google's: signature, issuer, audience, expiry,
+// not-before and, when the client sends one, the nonce (the token carries sha256-hex of it).
+// Signing and checking go through jose.
+import { errors, jwtVerify, SignJWT, type JWTPayload } from "jose";
+import { createHash, createPrivateKey, createPublicKey, randomUUID, type KeyObject } from "node:crypto";
 
 export type GoogleIdentity = {
   /** Google's stable account id. */
@@ -28,8 +30,8 @@ export type GoogleIssuer = {
     nonce?: string;
     expiresInSeconds?: number;
     emailVerified?: boolean;
-  }) => string;
-  verifyIdToken: (token: string, rawNonce: string | null) => IdTokenCheck;
+  }) => Promise<string>;
+  verifyIdToken: (token: string, rawNonce: string | null) => Promise<IdTokenCheck>;
 };
 
 export function sha256Hex(value: string): string {
@@ -42,13 +44,14 @@ export function googleSubFor(email: string): string {
   return `1${digits.padStart(20, "0").slice(0, 20)}`;
 }
 
-function parseSegment(segment: string): Record<string, unknown> | null {
-  try {
-    const value = JSON.parse(Buffer.from(segment, "base64url").toString("utf8")) as unknown;
-    return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-  } catch {
-    return null;
+/** The refusal for a token jose would not take, in the words the hosted service uses. */
+function refusalOf(err: unknown): { code: string; message: string } {
+  if (err instanceof errors.JWTClaimValidationFailed) {
+    if (err.claim === "aud") return { code: "unexpected_audience", message: "Unacceptable audience in id_token" };
+    if (err.claim === "iss") return { code: "bad_oauth_callback", message: "Bad ID token: unexpected issuer" };
+    if (err.claim === "exp") return { code: "bad_oauth_callback", message: "Bad ID token: token is expired" };
   }
+  return { code: "bad_oauth_callback", message: "Bad ID token" };
 }
 
 export function createGoogleIssuer(options: { issuer: string; clientId: string; privateKeyPem: string; publicKeyPem: string }): GoogleIssuer {
@@ -62,38 +65,34 @@ export function createGoogleIssuer(options: { issuer: string; clientId: string; 
     clientId: options.clientId,
     signIdToken: (claims) => {
       const now = Math.floor(Date.now() / 1000);
-      const header = Buffer.from(JSON.stringify({ alg: "RS256", kid, typ: "JWT" })).toString("base64url");
-      const payload = Buffer.from(
-        JSON.stringify({
-          iss: claims.iss ?? options.issuer,
-          aud: claims.aud ?? options.clientId,
-          azp: options.clientId,
-          sub: claims.sub ?? googleSubFor(claims.email),
-          email: claims.email,
-          email_verified: claims.emailVerified ?? true,
-          name: claims.name,
-          iat: now,
-          exp: now + (claims.expiresInSeconds ?? 3600),
-          jti: randomUUID(),
-          ...(claims.nonce === undefined ? {} : { nonce: claims.nonce }),
-        }),
-      ).toString("base64url");
-      const signature = sign("sha256", Buffer.from(`${header}.${payload}`), privateKey).toString("base64url");
-      return `${header}.${payload}.${signature}`;
+      const payload: JWTPayload = {
+        iss: claims.iss ?? options.issuer,
+        aud: claims.aud ?? options.clientId,
+        azp: options.clientId,
+        sub: claims.sub ?? googleSubFor(claims.email),
+        email: claims.email,
+        email_verified: claims.emailVerified ?? true,
+        name: claims.name,
+        iat: now,
+        exp: now + (claims.expiresInSeconds ?? 3600),
+        jti: randomUUID(),
+        ...(claims.nonce === undefined ? {} : { nonce: claims.nonce }),
+      };
+      return new SignJWT(payload).setProtectedHeader({ alg: "RS256", kid, typ: "JWT" }).sign(privateKey);
     },
-    verifyIdToken: (token, rawNonce) => {
-      const parts = token.split(".");
-      if (parts.length !== 3) return bad("Bad ID token");
-      const header = parseSegment(parts[0]);
-      if (!header || header.alg !== "RS256") return bad("Bad ID token");
-      const validSignature = verify("sha256", Buffer.from(`${parts[0]}.${parts[1]}`), publicKey, Buffer.from(parts[2], "base64url"));
-      if (!validSignature) return bad("Bad ID token");
-      const claims = parseSegment(parts[1]);
-      if (!claims) return bad("Bad ID token");
-      if (claims.iss !== options.issuer) return bad("Bad ID token: unexpected issuer");
-      const audiences = Array.isArray(claims.aud) ? claims.aud : [claims.aud];
-      if (!audiences.includes(options.clientId)) return bad("Unacceptable audience in id_token", "unexpected_audience");
-      if (typeof claims.exp !== "number" || claims.exp <= Math.floor(Date.now() / 1000)) return bad("Bad ID token: token is expired");
+    verifyIdToken: async (token, rawNonce) => {
+      let claims: JWTPayload;
+      try {
+        ({ payload: claims } = await jwtVerify(token, publicKey, {
+          algorithms: ["RS256"],
+          issuer: options.issuer,
+          audience: options.clientId,
+          requiredClaims: ["exp"],
+        }));
+      } catch (err) {
+        const refusal = refusalOf(err);
+        return bad(refusal.message, refusal.code);
+      }
       const tokenNonce = typeof claims.nonce === "string" ? claims.nonce : null;
       if (rawNonce !== null || tokenNonce !== null) {
         if (rawNonce === null || tokenNonce === null) {

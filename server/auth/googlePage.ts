@@ -190,8 +190,8 @@ export async function consent(ctx: AuthContext, req: IncomingMessage, res: Serve
   }
   ctx.consentStates.delete(state);
   const name = (form.get("name") ?? "").trim().slice(0, 200);
-  const local = ctx.google.signIdToken({ email, name: name || undefined });
-  const checked = ctx.google.verifyIdToken(local, null);
+  const local = await ctx.google.signIdToken({ email, name: name || undefined });
+  const checked = await ctx.google.verifyIdToken(local, null);
   if (!checked.ok) throw new AuthError(400, checked.code, checked.message);
   const userId = await googleAccount(ctx, checked.identity);
   const session = await startSession(ctx, ctx.db, userId, "oauth");

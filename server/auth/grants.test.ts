@@ -129,7 +129,7 @@ describe("refresh tokens", () => {
     const { client } = await confirmedUser(app);
     const session = (await client.auth.getSession()).data.session!;
     const claims = JSON.parse(Buffer.from(session.access_token.split(".")[1], "base64url").toString()) as Record<string, unknown>;
-    const expired = signJwt({ ...claims, exp: Math.floor(Date.now() / 1000) - 60 }, app.jwtSecret);
+    const expired = await signJwt({ ...claims, exp: Math.floor(Date.now() / 1000) - 60 }, app.jwtSecret);
 
     const direct = await fetch(`${app.url}/auth/v1/user`, { headers: { apikey: app.anonKey, Authorization: `Bearer ${expired}` } });
     expect(direct.status).toBe(403);
@@ -162,7 +162,7 @@ describe("Google ID-token sign-in (local issuer)", () => {
   it("signs in with a valid token and nonce, creating the account and its profile once", async () => {
     const email = newEmail("google");
     const rawNonce = "nonce-acak-123";
-    const token = app.google.signIdToken({ email, name: "Budi Google", nonce: sha256Hex(rawNonce) });
+    const token = await app.google.signIdToken({ email, name: "Budi Google", nonce: sha256Hex(rawNonce) });
     const client = app.client();
     const { data, error } = await client.auth.signInWithIdToken({ provider: "google", token, nonce: rawNonce });
     expect(error).toBeNull();
@@ -171,13 +171,13 @@ describe("Google ID-token sign-in (local issuer)", () => {
     const profile = await app.db.query<{ full_name: string }>("select full_name from public.profiles where id = $1", [data.user!.id]);
     expect(profile.rows[0].full_name).toBe("Budi Google");
 
-    const again = await app.client().auth.signInWithIdToken({ provider: "google", token: app.google.signIdToken({ email }) });
+    const again = await app.client().auth.signInWithIdToken({ provider: "google", token: await app.google.signIdToken({ email }) });
     expect(again.data.user?.id).toBe(data.user?.id);
   });
 
   it("links to an account with the same confirmed address", async () => {
     const { email, password } = await confirmedUser(app);
-    const { data } = await app.client().auth.signInWithIdToken({ provider: "google", token: app.google.signIdToken({ email }) });
+    const { data } = await app.client().auth.signInWithIdToken({ provider: "google", token: await app.google.signIdToken({ email }) });
     const byPassword = await app.client().auth.signInWithPassword({ email, password });
     expect(byPassword.data.user?.id).toBe(data.user?.id);
     expect(data.user?.app_metadata.providers).toEqual(["email", "google"]);
@@ -186,7 +186,7 @@ describe("Google ID-token sign-in (local issuer)", () => {
   it("takes an unconfirmed sign-up's address from whoever set the password", async () => {
     const email = newEmail();
     await app.client().auth.signUp({ email, password: "punya-penyerang" });
-    const { error } = await app.client().auth.signInWithIdToken({ provider: "google", token: app.google.signIdToken({ email }) });
+    const { error } = await app.client().auth.signInWithIdToken({ provider: "google", token: await app.google.signIdToken({ email }) });
     expect(error).toBeNull();
     expect((await app.client().auth.signInWithPassword({ email, password: "punya-penyerang" })).error).toMatchObject({
       code: "invalid_credentials",
@@ -204,26 +204,26 @@ describe("Google ID-token sign-in (local issuer)", () => {
   }
 
   it.each([
-    ["another audience", () => ({ token: app.google.signIdToken({ email: newEmail(), aud: "other-client" }) }), "unexpected_audience"],
-    ["another issuer", () => ({ token: app.google.signIdToken({ email: newEmail(), iss: "https://accounts.google.com" }) }), "bad_oauth_callback"],
-    ["an expired token", () => ({ token: app.google.signIdToken({ email: newEmail(), expiresInSeconds: -10 }) }), "bad_oauth_callback"],
+    ["another audience", async () => ({ token: await app.google.signIdToken({ email: newEmail(), aud: "other-client" }) }), "unexpected_audience"],
+    ["another issuer", async () => ({ token: await app.google.signIdToken({ email: newEmail(), iss: "https://accounts.google.com" }) }), "bad_oauth_callback"],
+    ["an expired token", async () => ({ token: await app.google.signIdToken({ email: newEmail(), expiresInSeconds: -10 }) }), "bad_oauth_callback"],
     ["another key's signature", () => ({ token: foreignToken(newEmail()) }), "bad_oauth_callback"],
     [
       "a nonce that does not match",
-      () => ({ token: app.google.signIdToken({ email: newEmail(), nonce: sha256Hex("yang-asli") }), nonce: "yang-lain" }),
+      async () => ({ token: await app.google.signIdToken({ email: newEmail(), nonce: sha256Hex("yang-asli") }), nonce: "yang-lain" }),
       "bad_oauth_callback",
     ],
-    ["a nonce the token lacks", () => ({ token: app.google.signIdToken({ email: newEmail() }), nonce: "ada" }), "bad_oauth_callback"],
-    ["a token nonce the request lacks", () => ({ token: app.google.signIdToken({ email: newEmail(), nonce: sha256Hex("x") }) }), "bad_oauth_callback"],
-    ["an unverified address", () => ({ token: app.google.signIdToken({ email: newEmail(), emailVerified: false }) }), "provider_email_needs_verification"],
+    ["a nonce the token lacks", async () => ({ token: await app.google.signIdToken({ email: newEmail() }), nonce: "ada" }), "bad_oauth_callback"],
+    ["a token nonce the request lacks", async () => ({ token: await app.google.signIdToken({ email: newEmail(), nonce: sha256Hex("x") }) }), "bad_oauth_callback"],
+    ["an unverified address", async () => ({ token: await app.google.signIdToken({ email: newEmail(), emailVerified: false }) }), "provider_email_needs_verification"],
   ])("refuses %s", async (_label, make, code) => {
-    const { token, nonce } = make() as { token: string; nonce?: string };
+    const { token, nonce } = (await make()) as { token: string; nonce?: string };
     const { data, error } = await app.client().auth.signInWithIdToken({ provider: "google", token, nonce });
     expect(data.session).toBeNull();
     expect(error).toMatchObject({ code });
   });
 
-  it("checks tokens against the issuer key the data directory holds", () => {
+  it("checks tokens against the issuer key the data directory holds", async () => {
     const other = createGoogleIssuer({
       issuer: app.google.issuer,
       clientId: app.google.clientId,
@@ -235,7 +235,7 @@ describe("Google ID-token sign-in (local issuer)", () => {
         };
       })(),
     });
-    expect(app.google.verifyIdToken(other.signIdToken({ email: "a@contoh.id" }), null)).toMatchObject({ ok: false });
-    expect(app.google.verifyIdToken(app.google.signIdToken({ email: "a@contoh.id" }), null)).toMatchObject({ ok: true });
+    expect(await app.google.verifyIdToken(await other.signIdToken({ email: "a@contoh.id" }), null)).toMatchObject({ ok: false });
+    expect(await app.google.verifyIdToken(await app.google.signIdToken({ email: "a@contoh.id" }), null)).toMatchObject({ ok: true });
   });
 });

@@ -93,7 +93,7 @@ async function idTokenGrant(ctx: AuthContext, body: Record<string, unknown>): Pr
   }
   if (!idToken) throw new AuthError(400, "validation_failed", "id_token required");
   const nonce = stringField(body, "nonce");
-  const checked = ctx.google.verifyIdToken(idToken, nonce && nonce !== "" ? nonce : null);
+  const checked = await ctx.google.verifyIdToken(idToken, nonce && nonce !== "" ? nonce : null);
   if (!checked.ok) throw new AuthError(400, checked.code, checked.message);
   const userId = await googleAccount(ctx, checked.identity);
   return startSession(ctx, ctx.db, userId, "oauth");

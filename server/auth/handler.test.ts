@@ -35,11 +35,12 @@ describe("bad requests", () => {
 
   it.each([
     ["no key", {}],
-    ["a key signed elsewhere", { apikey: signJwt({ role: "anon" }, "some-other-secret-that-is-long-enough") }],
+    ["a key signed elsewhere", { apikey: () => signJwt({ role: "anon" }, "some-other-secret-that-is-long-enough") }],
   ])("refuses API calls with %s", async (_label, headers) => {
+    const apikey: Record<string, string> = "apikey" in headers ? { apikey: await headers.apikey() } : {};
     const response = await fetch(`${app.url}/auth/v1/signup`, {
       method: "POST",
-      headers: { "Content-Type": "application/json", ...headers },
+      headers: { "Content-Type": "application/json", ...apikey },
       body: JSON.stringify({ email: newEmail(), password: "rahasia123" }),
     });
     expect(response.status).toBe(401);

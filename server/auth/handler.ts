@@ -37,10 +37,10 @@ const ROUTES: Route[] = [
   { methods: ["POST"], path: "/logout", apiKey: true, run: logout },
 ];
 
-function requireApiKey(ctx: AuthContext, req: IncomingMessage): void {
+async function requireApiKey(ctx: AuthContext, req: IncomingMessage): Promise<void> {
   const key = headerValue(req, "apikey");
   if (!key) throw new AuthError(401, "no_authorization", "No API key found in request");
-  if (!verifyJwt(key, ctx.secret)) throw new AuthError(401, "no_authorization", "Invalid API key");
+  if (!(await verifyJwt(key, ctx.secret))) throw new AuthError(401, "no_authorization", "Invalid API key");
 }
 
 function findRoute(path: string, method: string): Route {
@@ -76,7 +76,7 @@ export function createAuthService(options: AuthServiceOptions): AuthService {
       const method = req.method === "HEAD" ? "GET" : (req.method ?? "GET");
       try {
         const route = findRoute(path, method);
-        if (route.apiKey) requireApiKey(ctx, req);
+        if (route.apiKey) await requireApiKey(ctx, req);
         await route.run(ctx, req, res, url);
       } catch (err) {
         sendFailure(res, err);

@@ -68,7 +68,7 @@ export async function userJson(q: Queryable, user: store.UserRow): Promise<Recor
   };
 }
 
-function accessToken(ctx: AuthContext, user: store.UserRow, sessionId: string, method: string, now: number): string {
+function accessToken(ctx: AuthContext, user: store.UserRow, sessionId: string, method: string, now: number): Promise<string> {
   return signJwt(
     {
       iss: ctx.authBase,
@@ -105,7 +105,7 @@ export async function sessionFor(
   if (!user) throw new AuthError(404, "user_not_found", "User not found");
   const now = Math.floor(Date.now() / 1000);
   return {
-    access_token: accessToken(ctx, user, input.sessionId, input.method, now),
+    access_token: await accessToken(ctx, user, input.sessionId, input.method, now),
     token_type: "bearer",
     expires_in: ctx.accessTtl,
     expires_at: now + ctx.accessTtl,
@@ -139,7 +139,7 @@ export async function requireUser(ctx: AuthContext, req: IncomingMessage): Promi
   const authorization = headerValue(req, "authorization") ?? "";
   const match = /^Bearer\s+(\S+)\s*$/i.exec(authorization);
   if (!match) throw new AuthError(401, "no_authorization", "This endpoint requires a Bearer token");
-  const check = checkJwt(match[1], ctx.secret);
+  const check = await checkJwt(match[1], ctx.secret);
   if (check.status === "expired") {
     throw new AuthError(403, "bad_jwt", "invalid JWT: unable to parse or verify signature, token has invalid claims: token is expired");
   }

@@ -218,7 +218,7 @@ export const attachRealtime: AttachRealtime = (wss, ctx) => {
   async function join(client: Client, frame: Frame): Promise<void> {
     const [joinRef, , topic, , payload] = frame;
     const token = typeof payload.access_token === "string" ? payload.access_token : client.apikey;
-    const claims = token ? ctx.verifyToken(token) : null;
+    const claims = token ? await ctx.verifyToken(token) : null;
     if (!claims) {
       send(client, reply(frame, "error", { reason: "Invalid or expired token" }));
       return;
@@ -267,7 +267,7 @@ export const attachRealtime: AttachRealtime = (wss, ctx) => {
       // A refreshed session: later changes are checked under the new claims.
       // A token that does not verify stops delivery on this channel.
       const token = typeof payload.access_token === "string" ? payload.access_token : null;
-      channel.claims = token ? ctx.verifyToken(token) : null;
+      channel.claims = token ? await ctx.verifyToken(token) : null;
       return;
     }
     // Broadcast and presence are not used by this app; acknowledge and ignore.

@@ -283,11 +283,14 @@ describe("the socket itself", () => {
       await setNickname(alice, "Seratus");
       const heard = [...(await changes(sockets[0], 90)), ...(await changes(sockets[1], 90)), ...(await changes(sockets[2], 45))];
       expect(new Set(heard.map((c) => c[2]))).toEqual(expected);
-      // Nothing more is on its way: Bob's change reaches none of these sockets either.
+      // Nothing more is on its way: Bob's change reaches none of these sockets either. Changes
+      // arrive in commit order, so Alice's next change, heard by the same channels, comes
+      // first unless Bob's leaked through.
       await setNickname(bob, "Lain");
-      for (const socket of sockets) {
-        expect(await Promise.race([socket.next(), new Promise((resolve) => setTimeout(() => resolve(null), 200))])).toBeNull();
-      }
+      await setNickname(alice, "Penanda");
+      const after = [...(await changes(sockets[0], 90)), ...(await changes(sockets[1], 90)), ...(await changes(sockets[2], 45))];
+      expect(after.map((c) => c[4].data.record.nickname)).toEqual(after.map(() => "Penanda"));
+      expect(new Set(after.map((c) => c[2]))).toEqual(expected);
     } finally {
       for (const socket of sockets) socket.close();
     }

@@ -85,7 +85,7 @@ describe("TelegramIntegration", () => {
     expect(screen.getByTestId("telegram-loading")).toBeInTheDocument();
     await act(async () => read.resolve(row({ telegram_chat_id: 555, telegram_token: "Ab3dE9" })));
     expect(await screen.findByText("Terhubung")).toBeInTheDocument();
-    expect(screen.getByText("555")).toBeInTheDocument();
+    expect(await screen.findByText("555")).toBeInTheDocument();
     expect(fake.read).toHaveBeenCalledWith(USER);
   });
 
@@ -104,7 +104,7 @@ describe("TelegramIntegration", () => {
     expect(fake.open).toHaveBeenCalledWith(token);
     expect(screen.queryByText(token)).not.toBeInTheDocument();
 
-    await user.click(screen.getByRole("button", { name: /Buka @SakuvertaBot/ }));
+    await user.click(await screen.findByRole("button", { name: /Buka @SakuvertaBot/ }));
     expect(fake.open).toHaveBeenLastCalledWith(token);
     expect(fake.save).toHaveBeenCalledTimes(1);
   });
@@ -129,16 +129,18 @@ describe("TelegramIntegration", () => {
     });
     emit({ telegram_chat_id: "777", telegram_token: null });
     expect(await screen.findByText("Terhubung")).toBeInTheDocument();
-    expect(screen.getByText("777")).toBeInTheDocument();
+    expect(await screen.findByText("777")).toBeInTheDocument();
   });
 
   it("never lets a read that answers after a newer event turn connected back into waiting", async () => {
     fake.read.mockResolvedValueOnce(row({ telegram_token: "Ab3dE9" }));
     const { user } = setup();
-    await screen.findByText("Menunggu Verifikasi");
+    // The badge shows as soon as the row is read, but the card's body swaps in only once the
+    // loading view has left: wait for the body's own button.
+    const checkButton = await screen.findByRole("button", { name: "Cek Status Verifikasi" });
     const slow = deferred<Profile | null>();
     fake.read.mockReturnValueOnce(slow.promise);
-    await user.click(screen.getByRole("button", { name: "Cek Status Verifikasi" }));
+    await user.click(checkButton);
     emit({ telegram_chat_id: "777", telegram_token: null });
     await act(async () => slow.resolve(row({ telegram_token: "Ab3dE9" })));
     expect(screen.getByText("Terhubung")).toBeInTheDocument();
@@ -187,7 +189,7 @@ describe("TelegramIntegration", () => {
     expect(await screen.findByText("Terputus")).toBeInTheDocument();
     expect(screen.getByText("Koneksi Telegram berhasil diputuskan.")).toBeInTheDocument();
     expect(fake.clear).toHaveBeenCalledWith(USER);
-    expect(screen.getByRole("button", { name: "Hubungkan Telegram" })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "Hubungkan Telegram" })).toBeInTheDocument();
   });
 
   it("keeps the pairing when the disconnect fails", async () => {

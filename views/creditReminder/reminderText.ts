@@ -2,7 +2,7 @@
 import { format } from "date-fns";
 import { id } from "date-fns/locale/id";
 import type { Debt } from "@/core/types";
-import { formatNumberId } from "@/ui/format";
+import { formatRupiah } from "@/ui/formatRupiah";
 
 export type ReminderTone = "friendly" | "formal" | "casual";
 export type ReminderEntry = Pick<Debt, "person_name" | "amount" | "paid_amount" | "description" | "due_date">;
@@ -30,7 +30,7 @@ export function remainingAmount(entry: Pick<Debt, "amount" | "paid_amount">): nu
 }
 
 export function reminderAmountText(entry: Pick<Debt, "amount" | "paid_amount">): string {
-  return `Rp ${formatNumberId(remainingAmount(entry))}`;
+  return formatRupiah(remainingAmount(entry));
 }
 
 /** A stored "yyyy-MM-dd" as that calendar day in local time, whatever the zone. */
@@ -84,13 +84,8 @@ export function fileNamePart(name: string): string {
   return part;
 }
 
-function pad2(value: number): string {
-  return value < 10 ? `0${value}` : String(value);
-}
-
 export function savedCardFileName(name: string, now: Date): string {
-  const stamp = `${now.getFullYear()}${pad2(now.getMonth() + 1)}${pad2(now.getDate())}_${pad2(now.getHours())}${pad2(now.getMinutes())}`;
-  return `Tagihan-Sakuverta-${fileNamePart(name)}-${stamp}.png`;
+  return `Tagihan-Sakuverta-${fileNamePart(name)}-${format(now, "yyyyMMdd_HHmm")}.png`;
 }
 
 export function sharedCardFileName(name: string): string {

@@ -1,4 +1,5 @@
 // The transactions CSV: what goes in it, in which order, and under which name.
+import { format } from "date-fns";
 import type { TransactionWithPocket } from "@/core/types";
 
 export type ExportPeriod = "month" | "all" | "range";
@@ -9,19 +10,14 @@ export const BYTE_ORDER_MARK = "\uFEFF";
 
 const TYPE_WORDS: Record<string, string> = { income: "Pemasukan", expense: "Pengeluaran" };
 
-function pad2(value: number): string {
-  return value < 10 ? `0${value}` : String(value);
-}
-
 /** yyyy-MM-dd of an instant in local time. */
 export function localDay(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+  return format(date, "yyyy-MM-dd");
 }
 
 /** "sakuverta_transaksi_yyyyMMdd_HHmm.csv" in local time. */
 export function exportFileName(now: Date): string {
-  const stamp = `${now.getFullYear()}${pad2(now.getMonth() + 1)}${pad2(now.getDate())}_${pad2(now.getHours())}${pad2(now.getMinutes())}`;
-  return `sakuverta_transaksi_${stamp}.csv`;
+  return `sakuverta_transaksi_${format(now, "yyyyMMdd_HHmm")}.csv`;
 }
 
 // A spreadsheet runs a cell that starts with one of these as a formula: = + - @ tab CR.

@@ -2,6 +2,7 @@
 import { addDays, differenceInCalendarDays, endOfDay, endOfMonth, format, startOfDay, startOfMonth, subMonths } from "date-fns";
 import { id } from "date-fns/locale/id";
 import { computeBudgetCycle, formatCycleLabel, type BudgetCycleConfig, type CycleTransaction } from "@/ui/budgetCycle";
+import { parseCalendarDate } from "@/views/shared/calendarDate";
 import { transactionTimes } from "./transactionTimes";
 
 export type ReportPeriodKey = "cycle" | "30days" | "thisMonth" | "6months" | "all" | "custom";
@@ -28,18 +29,6 @@ export const REPORT_PERIOD_OPTIONS: readonly { key: ReportPeriodKey; option: str
 /** A custom range as the date fields hold it ("yyyy-MM-dd"). */
 export type CustomRange = { start: string; end: string };
 
-const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** The local calendar date a "yyyy-MM-dd" text names, or null when it names none. */
-export function parseLocalDay(text: string): Date | null {
-  const match = DAY_TEXT.exec(text);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
-  return date;
-}
-
 /** A range the report can use: two real dates, the start on or before the end. */
 export function isValidCustomRange(range: CustomRange): boolean {
   return customRangeProblem(range) === null;
@@ -49,8 +38,8 @@ export type CustomRangeProblem = "empty" | "reversed";
 
 /** Why a range cannot be applied, or null when it can. A text naming no real date counts as empty. */
 export function customRangeProblem(range: CustomRange): CustomRangeProblem | null {
-  const start = parseLocalDay(range.start);
-  const end = parseLocalDay(range.end);
+  const start = parseCalendarDate(range.start);
+  const end = parseCalendarDate(range.end);
   if (start === null || end === null) return "empty";
   return start.getTime() <= end.getTime() ? null : "reversed";
 }
@@ -58,8 +47,8 @@ export function customRangeProblem(range: CustomRange): CustomRangeProblem | nul
 /** The custom period of a valid range; daily up to 35 days after the start, else monthly. */
 export function customPeriod(range: CustomRange): ReportPeriod | null {
   if (!isValidCustomRange(range)) return null;
-  const start = startOfDay(parseLocalDay(range.start)!);
-  const end = endOfDay(parseLocalDay(range.end)!);
+  const start = startOfDay(parseCalendarDate(range.start)!);
+  const end = endOfDay(parseCalendarDate(range.end)!);
   return {
     start,
     end,

@@ -2,6 +2,7 @@
 import type { SavingsGoal } from "@/core/types";
 import { formatNumberId } from "@/ui/format";
 import { percentOf } from "@/ui/percent";
+import { formatRupiah } from "@/ui/formatRupiah";
 
 export type SavingsProgress = {
   target: number;
@@ -39,5 +40,5 @@ export function savingsProgress(goal: Pick<SavingsGoal, "target_amount" | "curre
 
 /** "Rp 1.500.000": the savings screens always show their amounts. */
 export function savingsRupiah(amount: number): string {
-  return `Rp ${formatNumberId(amount)}`;
+  return formatRupiah(amount);
 }

@@ -1,9 +1,9 @@
 // Dates as the pocket and savings cards show them: "05 Agt 2026".
-import { format } from "date-fns";
+import { format, isValid, parse } from "date-fns";
 import { id as indonesian } from "date-fns/locale/id";
 
 const CARD_DATE_PATTERN = "dd MMM yyyy";
-const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const CALENDAR_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /**
  * A stored calendar date ("yyyy-MM-dd") read as that day in the device's own time zone, so
@@ -11,12 +11,9 @@ const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
  * an empty text or one that names no real day.
  */
 export function parseCalendarDate(text: string | null | undefined): Date | null {
-  const match = CALENDAR_DATE.exec(text ?? "");
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
-  return date;
+  if (!text || !CALENDAR_DATE.test(text)) return null;
+  const date = parse(text, "yyyy-MM-dd", new Date());
+  return isValid(date) ? date : null;
 }
 
 /** A calendar date in the cards' pattern, or null when there is none. */

@@ -1,6 +1,6 @@
-// The checks a new password passes before it is sent, and the sheet's texts.
-
-export const MIN_PASSWORD_LENGTH = 6;
+// The sheet's texts, and the titles of the new password's problems (the checks are shared
+// with the reset page in core/passwordRules).
+import { newPasswordProblem } from "@/core/passwordRules";
 
 /** Present while an e-mailed code is pending, so a reload reopens the sheet at the code step. */
 export const REAUTH_PENDING_KEY = "sakuverta_cp_is_reauthenticating";
@@ -29,13 +29,10 @@ export const PASSWORD_TEXTS = {
 
 export type PasswordProblem = { title: string; message: string };
 
+const PROBLEM_TITLES = { mismatch: "Password Tidak Cocok", tooShort: "Password Lemah" } as const;
+
 /** A mismatch is told before a short password. */
 export function passwordProblem(password: string, confirmation: string): PasswordProblem | null {
-  if (password !== confirmation) {
-    return { title: "Password Tidak Cocok", message: "Password baru dan konfirmasi tidak cocok" };
-  }
-  if (password.length < MIN_PASSWORD_LENGTH) {
-    return { title: "Password Lemah", message: "Password minimal 6 karakter" };
-  }
-  return null;
+  const problem = newPasswordProblem(password, confirmation);
+  return problem ? { title: PROBLEM_TITLES[problem.kind], message: problem.message } : null;
 }

@@ -3,6 +3,7 @@
 import type { Pocket } from "@/core/types";
 import { formatNumberId, wholeRupiahDigits } from "@/ui/format";
 import { POCKET_COLORS } from "../../model/entryVocabulary";
+import { formatRupiah } from "@/ui/formatRupiah";
 
 export const DEFAULT_POCKET_ICON = "wallet";
 
@@ -97,7 +98,7 @@ export function readBalanceField(typed: string): { balance: number; balanceText:
 /** The line under the balance field while the typed balance differs from the stored one. */
 export function balanceChangeLine(form: Pick<EditPocketForm, "storedBalance" | "balance">): string | null {
   if (form.balance === form.storedBalance) return null;
-  return `Saldo akan diperbarui dari Rp ${formatNumberId(form.storedBalance)} → Rp ${formatNumberId(form.balance)}`;
+  return `Saldo akan diperbarui dari ${formatRupiah(form.storedBalance)} → ${formatRupiah(form.balance)}`;
 }
 
 /**

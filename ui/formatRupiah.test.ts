@@ -1,4 +1,5 @@
-import { bindFormatRupiah, formatRupiah, HIDDEN_AMOUNT, PIE_COLORS } from "./formatRupiah";
+import { formatNumberId } from "./format";
+import { bindFormatRupiah, formatRupiah, HIDDEN_AMOUNT } from "./formatRupiah";
 
 describe("formatRupiah", () => {
   it.each([
@@ -24,9 +25,8 @@ describe("formatRupiah", () => {
     expect(bindFormatRupiah("reports", hidden)(7)).toBe("Rp 7");
   });
 
-  it("keeps the ten theme colours in order", () => {
-    expect(PIE_COLORS).toHaveLength(10);
-    expect(PIE_COLORS[0]).toBe("#10B981");
-    expect(PIE_COLORS[9]).toBe("#E11D48");
+  // Stored amounts are whole Rupiah, which the editors once wrote by hand as "Rp " and the digits.
+  it.each([0, 7, 999, 1000, 1_500_000, -50_000, 9_007_199_254_740_991])("writes the whole amount %d as the hand-written text did", (amount) => {
+    expect(formatRupiah(amount)).toBe(`Rp ${formatNumberId(amount)}`);
   });
 });

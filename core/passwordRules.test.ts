@@ -9,6 +9,6 @@ describe("newPasswordProblem", () => {
     ["two equal texts of 6 characters", "abcdef", "abcdef", null],
     ["the same text but for case", "Rahasia1", "rahasia1", "Password baru dan konfirmasi tidak cocok"],
   ])("%s", (_label, password, confirmation, expected) => {
-    expect(newPasswordProblem(password, confirmation)).toBe(expected);
+    expect(newPasswordProblem(password, confirmation)?.message ?? null).toBe(expected);
   });
 });

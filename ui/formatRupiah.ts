@@ -1,13 +1,10 @@
-// The dashboard's amount formatter and chart palette, shared by every tab.
+// Rupiah as every screen writes it: "Rp " plus id-ID grouping, or bullets while a tab hides
+// its amounts. Below the screens, so the editors, tabs, settings and charts share it.
 
 import type { HiddenNominalPages, NominalPage } from "@/core/contracts/dashboard";
-import { THEME_COLORS } from "@/core/themeColors";
 
 /** What every amount of a tab reads while that tab hides its amounts. */
 export const HIDDEN_AMOUNT = "••••••";
-
-/** The ten theme colours, in the order of the theme list: one source, so the two never drift. */
-export const PIE_COLORS: readonly string[] = THEME_COLORS.map((theme) => theme.color.toUpperCase());
 
 const rupiahDigits = new Intl.NumberFormat("id-ID", { maximumFractionDigits: 3 });
 
