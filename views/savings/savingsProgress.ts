@@ -1,6 +1,5 @@
 // How far a savings goal has come, as its card shows it.
 import type { SavingsGoal } from "@/core/types";
-import { formatNumberId } from "@/ui/format";
 import { percentOf } from "@/ui/percent";
 import { formatRupiah } from "@/ui/formatRupiah";
 
