@@ -34,6 +34,19 @@ describe("password change with the e-mailed code", () => {
     expect((await app.client().auth.signInWithPassword({ email, password: "password-baru" })).error).toBeNull();
   });
 
+  it("lets one code set one password when two changes race with it", async () => {
+    const { email, client } = await confirmedUser(app);
+    await client.auth.reauthenticate();
+    const code = app.outbox.latest(email, "reauthentication")!.code!;
+
+    const answers = await Promise.all(
+      ["password-satu", "password-dua", "password-tiga"].map((password) => client.auth.updateUser({ password, nonce: code })),
+    );
+    const won = answers.filter((a) => a.error === null);
+    expect(won).toHaveLength(1);
+    for (const lost of answers.filter((a) => a.error !== null)) expect(lost.error).toMatchObject({ code: "reauthentication_not_valid" });
+  });
+
   it("voids a code after five wrong tries", async () => {
     const { email, client } = await confirmedUser(app);
     await client.auth.reauthenticate();

@@ -62,8 +62,12 @@ export async function updateUser(ctx: AuthContext, req: IncomingMessage, res: Se
     }
     const newHash = await hashPassword(password);
     await ctx.db.transaction(async (tx) => {
+      // The code is spent in the same step as the change, so two requests with one code
+      // (on one server or two) cannot both set a password.
+      if (codeId !== null && !(await store.spendOneTimeToken(tx, codeId))) {
+        throw new AuthError(400, "reauthentication_not_valid", "Verification code is invalid or has expired");
+      }
       await store.setPasswordHash(tx, user.id, newHash);
-      if (codeId !== null) await store.markOneTimeTokenUsed(tx, codeId);
       // A new password ends every other session, as a stolen session should not survive it.
       await store.revokeSessions(tx, user.id, { except: session.id });
     });

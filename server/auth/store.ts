@@ -383,6 +383,12 @@ export async function markOneTimeTokenUsed(db: Queryable, id: number): Promise<v
   await db.query(`update local_auth.one_time_tokens set used_at = coalesce(used_at, now()) where id = $1`, [id]);
 }
 
+/** Spends a one-time token that is still unused; false when another request spent it first. */
+export async function spendOneTimeToken(db: Queryable, id: number): Promise<boolean> {
+  const result = await db.query(`update local_auth.one_time_tokens set used_at = now() where id = $1 and used_at is null returning id`, [id]);
+  return result.rows.length > 0;
+}
+
 /** Counts a wrong code; returns the number of wrong tries so far. */
 export async function countFailedAttempt(db: Queryable, id: number): Promise<number> {
   const result = await db.query<{ failed_attempts: number }>(
