@@ -64,6 +64,7 @@ describe("the data-directory lock with starters racing", () => {
   it.each([
     ["a free directory", () => undefined],
     ["a lock left by a process that is gone", (path: string) => writeFileSync(path, JSON.stringify({ pid: 2 ** 22 + 4321, startedAt: "2020-01-01T00:00:00Z" }))],
+    ["an older version's lock (pid and start mark) left by a process that is gone", (path: string) => writeFileSync(path, `${2 ** 22 + 4321} 12345`)],
   ])("goes to exactly one starter over %s, written whole", async (_label, prepare) => {
     const dataDir = tempDataDir();
     const path = join(dataDir, LOCK_FILE);

@@ -42,6 +42,12 @@ function readLock(path: string): LockFile {
     if ((err as NodeJS.ErrnoException).code === "ENOENT") return null;
     return { text: "", owner: null };
   }
+  // The database folder's lock of older versions: "pid start-mark", or a bare pid.
+  const legacy = /^(\d+)(?: (\S+))?$/.exec(text.trim());
+  if (legacy) {
+    const pid = Number.parseInt(legacy[1], 10);
+    return { text, owner: pid > 0 ? { pid, startMark: legacy[2] ?? null } : null };
+  }
   try {
     const parsed = JSON.parse(text) as { pid?: unknown; startMark?: unknown };
     if (typeof parsed.pid !== "number" || !Number.isInteger(parsed.pid) || parsed.pid <= 0) return { text, owner: null };
@@ -104,9 +110,9 @@ function takeOverStale(path: string, stale: string, ours: string): boolean {
  * over; a live owner, this process included, is refused, and so is a lock that cannot be
  * read.
  */
-export function acquireDataDirLock(dataDir: string): DataDirLock {
+export function acquireDataDirLock(dataDir: string, fileName: string = LOCK_FILE): DataDirLock {
   mkdirSync(dataDir, { recursive: true });
-  const path = join(dataDir, LOCK_FILE);
+  const path = join(dataDir, fileName);
   const mark = randomBytes(9).toString("base64url");
   const text = JSON.stringify({ ...thisProcess(), startedAt: new Date().toISOString(), mark });
   const draft = `${path}.${process.pid}-${mark}.tmp`;

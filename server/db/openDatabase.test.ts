@@ -1,5 +1,5 @@
 import type { SqlDatabase } from "./sqlDatabase";
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -52,6 +52,15 @@ describe("openDatabase on a data directory", () => {
     const error = await openDatabase({ dataDir }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(DataDirInUseError);
     expect((error as Error).message).toContain(`in use by process ${process.ppid}`);
+  });
+
+  it("counts an empty lock file as held by an opener still writing it, and leaves it", async () => {
+    const dataDir = freshDir();
+    writeFileSync(path.join(dataDir, ".sakuverta.lock"), "");
+    const error = await openDatabase({ dataDir }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DataDirInUseError);
+    expect((error as Error).message).toContain("still opening it");
+    expect(readFileSync(path.join(dataDir, ".sakuverta.lock"), "utf8")).toBe("");
   });
 
   it("takes over a lock left by a process that is gone", async () => {

@@ -4,10 +4,10 @@
 // what the caller may see and change.
 import { PGlite } from "@electric-sql/pglite";
 import pg from "pg";
-import { closeSync, existsSync, mkdirSync, openSync, readFileSync, readdirSync, unlinkSync, writeSync } from "node:fs";
+import { existsSync, readFileSync, readdirSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { ownerRuns, thisProcess, type LockOwner } from "../processIdentity";
+import { acquireDataDirLock, DataDirLockedError } from "../dataLock";
 import { connectPostgres } from "./postgresDatabase";
 import type { SqlDatabase, SqlTransaction } from "./sqlDatabase";
 
@@ -65,9 +65,10 @@ export type OpenDatabaseOptions = {
 
 /** A second opener of a data directory that is still in use. */
 export class DataDirInUseError extends Error {
-  constructor(readonly dataDir: string, readonly ownerPid: number) {
+  /** The owner's pid; null when its lock is there but not yet complete (an opener still writing it). */
+  constructor(readonly dataDir: string, readonly ownerPid: number | null) {
     super(
-      `The data directory ${dataDir} is already in use by process ${ownerPid}. ` +
+      `The data directory ${dataDir} is already in use by ${ownerPid === null ? "another process that is still opening it" : `process ${ownerPid}`}. ` +
         "Stop that process first, or choose another directory with SAKUVERTA_DATA_DIR.",
     );
     this.name = "DataDirInUseError";
@@ -109,48 +110,19 @@ export function listMigrations(dir = MIGRATIONS_DIR): Migration[] {
 // refused too (the lock file only tells processes apart).
 const openHere = new Map<string, PGlite>();
 
-/** The lock's owner: "pid start-mark" (a bare pid from older versions). */
-function readLockOwner(lockPath: string): LockOwner | null {
-  const [pidText, startMark] = readFileSync(lockPath, "utf8").trim().split(" ");
-  const pid = Number.parseInt(pidText ?? "", 10);
-  return Number.isInteger(pid) && pid > 0 ? { pid, startMark: startMark ?? null } : null;
-}
-
 // Two PGlite instances on one directory lose writes without a word, so the first
 // opener takes the directory until it closes the database or exits; a lock left by
-// a process that has died is taken over. Answers the lock's release.
+// a process that has died is taken over. The lock file appears whole or not at all, as
+// the data directory's own lock does. Answers the lock's release.
 function lockDataDir(dataDir: string): () => void {
   const current = openHere.get(dataDir);
   if (current && !current.closed) throw new DataDirInUseError(dataDir, process.pid);
-  mkdirSync(dataDir, { recursive: true });
-  const lockPath = path.join(dataDir, LOCK_FILE);
-  const release = () => {
-    process.off("exit", release);
-    try {
-      if (readLockOwner(lockPath)?.pid === process.pid) unlinkSync(lockPath);
-    } catch {
-      // Already gone.
-    }
-  };
-  for (let attempt = 0; attempt < 2; attempt++) {
-    try {
-      const fd = openSync(lockPath, "wx");
-      const me = thisProcess();
-      writeSync(fd, me.startMark ? `${me.pid} ${me.startMark}` : String(me.pid));
-      closeSync(fd);
-      process.on("exit", release);
-      return release;
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== "EEXIST") throw error;
-      const owner = readLockOwner(lockPath);
-      if (owner && owner.pid !== process.pid && ownerRuns(owner)) {
-        throw new DataDirInUseError(dataDir, owner.pid);
-      }
-      // Left by a process that is gone (or whose pid another program now has), or by this one before its database closed.
-      unlinkSync(lockPath);
-    }
+  try {
+    return acquireDataDirLock(dataDir, LOCK_FILE).release;
+  } catch (error) {
+    if (error instanceof DataDirLockedError) throw new DataDirInUseError(dataDir, error.pid);
+    throw error;
   }
-  throw new Error(`Could not lock the data directory ${dataDir}`);
 }
 
 // Any fixed number: every server on the database takes this advisory lock while it
