@@ -71,15 +71,24 @@ async function flipTheme(page: Page): Promise<"dark" | "light"> {
   }, NO_TRANSITIONS_ID);
 }
 
+async function blockingViolations(page: Page, onlyContrast: boolean): Promise<Violation[]> {
+  const builder = onlyContrast ? new AxeBuilder({ page }).withRules(["color-contrast"]) : new AxeBuilder({ page });
+  const results = await builder.analyze();
+  return results.violations.filter((violation) => violation.impact && BLOCKING.has(violation.impact));
+}
+
 async function scan(page: Page, label: string, found: string[], onlyContrast: boolean) {
   // Only colours change with the theme, so the second theme's pass checks contrast alone, on
   // a page already still.
   if (!onlyContrast) await waitForStillness(page);
-  const builder = onlyContrast ? new AxeBuilder({ page }).withRules(["color-contrast"]) : new AxeBuilder({ page });
-  const results = await builder.analyze();
-  for (const violation of results.violations) {
-    if (violation.impact && BLOCKING.has(violation.impact)) found.push(...describeViolation(label, violation));
+  let violations = await blockingViolations(page, onlyContrast);
+  // A colour read while a part still faded in (on a busy machine a fade can outlast the wait)
+  // is gone on a second look once the page is still; a colour that is really too faint stays.
+  if (violations.some((violation) => violation.id === "color-contrast")) {
+    await waitForStillness(page);
+    violations = await blockingViolations(page, onlyContrast);
   }
+  for (const violation of violations) found.push(...describeViolation(label, violation));
 }
 
 /**
