@@ -1,5 +1,6 @@
 "use client";
 
+import { useEffect } from "react";
 import { WorkspaceDataLoading } from "@/shell/WorkspaceDataLoading";
 import { SetupRequiredScreen } from "@/ui/SetupRequiredScreen";
 import { DashboardDialogs } from "./frame/DashboardDialogs";
@@ -10,6 +11,7 @@ import { DashboardHeader } from "./header/DashboardHeader";
 import { PullToRefresh } from "./frame/PullToRefresh";
 import { Sidebar } from "./frame/Sidebar";
 import type { AuthenticatedDashboardProps } from "@/core/contracts/screens";
+import { markLoad } from "./model/loadTiming";
 import { useDashboardModel } from "./model/useDashboardModel";
 
 
@@ -21,6 +23,9 @@ import { useDashboardModel } from "./model/useDashboardModel";
  */
 export function AuthenticatedDashboard(props: AuthenticatedDashboardProps) {
   const model = useDashboardModel(props);
+  useEffect(() => {
+    if (!model.loading) markLoad("frame-drawn");
+  }, [model.loading]);
   if (model.loading) return <WorkspaceDataLoading />;
   return (
     <div className="flex min-h-screen bg-gray-50 dark:bg-[#0F1117]">

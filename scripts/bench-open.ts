@@ -1,7 +1,9 @@
 // Measures how long a signed-in user waits for the workspace: from pressing "Masuk" until the
-// overview's figures are drawn, and from there until the transactions tab shows its first
-// rows, once for a user with 500 transactions and once for one with 20,000, in one run.
-// Target: 20,000 rows cost at most twice what 500 cost. Run with `npm run bench:open`.
+// overview's figures are drawn, until its all-time figures are drawn, and until the
+// transactions tab shows its first rows, for users with 500, 20,000 and 50,000 transactions
+// in one run. Target: 50,000 rows cost at most twice what 500 cost. It also prints where the
+// largest opening spends its time (requests, waiting for the answers, derivations, drawing)
+// and the tab's JavaScript heap per size. Run with `npm run bench:open`.
 // It starts its own local server on a free port over a temporary data directory and builds
 // the site for that port (out/ is shared with `npm start` and the browser tests, which
 // rebuild for their own settings afterwards).
@@ -18,7 +20,7 @@ import { loadOrCreateSecrets } from "../server/secrets";
 import { ensureSiteBuilt } from "./buildSite";
 import { freePort } from "./freePort";
 
-const SIZES = [500, 20_000] as const;
+const SIZES = [500, 20_000, 50_000] as const;
 const RUNS = 3;
 const TARGET = 2;
 const PASSWORD = "Bench-Kantong-123";
@@ -75,9 +77,55 @@ async function seedUser(server: RunningServer, count: number): Promise<string> {
   return email;
 }
 
-type Timing = { overviewMs: number; historyMs: number };
+type Breakdown = {
+  /** Sign-in and the workspace's code, until the dashboard starts its reads. */
+  beforeLoadMs: number;
+  /** From the first read sent to the last answer received. */
+  requestsMs: number;
+  requestCount: number;
+  answerBytes: number;
+  /** From the last answer received until the load hands its lists over (reading the JSON). */
+  afterAnswersMs: number;
+  /** The derivations' own time, summed. */
+  deriveMs: number;
+  /** From the lists handed over until the frame is drawn, derivations excluded. */
+  renderMs: number;
+};
 
-/** One sign-in in a fresh browser context: the two waits, in milliseconds. */
+type Timing = { overviewMs: number; allFiguresMs: number; historyMs: number; heapBytes: number; breakdown: Breakdown };
+
+type PageEntry = { name: string; startTime: number; duration: number; responseEnd?: number; decodedBodySize?: number };
+
+/** The page's own timeline of the opening, relative to the "bench-click" mark. */
+function breakdownOf(entries: PageEntry[]): Breakdown {
+  const clickAt = entries.find((entry) => entry.name === "bench-click")?.startTime ?? 0;
+  const mark = (name: string) => {
+    const found = entries.filter((entry) => entry.name === `sakuverta:${name}` && entry.startTime >= clickAt);
+    return found.length ? found[found.length - 1].startTime : clickAt;
+  };
+  const firstMark = (name: string) =>
+    entries.find((entry) => entry.name === `sakuverta:${name}` && entry.startTime >= clickAt)?.startTime ?? clickAt;
+  const reads = entries.filter((entry) => entry.name.includes("/rest/v1/") && entry.startTime >= clickAt);
+  const loadStart = firstMark("load-start");
+  const answersAt = mark("load-answers");
+  const drawnAt = firstMark("frame-drawn");
+  const firstSent = reads.length ? Math.min(...reads.map((entry) => entry.startTime)) : loadStart;
+  const lastAnswer = reads.length ? Math.max(...reads.map((entry) => entry.responseEnd ?? entry.startTime + entry.duration)) : answersAt;
+  const deriveMs = entries
+    .filter((entry) => entry.name === "sakuverta:derive" && entry.startTime >= clickAt)
+    .reduce((sum, entry) => sum + entry.duration, 0);
+  return {
+    beforeLoadMs: loadStart - clickAt,
+    requestsMs: lastAnswer - firstSent,
+    requestCount: reads.length,
+    answerBytes: reads.reduce((sum, entry) => sum + (entry.decodedBodySize ?? 0), 0),
+    afterAnswersMs: Math.max(0, answersAt - lastAnswer),
+    deriveMs,
+    renderMs: Math.max(0, drawnAt - answersAt - deriveMs),
+  };
+}
+
+/** One sign-in in a fresh browser context: the waits in milliseconds, the heap, the breakdown. */
 async function measure(page: Page, email: string, userId: string): Promise<Timing> {
   // The tour is marked done, or it would cover the overview.
   await page.addInitScript((id) => window.localStorage.setItem(`sakuverta_onboarding_completed_${id}`, "true"), userId);
@@ -85,18 +133,58 @@ async function measure(page: Page, email: string, userId: string): Promise<Timin
   await page.getByRole("button", { name: "Masuk / Daftar" }).first().click();
   await page.getByLabel("Email").fill(email);
   await page.getByLabel("Password", { exact: true }).fill(PASSWORD);
+  await page.evaluate(() => performance.mark("bench-click"));
   const start = performance.now();
   await page.locator('form button[type="submit"]').click();
   await page.getByTestId("total-balance").waitFor({ state: "visible", timeout: 120_000 });
+  await page.getByTestId("budget-remaining").waitFor({ state: "visible", timeout: 120_000 });
   const overviewMs = performance.now() - start;
+  // The all-time figures need every row: they show an amount only once all rows are in.
+  await page.getByTestId("total-income").filter({ hasText: "Rp" }).waitFor({ state: "visible", timeout: 120_000 });
+  const allFiguresMs = performance.now() - start;
   await page.locator("aside").getByRole("button", { name: "Transaksi", exact: true }).click();
   await page
     .getByRole("table", { name: "Daftar transaksi" })
     .locator("tbody tr")
     .first()
     .waitFor({ state: "visible", timeout: 120_000 });
-  return { overviewMs, historyMs: performance.now() - start };
+  const historyMs = performance.now() - start;
+  const entries = await page.evaluate(() =>
+    [...performance.getEntriesByType("mark"), ...performance.getEntriesByType("measure"), ...performance.getEntriesByType("resource")].map(
+      (entry) => {
+        const resource = entry as PerformanceResourceTiming;
+        return {
+          name: entry.name,
+          startTime: entry.startTime,
+          duration: entry.duration,
+          responseEnd: resource.responseEnd,
+          decodedBodySize: resource.decodedBodySize,
+        };
+      },
+    ),
+  );
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.collectGarbage");
+  const heap = await cdp.send("Runtime.getHeapUsage");
+  await cdp.detach();
+  return { overviewMs, allFiguresMs, historyMs, heapBytes: heap.usedSize, breakdown: breakdownOf(entries) };
 }
+
+function medianBreakdown(runs: Breakdown[]): Breakdown {
+  const pick = (key: keyof Breakdown) => median(runs.map((run) => run[key]));
+  return {
+    beforeLoadMs: pick("beforeLoadMs"),
+    requestsMs: pick("requestsMs"),
+    requestCount: pick("requestCount"),
+    answerBytes: pick("answerBytes"),
+    afterAnswersMs: pick("afterAnswersMs"),
+    deriveMs: pick("deriveMs"),
+    renderMs: pick("renderMs"),
+  };
+}
+
+const ms = (value: number) => `${value.toFixed(0).padStart(6)} ms`;
+const mb = (bytes: number) => `${(bytes / 1_048_576).toFixed(1)} MB`;
 
 async function main() {
   const port = await freePort();
@@ -122,7 +210,14 @@ async function main() {
   });
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    const results: { count: number; overviewMs: number; historyMs: number }[] = [];
+    const results: {
+      count: number;
+      overviewMs: number;
+      allFiguresMs: number;
+      historyMs: number;
+      heapBytes: number;
+      breakdown: Breakdown;
+    }[] = [];
     for (const count of SIZES) {
       process.stdout.write(`Seeding a user with ${count.toLocaleString("en")} transactions... `);
       const email = await seedUser(server, count);
@@ -139,22 +234,41 @@ async function main() {
       results.push({
         count,
         overviewMs: median(timings.map((timing) => timing.overviewMs)),
+        allFiguresMs: median(timings.map((timing) => timing.allFiguresMs)),
         historyMs: median(timings.map((timing) => timing.historyMs)),
+        heapBytes: median(timings.map((timing) => timing.heapBytes)),
+        breakdown: medianBreakdown(timings.map((timing) => timing.breakdown)),
       });
     }
 
     console.log(`\nFrom "Masuk" to the figures, median of ${RUNS} sign-ins each (1280 px):`);
     for (const result of results) {
       console.log(
-        `${result.count.toLocaleString("en").padStart(7)} transactions: overview ${result.overviewMs.toFixed(0).padStart(6)} ms, transactions tab ${result.historyMs.toFixed(0).padStart(6)} ms`,
+        `${result.count.toLocaleString("en").padStart(7)} transactions: overview ${ms(result.overviewMs)}, all-time figures ${ms(result.allFiguresMs)}, transactions tab ${ms(result.historyMs)}, heap ${mb(result.heapBytes)}`,
       );
     }
-    const [small, large] = results;
+    console.log("\nWhere the opening spends its time (until the frame is drawn; median):");
+    for (const { count, breakdown } of results) {
+      console.log(
+        `${count.toLocaleString("en").padStart(7)} transactions: sign-in and code ${ms(breakdown.beforeLoadMs)}, ` +
+          `${breakdown.requestCount} reads ${ms(breakdown.requestsMs)} (${mb(breakdown.answerBytes)}), ` +
+          `reading the answers ${ms(breakdown.afterAnswersMs)}, derivations ${ms(breakdown.deriveMs)}, drawing ${ms(breakdown.renderMs)}`,
+      );
+    }
+    const small = results[0];
+    const large = results[results.length - 1];
     const overviewRatio = large.overviewMs / small.overviewMs;
     const historyRatio = large.historyMs / small.historyMs;
-    console.log(`ratio 20,000 / 500: overview ${overviewRatio.toFixed(2)}x, transactions tab ${historyRatio.toFixed(2)}x`);
+    const rowsRatio = large.count / small.count;
+    const heapRatio = large.heapBytes / small.heapBytes;
+    const label = `${large.count.toLocaleString("en")} / ${small.count.toLocaleString("en")}`;
+    console.log(`\nratio ${label}: overview ${overviewRatio.toFixed(2)}x, transactions tab ${historyRatio.toFixed(2)}x`);
+    console.log(
+      `all-time figures ${(large.allFiguresMs / small.allFiguresMs).toFixed(2)}x; heap ${heapRatio.toFixed(2)}x for ${rowsRatio.toFixed(0)}x the rows`,
+    );
     const met = overviewRatio <= TARGET && historyRatio <= TARGET;
     console.log(met ? `Target met: at most ${TARGET}x.` : `Target missed: more than ${TARGET}x.`);
+    if (heapRatio > rowsRatio) console.log("Heap grows faster than the rows.");
   } finally {
     await browser.close();
     await server.close();

@@ -10,6 +10,7 @@ import { useSettingsStore } from "@/core/useSettingsStore";
 import { useUserStatusStore } from "@/core/useUserStatusStore";
 import { FAILED_TITLE, LOAD_FAILED_MESSAGE } from "./dashboardTexts";
 import { fetchNotifications, loadDashboardData } from "./loadDashboardData";
+import { markLoad } from "./loadTiming";
 import { profileBudgetSettings } from "./profileSettings";
 
 
@@ -76,7 +77,9 @@ export function useDashboardData(sessionUserId: string | null | undefined, confi
             console.error("Error fetching user status:", error),
           );
         }
+        markLoad("load-start");
         const answers = await loadDashboardData(userId);
+        markLoad("load-answers");
         if (currentUser.current !== startedFor) return;
         if (answers.pockets) setPockets(answers.pockets);
         if (answers.transactions) setTransactions(answers.transactions);

@@ -15,6 +15,7 @@ import {
   filterTransactions,
 } from "./deriveFilters";
 import { sumBalances, sumIncomeExpense, sumSpentInCycle } from "./deriveTotals";
+import { timed } from "./loadTiming";
 import { buildTourSampleData } from "./tourSampleData";
 
 export type DerivedInputs = {
@@ -54,25 +55,34 @@ export function useDashboardDerived(inputs: DerivedInputs) {
   );
 
   const totalBalance = useMemo(() => sumBalances(base.pockets), [base.pockets]);
-  const { totalIncome, totalExpense } = useMemo(() => sumIncomeExpense(base.transactions), [base.transactions]);
+  const { totalIncome, totalExpense } = useMemo(
+    () => timed("derive", () => sumIncomeExpense(base.transactions)),
+    [base.transactions],
+  );
 
   const { budgetCycleType, budgetCycleStartDay } = inputs;
   const spentThisMonth = useMemo(() => {
-    const cycle = computeBudgetCycle(
-      { cycleType: budgetCycleType, cycleStartDay: budgetCycleStartDay },
-      new Date(),
-      base.transactions,
-    );
-    return sumSpentInCycle(base.transactions, cycle);
+    return timed("derive", () => {
+      const cycle = computeBudgetCycle(
+        { cycleType: budgetCycleType, cycleStartDay: budgetCycleStartDay },
+        new Date(),
+        base.transactions,
+      );
+      return sumSpentInCycle(base.transactions, cycle);
+    });
   }, [base.transactions, budgetCycleType, budgetCycleStartDay]);
 
-  const categoryData = useMemo(() => computeCategoryData(base.transactions), [base.transactions]);
-  const uniqueCategories = useMemo(() => computeUniqueCategories(base.transactions), [base.transactions]);
+  const categoryData = useMemo(() => timed("derive", () => computeCategoryData(base.transactions)), [base.transactions]);
+  const uniqueCategories = useMemo(
+    () => timed("derive", () => computeUniqueCategories(base.transactions)),
+    [base.transactions],
+  );
 
   const { searchQuery, filterCategory, filterDateFrom, filterDateTo, debtStatusFilter, debtTypeFilter } = inputs;
   const displayPockets = useMemo(() => filterPockets(base.pockets, searchQuery), [base.pockets, searchQuery]);
   const displayTransactions = useMemo(
-    () => filterTransactions(base.transactions, { searchQuery, filterCategory, filterDateFrom, filterDateTo }),
+    () =>
+      timed("derive", () => filterTransactions(base.transactions, { searchQuery, filterCategory, filterDateFrom, filterDateTo })),
     [base.transactions, searchQuery, filterCategory, filterDateFrom, filterDateTo],
   );
   const displayDebts = useMemo(
