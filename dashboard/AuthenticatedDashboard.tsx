@@ -38,7 +38,7 @@ export function AuthenticatedDashboard(props: AuthenticatedDashboardProps) {
       <main className="mx-auto min-h-screen w-full min-w-0 max-w-7xl px-4 pb-28 pt-6 md:px-8 md:pb-10">
         <PullToRefresh onRefresh={model.silentFetch}>
           <DashboardHeader {...model.headerProps} />
-          <DashboardTabs activeTab={model.activeTab} tabProps={model.tabProps} />
+          <DashboardTabs activeTab={model.activeTab} tabProps={model.tabProps} allRowsLoaded={model.transactionsComplete} />
         </PullToRefresh>
       </main>
       <MobileBottomNav activeTab={model.activeTab} setActiveTab={model.setActiveTab} />

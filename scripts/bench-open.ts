@@ -137,7 +137,8 @@ async function measure(page: Page, email: string, userId: string): Promise<Timin
   const start = performance.now();
   await page.locator('form button[type="submit"]').click();
   await page.getByTestId("total-balance").waitFor({ state: "visible", timeout: 120_000 });
-  await page.getByTestId("budget-remaining").waitFor({ state: "visible", timeout: 120_000 });
+  // The overview's first figures: the balance, and the cycle's budget once its rows are in.
+  await page.getByTestId("budget-remaining").filter({ hasText: "Rp" }).waitFor({ state: "visible", timeout: 120_000 });
   const overviewMs = performance.now() - start;
   // The all-time figures need every row: they show an amount only once all rows are in.
   await page.getByTestId("total-income").filter({ hasText: "Rp" }).waitFor({ state: "visible", timeout: 120_000 });

@@ -131,6 +131,7 @@ export function DashboardDialogs({ model }: DashboardDialogsProps) {
           isOpen={d.isExportModalOpen}
           onClose={() => d.setIsExportModalOpen(false)}
           transactions={model.loadedTransactions}
+          allRowsLoaded={model.transactionsComplete}
         />
         <SmartAssistant
           isOpen={store.isAIModalOpen}

@@ -14,6 +14,7 @@ import {
   filterSavings,
   filterTransactions,
 } from "./deriveFilters";
+import { rowsLoaded } from "./rowsLoaded";
 import { sumBalances, sumIncomeExpense, sumSpentInCycle } from "./deriveTotals";
 import { timed } from "./loadTiming";
 import { buildTourSampleData } from "./tourSampleData";
@@ -21,6 +22,8 @@ import { buildTourSampleData } from "./tourSampleData";
 export type DerivedInputs = {
   pockets: Pocket[];
   transactions: TransactionWithPocket[];
+  /** `transactions` holds every row, not only the newest ones. */
+  transactionsComplete: boolean;
   debts: Debt[];
   savings: SavingsGoal[];
   notifications: Notification[];
@@ -61,16 +64,15 @@ export function useDashboardDerived(inputs: DerivedInputs) {
   );
 
   const { budgetCycleType, budgetCycleStartDay } = inputs;
-  const spentThisMonth = useMemo(() => {
-    return timed("derive", () => {
-      const cycle = computeBudgetCycle(
-        { cycleType: budgetCycleType, cycleStartDay: budgetCycleStartDay },
-        new Date(),
-        base.transactions,
-      );
-      return sumSpentInCycle(base.transactions, cycle);
-    });
-  }, [base.transactions, budgetCycleType, budgetCycleStartDay]);
+  const cycle = useMemo(
+    () =>
+      computeBudgetCycle({ cycleType: budgetCycleType, cycleStartDay: budgetCycleStartDay }, new Date(), base.transactions),
+    [base.transactions, budgetCycleType, budgetCycleStartDay],
+  );
+  const spentThisMonth = useMemo(
+    () => timed("derive", () => sumSpentInCycle(base.transactions, cycle)),
+    [base.transactions, cycle],
+  );
 
   const categoryData = useMemo(() => timed("derive", () => computeCategoryData(base.transactions)), [base.transactions]);
   const uniqueCategories = useMemo(
@@ -91,6 +93,14 @@ export function useDashboardDerived(inputs: DerivedInputs) {
   );
   const displaySavings = useMemo(() => filterSavings(base.savings, searchQuery), [base.savings, searchQuery]);
 
+  // The tour's samples are a whole list of their own.
+  const complete = inputs.transactionsComplete || tourSample !== null;
+  const filtering = searchQuery !== "" || filterCategory !== "" || filterDateFrom !== "" || filterDateTo !== "";
+  const loaded = useMemo(
+    () => rowsLoaded({ transactions: base.transactions, complete, cycle, cycleType: budgetCycleType, filtering }),
+    [base.transactions, complete, cycle, budgetCycleType, filtering],
+  );
+
   const activeDebtFiltersCount = countActiveDebtFilters(debtStatusFilter, debtTypeFilter);
   const unreadNotificationsCount = useMemo(() => countUnreadNotifications(notifications), [notifications]);
 
@@ -100,6 +110,7 @@ export function useDashboardDerived(inputs: DerivedInputs) {
     totalIncome,
     totalExpense,
     spentThisMonth,
+    rowsLoaded: loaded,
     categoryData,
     uniqueCategories,
     displayPockets,

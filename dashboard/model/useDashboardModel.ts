@@ -38,6 +38,7 @@ export function useDashboardModel({ session, isGuest, onExitGuestMode, onViewLan
   const derived = useDashboardDerived({
     pockets: data.pockets,
     transactions: data.transactions,
+    transactionsComplete: data.transactionsComplete,
     debts: data.debts,
     savings: data.savings,
     notifications: data.notifications,
@@ -111,6 +112,7 @@ export function useDashboardModel({ session, isGuest, onExitGuestMode, onViewLan
     silentFetch,
     fetchData: data.fetchData,
     loadedTransactions: data.transactions,
+    transactionsComplete: data.transactionsComplete,
     editorPockets: derived.editorPockets,
     uniqueCategories: derived.uniqueCategories,
     dialogs,

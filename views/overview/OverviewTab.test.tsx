@@ -33,6 +33,7 @@ function setup(overrides: Partial<OverviewTabProps> = {}, hidden = false) {
     totalExpense: 1578000,
     monthlyBudget: 3000000,
     spentThisMonth: 1800000,
+    rowsLoaded: { all: true, currentCycle: true, shownList: true },
     displayTransactions: [
       tx("t1", { type: "income", amount: 4500000, description: "Gaji", category: "Gaji" }),
       tx("t2", { type: "transfer", amount: 500000, description: "Transfer Saldo", category: "Transfer", to_pocket_name: "Tabungan" }),
@@ -211,6 +212,39 @@ describe("OverviewTab", () => {
       setup({ categoryData }, true);
       const legend = within(screen.getByRole("list", { name: "Legenda kategori" })).getAllByRole("listitem");
       expect(legend.map((item) => item.textContent)).toEqual(["K0••••••", "K1••••••", "K2••••••", "K3••••••"]);
+    });
+
+    // Each figure waits only for the rows it needs; what is drawn is never a partial sum.
+    it.each([
+      {
+        case: "the newest page only",
+        rowsLoaded: { all: false, currentCycle: true, shownList: true },
+        waiting: ["Pemasukan", "Pengeluaran", "Kategori"],
+        drawn: ["Total Saldo", "Sisa Budget", "Transaksi Terakhir"],
+      },
+      {
+        case: "a page that does not reach back to the cycle's start",
+        rowsLoaded: { all: false, currentCycle: false, shownList: true },
+        waiting: ["Pemasukan", "Pengeluaran", "Kategori", "Sisa Budget", "Burn Rate"],
+        drawn: ["Total Saldo", "Transaksi Terakhir"],
+      },
+      {
+        case: "a search that needs every row",
+        rowsLoaded: { all: false, currentCycle: true, shownList: false },
+        waiting: ["Pemasukan", "Pengeluaran", "Kategori", "Transaksi Terakhir"],
+        drawn: ["Total Saldo", "Sisa Budget"],
+      },
+    ])("with $case, the figures that need more rows show their loading state", ({ rowsLoaded, waiting, drawn }) => {
+      wideScreen(true);
+      setup({ rowsLoaded });
+      const loadingIn = (region: HTMLElement) => within(region).queryAllByRole("status").length > 0;
+      const regions = (name: string) => screen.getAllByRole("region", { name });
+      for (const name of waiting) expect(regions(name).every(loadingIn), name).toBe(true);
+      for (const name of drawn) expect(regions(name).some(loadingIn), name).toBe(false);
+      if (!rowsLoaded.all) {
+        expect(screen.getByTestId("total-income")).not.toHaveTextContent("Rp");
+        expect(screen.getByTestId("total-balance")).toHaveTextContent("Rp 7.300.000");
+      }
     });
   });
 });

@@ -35,10 +35,16 @@ export function OverviewTab(props: OverviewTabProps) {
         totalBalance={props.totalBalance}
         totalIncome={props.totalIncome}
         totalExpense={props.totalExpense}
+        totalsLoaded={props.rowsLoaded.all}
         formatRupiah={formatRupiah}
       />
 
-      <BudgetCards monthlyBudget={props.monthlyBudget} spentThisMonth={props.spentThisMonth} formatRupiah={formatRupiah} />
+      <BudgetCards
+        monthlyBudget={props.monthlyBudget}
+        spentThisMonth={props.spentThisMonth}
+        loaded={props.rowsLoaded.currentCycle}
+        formatRupiah={formatRupiah}
+      />
 
       <button
         type="button"
@@ -62,9 +68,15 @@ export function OverviewTab(props: OverviewTabProps) {
               transactions={props.displayTransactions}
               PIE_COLORS={props.PIE_COLORS}
               chartTheme={props.chartTheme}
+              loaded={props.rowsLoaded.shownList}
               formatRupiah={formatRupiah}
             />
-            <CategoryDonut categoryData={props.categoryData} PIE_COLORS={props.PIE_COLORS} formatRupiah={formatRupiah} />
+            <CategoryDonut
+              categoryData={props.categoryData}
+              PIE_COLORS={props.PIE_COLORS}
+              loaded={props.rowsLoaded.all}
+              formatRupiah={formatRupiah}
+            />
           </div>
         ) : null}
         <PocketsCard
@@ -82,6 +94,7 @@ export function OverviewTab(props: OverviewTabProps) {
       <div className="grid grid-cols-1 gap-4 md:gap-6 lg:grid-cols-2">
         <RecentTransactionsCard
           transactions={props.displayTransactions}
+          loaded={props.rowsLoaded.shownList}
           formatRupiah={formatRupiah}
           onEdit={(transaction) => {
             props.setSelectedTransaction(transaction);
