@@ -80,48 +80,60 @@ async function seedUser(server: RunningServer, count: number): Promise<string> {
 type Breakdown = {
   /** Sign-in and the workspace's code, until the dashboard starts its reads. */
   beforeLoadMs: number;
-  /** From the first read sent to the last answer received. */
-  requestsMs: number;
-  requestCount: number;
-  answerBytes: number;
-  /** From the last answer received until the load hands its lists over (reading the JSON). */
+  /** The first reads (the lists and the newest page of transactions): sent to last answer. */
+  firstReadsMs: number;
+  firstReadCount: number;
+  firstReadBytes: number;
+  /** From the last of those answers until the load hands its lists over (reading the JSON). */
   afterAnswersMs: number;
-  /** The derivations' own time, summed. */
+  /** The derivations' own time until the frame is drawn, summed. */
   deriveMs: number;
   /** From the lists handed over until the frame is drawn, derivations excluded. */
   renderMs: number;
+  /** The older pages streamed in behind the drawn frame. */
+  laterReadCount: number;
+  laterReadBytes: number;
+  /** From "Masuk" until every row is in. */
+  allRowsMs: number;
+  /** The derivations' time once every row is in, summed. */
+  laterDeriveMs: number;
 };
 
-type Timing = { overviewMs: number; allFiguresMs: number; historyMs: number; heapBytes: number; breakdown: Breakdown };
+type Timing = { overviewMs: number; historyMs: number; heapBytes: number; breakdown: Breakdown };
 
 type PageEntry = { name: string; startTime: number; duration: number; responseEnd?: number; decodedBodySize?: number };
 
 /** The page's own timeline of the opening, relative to the "bench-click" mark. */
 function breakdownOf(entries: PageEntry[]): Breakdown {
   const clickAt = entries.find((entry) => entry.name === "bench-click")?.startTime ?? 0;
-  const mark = (name: string) => {
-    const found = entries.filter((entry) => entry.name === `sakuverta:${name}` && entry.startTime >= clickAt);
-    return found.length ? found[found.length - 1].startTime : clickAt;
-  };
-  const firstMark = (name: string) =>
-    entries.find((entry) => entry.name === `sakuverta:${name}` && entry.startTime >= clickAt)?.startTime ?? clickAt;
-  const reads = entries.filter((entry) => entry.name.includes("/rest/v1/") && entry.startTime >= clickAt);
-  const loadStart = firstMark("load-start");
-  const answersAt = mark("load-answers");
-  const drawnAt = firstMark("frame-drawn");
-  const firstSent = reads.length ? Math.min(...reads.map((entry) => entry.startTime)) : loadStart;
-  const lastAnswer = reads.length ? Math.max(...reads.map((entry) => entry.responseEnd ?? entry.startTime + entry.duration)) : answersAt;
-  const deriveMs = entries
-    .filter((entry) => entry.name === "sakuverta:derive" && entry.startTime >= clickAt)
-    .reduce((sum, entry) => sum + entry.duration, 0);
+  const after = entries.filter((entry) => entry.startTime >= clickAt);
+  const firstMark = (name: string, fallback: number) =>
+    after.find((entry) => entry.name === `sakuverta:${name}`)?.startTime ?? fallback;
+  const loadStart = firstMark("load-start", clickAt);
+  const answersAt = firstMark("load-answers", loadStart);
+  const drawnAt = firstMark("frame-drawn", answersAt);
+  const completeAt = firstMark("load-complete", answersAt);
+  const reads = after.filter((entry) => entry.name.includes("/rest/v1/"));
+  const firstReads = reads.filter((entry) => entry.startTime <= answersAt);
+  const laterReads = reads.filter((entry) => entry.startTime > answersAt);
+  const endOf = (entry: PageEntry) => entry.responseEnd ?? entry.startTime + entry.duration;
+  const firstSent = firstReads.length ? Math.min(...firstReads.map((entry) => entry.startTime)) : loadStart;
+  const lastAnswer = firstReads.length ? Math.max(...firstReads.map(endOf)) : answersAt;
+  const derives = after.filter((entry) => entry.name === "sakuverta:derive");
+  const sum = (list: PageEntry[], value: (entry: PageEntry) => number) => list.reduce((total, entry) => total + value(entry), 0);
+  const deriveMs = sum(derives.filter((entry) => entry.startTime <= drawnAt), (entry) => entry.duration);
   return {
     beforeLoadMs: loadStart - clickAt,
-    requestsMs: lastAnswer - firstSent,
-    requestCount: reads.length,
-    answerBytes: reads.reduce((sum, entry) => sum + (entry.decodedBodySize ?? 0), 0),
+    firstReadsMs: lastAnswer - firstSent,
+    firstReadCount: firstReads.length,
+    firstReadBytes: sum(firstReads, (entry) => entry.decodedBodySize ?? 0),
     afterAnswersMs: Math.max(0, answersAt - lastAnswer),
     deriveMs,
     renderMs: Math.max(0, drawnAt - answersAt - deriveMs),
+    laterReadCount: laterReads.length,
+    laterReadBytes: sum(laterReads, (entry) => entry.decodedBodySize ?? 0),
+    allRowsMs: Math.max(completeAt, answersAt) - clickAt,
+    laterDeriveMs: sum(derives.filter((entry) => entry.startTime >= completeAt && completeAt > answersAt), (entry) => entry.duration),
   };
 }
 
@@ -140,9 +152,6 @@ async function measure(page: Page, email: string, userId: string): Promise<Timin
   // The overview's first figures: the balance, and the cycle's budget once its rows are in.
   await page.getByTestId("budget-remaining").filter({ hasText: "Rp" }).waitFor({ state: "visible", timeout: 120_000 });
   const overviewMs = performance.now() - start;
-  // The all-time figures need every row: they show an amount only once all rows are in.
-  await page.getByTestId("total-income").filter({ hasText: "Rp" }).waitFor({ state: "visible", timeout: 120_000 });
-  const allFiguresMs = performance.now() - start;
   await page.locator("aside").getByRole("button", { name: "Transaksi", exact: true }).click();
   await page
     .getByRole("table", { name: "Daftar transaksi" })
@@ -150,6 +159,10 @@ async function measure(page: Page, email: string, userId: string): Promise<Timin
     .first()
     .waitFor({ state: "visible", timeout: 120_000 });
   const historyMs = performance.now() - start;
+  // Every row in: the lists that need them all (totals, reports, search) are then drawn.
+  await page.waitForFunction(() => performance.getEntriesByName("sakuverta:load-complete").length > 0, undefined, {
+    timeout: 120_000,
+  });
   const entries = await page.evaluate(() =>
     [...performance.getEntriesByType("mark"), ...performance.getEntriesByType("measure"), ...performance.getEntriesByType("resource")].map(
       (entry) => {
@@ -168,20 +181,12 @@ async function measure(page: Page, email: string, userId: string): Promise<Timin
   await cdp.send("HeapProfiler.collectGarbage");
   const heap = await cdp.send("Runtime.getHeapUsage");
   await cdp.detach();
-  return { overviewMs, allFiguresMs, historyMs, heapBytes: heap.usedSize, breakdown: breakdownOf(entries) };
+  return { overviewMs, historyMs, heapBytes: heap.usedSize, breakdown: breakdownOf(entries) };
 }
 
 function medianBreakdown(runs: Breakdown[]): Breakdown {
-  const pick = (key: keyof Breakdown) => median(runs.map((run) => run[key]));
-  return {
-    beforeLoadMs: pick("beforeLoadMs"),
-    requestsMs: pick("requestsMs"),
-    requestCount: pick("requestCount"),
-    answerBytes: pick("answerBytes"),
-    afterAnswersMs: pick("afterAnswersMs"),
-    deriveMs: pick("deriveMs"),
-    renderMs: pick("renderMs"),
-  };
+  const keys = Object.keys(runs[0]) as (keyof Breakdown)[];
+  return Object.fromEntries(keys.map((key) => [key, median(runs.map((run) => run[key]))])) as Breakdown;
 }
 
 const ms = (value: number) => `${value.toFixed(0).padStart(6)} ms`;
@@ -214,7 +219,6 @@ async function main() {
     const results: {
       count: number;
       overviewMs: number;
-      allFiguresMs: number;
       historyMs: number;
       heapBytes: number;
       breakdown: Breakdown;
@@ -235,7 +239,6 @@ async function main() {
       results.push({
         count,
         overviewMs: median(timings.map((timing) => timing.overviewMs)),
-        allFiguresMs: median(timings.map((timing) => timing.allFiguresMs)),
         historyMs: median(timings.map((timing) => timing.historyMs)),
         heapBytes: median(timings.map((timing) => timing.heapBytes)),
         breakdown: medianBreakdown(timings.map((timing) => timing.breakdown)),
@@ -245,15 +248,16 @@ async function main() {
     console.log(`\nFrom "Masuk" to the figures, median of ${RUNS} sign-ins each (1280 px):`);
     for (const result of results) {
       console.log(
-        `${result.count.toLocaleString("en").padStart(7)} transactions: overview ${ms(result.overviewMs)}, all-time figures ${ms(result.allFiguresMs)}, transactions tab ${ms(result.historyMs)}, heap ${mb(result.heapBytes)}`,
+        `${result.count.toLocaleString("en").padStart(7)} transactions: overview ${ms(result.overviewMs)}, transactions tab ${ms(result.historyMs)}, every row in ${ms(result.breakdown.allRowsMs)}, heap ${mb(result.heapBytes)}`,
       );
     }
-    console.log("\nWhere the opening spends its time (until the frame is drawn; median):");
-    for (const { count, breakdown } of results) {
+    console.log("\nWhere the opening spends its time (median):");
+    for (const { count, breakdown: b } of results) {
       console.log(
-        `${count.toLocaleString("en").padStart(7)} transactions: sign-in and code ${ms(breakdown.beforeLoadMs)}, ` +
-          `${breakdown.requestCount} reads ${ms(breakdown.requestsMs)} (${mb(breakdown.answerBytes)}), ` +
-          `reading the answers ${ms(breakdown.afterAnswersMs)}, derivations ${ms(breakdown.deriveMs)}, drawing ${ms(breakdown.renderMs)}`,
+        `${count.toLocaleString("en").padStart(7)} transactions: sign-in and code ${ms(b.beforeLoadMs)}, ` +
+          `first ${b.firstReadCount} reads ${ms(b.firstReadsMs)} (${mb(b.firstReadBytes)}), reading the answers ${ms(b.afterAnswersMs)}, ` +
+          `derivations ${ms(b.deriveMs)}, drawing ${ms(b.renderMs)}; then ${b.laterReadCount} older pages (${mb(b.laterReadBytes)}) ` +
+          `streamed behind, derivations on every row ${ms(b.laterDeriveMs)}`,
       );
     }
     const small = results[0];
@@ -265,7 +269,7 @@ async function main() {
     const label = `${large.count.toLocaleString("en")} / ${small.count.toLocaleString("en")}`;
     console.log(`\nratio ${label}: overview ${overviewRatio.toFixed(2)}x, transactions tab ${historyRatio.toFixed(2)}x`);
     console.log(
-      `all-time figures ${(large.allFiguresMs / small.allFiguresMs).toFixed(2)}x; heap ${heapRatio.toFixed(2)}x for ${rowsRatio.toFixed(0)}x the rows`,
+      `every row in ${(large.breakdown.allRowsMs / small.breakdown.allRowsMs).toFixed(2)}x; heap ${heapRatio.toFixed(2)}x for ${rowsRatio.toFixed(0)}x the rows`,
     );
     const met = overviewRatio <= TARGET && historyRatio <= TARGET;
     console.log(met ? `Target met: at most ${TARGET}x.` : `Target missed: more than ${TARGET}x.`);

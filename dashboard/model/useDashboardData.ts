@@ -115,6 +115,7 @@ export function useDashboardData(sessionUserId: string | null | undefined, confi
           setTransactions(firstPage);
           setTransactionsComplete(answers.transactionsComplete);
         }
+        if (firstPage && answers.transactionsComplete) markLoad("load-complete");
         if (firstPage && !answers.transactionsComplete) {
           void streamRest(firstPage, load, startedFor);
         }
