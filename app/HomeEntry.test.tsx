@@ -117,6 +117,17 @@ describe("HomeEntry on the web", () => {
     expect(root.classList.contains("is-pwa-or-native")).toBe(false);
   });
 
+  it("loads no backend client for a first-time visitor until the sign-in card is asked for", async () => {
+    const user = openHome();
+    // Our own import of the client resolves after any the route started at mount.
+    await act(async () => {
+      await import("@/core/supabase");
+    });
+    expect(backend.state.listeners).toHaveLength(0);
+    await user.click(screen.getByRole("button", { name: "Masuk / Daftar" }));
+    await waitFor(() => expect(backend.state.listeners).toHaveLength(1));
+  });
+
   it("'Masuk / Daftar' opens the sign-in card with a back arrow leading back to the landing page", async () => {
     const user = openHome();
     await user.click(screen.getByRole("button", { name: "Masuk / Daftar" }));
