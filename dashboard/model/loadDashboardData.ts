@@ -10,8 +10,12 @@ export const NOTIFICATION_LIMIT = 10;
 
 type ListAnswer<T> = { data: T[] | null; error: unknown };
 
-/** Pages asked for at once while the rest of the transactions stream in behind the first. */
-export const PARALLEL_TRANSACTION_PAGES = 4;
+/**
+ * Pages asked for at once while the rest of the transactions stream in behind the first. Two
+ * keep the line busy while an answer is read; more only queue on the server ahead of what
+ * the user asks for next (a tab's code, a write).
+ */
+export const PARALLEL_TRANSACTION_PAGES = 2;
 
 /** Each list is null when its read carried no data; `profile` is undefined then. */
 export type DashboardAnswers = {
