@@ -36,7 +36,8 @@ export function DashboardDialogs({ model }: DashboardDialogsProps) {
   const { dialogs: d, store, fetchData, editorPockets, actions, reset } = model;
   const userId = model.userId ?? undefined;
   // The most used sheets mount once their code is there (or once first asked for), and stay.
-  const preloaded = useIdlePreload(preloadFrequentSheets);
+  // Their code is fetched after the user's first input, so a phone starting up runs none of it.
+  const preloaded = useIdlePreload(preloadFrequentSheets, { afterFirstInput: true });
   const mountChooser = useLatch(preloaded || store.isQuickActionMenuOpen);
   const mountQuickInput = useLatch(preloaded || store.isQuickInputOpen);
   const mountTxEditor = useLatch(preloaded || d.isEditTxModalOpen);

@@ -1,4 +1,4 @@
-import { render, screen, within } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import type { Debt, Pocket, TransactionWithPocket } from "@/core/types";
@@ -167,6 +167,9 @@ describe("OverviewTab", () => {
       vi.unstubAllGlobals();
     });
 
+    // The charts' code arrives after the first figures.
+    const chartsDrawn = () => waitFor(() => expect(screen.queryAllByTestId("chart-placeholder")).toHaveLength(0));
+
     it("are drawn on wide screens only", () => {
       wideScreen(false);
       setup();
@@ -197,19 +200,21 @@ describe("OverviewTab", () => {
       expect(follows(regions[4], report) && follows(report, regions[5])).toBe(true);
     });
 
-    it("without data show their empty panels and no legend", () => {
+    it("without data show their empty panels and no legend", async () => {
       wideScreen(true);
       setup({ displayTransactions: [], categoryData: [] });
+      await chartsDrawn();
       expect(screen.getByText("7 Terakhir")).toBeInTheDocument();
       expect(screen.getByText("Belum ada transaksi nih")).toBeInTheDocument();
       expect(within(section("Kategori")).getByText("Belum ada data kategori")).toBeInTheDocument();
       expect(screen.queryByRole("list", { name: "Legenda kategori" })).not.toBeInTheDocument();
     });
 
-    it("the legend names the first four categories, amounts hidden with the page", () => {
+    it("the legend names the first four categories, amounts hidden with the page", async () => {
       wideScreen(true);
       const categoryData = Array.from({ length: 8 }, (_, i) => ({ name: `K${i}`, value: 80000 - i * 10000 }));
       setup({ categoryData }, true);
+      await chartsDrawn();
       const legend = within(screen.getByRole("list", { name: "Legenda kategori" })).getAllByRole("listitem");
       expect(legend.map((item) => item.textContent)).toEqual(["K0••••••", "K1••••••", "K2••••••", "K3••••••"]);
     });
@@ -234,9 +239,10 @@ describe("OverviewTab", () => {
         waiting: ["Pemasukan", "Pengeluaran", "Kategori", "Transaksi Terakhir"],
         drawn: ["Total Saldo", "Sisa Budget"],
       },
-    ])("with $case, the figures that need more rows show their loading state", ({ rowsLoaded, waiting, drawn }) => {
+    ])("with $case, the figures that need more rows show their loading state", async ({ rowsLoaded, waiting, drawn }) => {
       wideScreen(true);
       setup({ rowsLoaded });
+      await chartsDrawn();
       const loadingIn = (region: HTMLElement) => within(region).queryAllByRole("status").length > 0;
       const regions = (name: string) => screen.getAllByRole("region", { name });
       for (const name of waiting) expect(regions(name).every(loadingIn), name).toBe(true);
