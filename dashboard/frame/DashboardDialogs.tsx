@@ -28,10 +28,14 @@ import type { AIResultData } from "@/core/contracts/screens";
 import type { DashboardModel } from "../model/useDashboardModel";
 import { useIdlePreload } from "@/ui/useIdlePreload";
 import { useLatch } from "../model/useLatch";
+import { MountWhenOpened } from "./MountWhenOpened";
 
 export type DashboardDialogsProps = { model: DashboardModel };
 
-/** Every dialog of the workspace, always mounted, each opened by its own flag. */
+/**
+ * Every dialog of the workspace, each opened by its own flag. A dialog mounts the first time
+ * it opens and stays mounted after, so the workspace's start draws none of them.
+ */
 export function DashboardDialogs({ model }: DashboardDialogsProps) {
   const { dialogs: d, store, fetchData, editorPockets, actions, reset } = model;
   const userId = model.userId ?? undefined;
@@ -66,98 +70,130 @@ export function DashboardDialogs({ model }: DashboardDialogsProps) {
           />
         ) : null}
       </Suspense>
-      <AddPocketModal
-        isOpen={d.isAddPocketModalOpen}
-        onClose={() => d.setIsAddPocketModalOpen(false)}
-        onSuccess={fetchData}
-      />
-      <AddDebtModal {...editor(d.isAddDebtModalOpen, d.setIsAddDebtModalOpen)} />
-      <EditDebtModal
-        {...editor(d.isEditDebtModalOpen, d.setIsEditDebtModalOpen)}
-        debt={d.selectedDebt}
-        onDelete={(id) => {
-          actions.deleteDebt(id);
-          d.setIsEditDebtModalOpen(false);
-        }}
-      />
-      <AddSavingsModal {...editor(d.isAddSavingsModalOpen, d.setIsAddSavingsModalOpen)} />
-      <EditPocketModal
-        isOpen={d.isEditPocketModalOpen}
-        onClose={() => d.setIsEditPocketModalOpen(false)}
-        onSuccess={fetchData}
-        pocket={d.selectedPocket}
-        onDelete={(id) => {
-          actions.deletePocket(id);
-          d.setIsEditPocketModalOpen(false);
-        }}
-      />
+      <MountWhenOpened open={d.isAddPocketModalOpen}>
+        <AddPocketModal
+          isOpen={d.isAddPocketModalOpen}
+          onClose={() => d.setIsAddPocketModalOpen(false)}
+          onSuccess={fetchData}
+        />
+      </MountWhenOpened>
+      <MountWhenOpened open={d.isAddDebtModalOpen}>
+        <AddDebtModal {...editor(d.isAddDebtModalOpen, d.setIsAddDebtModalOpen)} />
+      </MountWhenOpened>
+      <MountWhenOpened open={d.isEditDebtModalOpen}>
+        <EditDebtModal
+          {...editor(d.isEditDebtModalOpen, d.setIsEditDebtModalOpen)}
+          debt={d.selectedDebt}
+          onDelete={(id) => {
+            actions.deleteDebt(id);
+            d.setIsEditDebtModalOpen(false);
+          }}
+        />
+      </MountWhenOpened>
+      <MountWhenOpened open={d.isAddSavingsModalOpen}>
+        <AddSavingsModal {...editor(d.isAddSavingsModalOpen, d.setIsAddSavingsModalOpen)} />
+      </MountWhenOpened>
+      <MountWhenOpened open={d.isEditPocketModalOpen}>
+        <EditPocketModal
+          isOpen={d.isEditPocketModalOpen}
+          onClose={() => d.setIsEditPocketModalOpen(false)}
+          onSuccess={fetchData}
+          pocket={d.selectedPocket}
+          onDelete={(id) => {
+            actions.deletePocket(id);
+            d.setIsEditPocketModalOpen(false);
+          }}
+        />
+      </MountWhenOpened>
       <Suspense fallback={null}>
         {mountTxEditor ? (
           <EditTxModal {...editor(d.isEditTxModalOpen, d.setIsEditTxModalOpen)} transaction={d.selectedTransaction} />
         ) : null}
       </Suspense>
-      <AddSavingsProgressModal
-        {...editor(d.isAddSavingsProgressModalOpen, d.setIsAddSavingsProgressModalOpen)}
-        goal={d.selectedSavingsGoal}
-      />
-      <WithdrawSavingsModal
-        {...editor(d.isWithdrawSavingsModalOpen, d.setIsWithdrawSavingsModalOpen)}
-        goal={d.selectedSavingsGoal}
-      />
-      <ChangePasswordModal
-        isOpen={d.isChangePasswordModalOpen}
-        onClose={() => d.setIsChangePasswordModalOpen(false)}
-      />
-      <AddDebtPaymentModal
-        {...editor(d.isAddDebtPaymentModalOpen, d.setIsAddDebtPaymentModalOpen)}
-        debt={d.selectedDebt}
-      />
-      <AddDebtAdditionalModal
-        {...editor(d.isAddDebtAdditionalModalOpen, d.setIsAddDebtAdditionalModalOpen)}
-        debt={d.selectedDebt}
-      />
-      <SettleDebtModal {...editor(d.isSettleDebtModalOpen, d.setIsSettleDebtModalOpen)} debt={d.selectedDebt} />
+      <MountWhenOpened open={d.isAddSavingsProgressModalOpen}>
+        <AddSavingsProgressModal
+          {...editor(d.isAddSavingsProgressModalOpen, d.setIsAddSavingsProgressModalOpen)}
+          goal={d.selectedSavingsGoal}
+        />
+      </MountWhenOpened>
+      <MountWhenOpened open={d.isWithdrawSavingsModalOpen}>
+        <WithdrawSavingsModal
+          {...editor(d.isWithdrawSavingsModalOpen, d.setIsWithdrawSavingsModalOpen)}
+          goal={d.selectedSavingsGoal}
+        />
+      </MountWhenOpened>
+      <MountWhenOpened open={d.isChangePasswordModalOpen}>
+        <ChangePasswordModal
+          isOpen={d.isChangePasswordModalOpen}
+          onClose={() => d.setIsChangePasswordModalOpen(false)}
+        />
+      </MountWhenOpened>
+      <MountWhenOpened open={d.isAddDebtPaymentModalOpen}>
+        <AddDebtPaymentModal
+          {...editor(d.isAddDebtPaymentModalOpen, d.setIsAddDebtPaymentModalOpen)}
+          debt={d.selectedDebt}
+        />
+      </MountWhenOpened>
+      <MountWhenOpened open={d.isAddDebtAdditionalModalOpen}>
+        <AddDebtAdditionalModal
+          {...editor(d.isAddDebtAdditionalModalOpen, d.setIsAddDebtAdditionalModalOpen)}
+          debt={d.selectedDebt}
+        />
+      </MountWhenOpened>
+      <MountWhenOpened open={d.isSettleDebtModalOpen}>
+        <SettleDebtModal {...editor(d.isSettleDebtModalOpen, d.setIsSettleDebtModalOpen)} debt={d.selectedDebt} />
+      </MountWhenOpened>
       <Suspense fallback={null}>
         {mountQuickInput ? (
           <QuickInput onSuccess={fetchData} pockets={editorPockets} historyCategories={model.uniqueCategories} />
         ) : null}
       </Suspense>
       <Suspense fallback={null}>
-        <ImportTransactionsModal
-          {...editor(d.isImportModalOpen, d.setIsImportModalOpen)}
-          userId={model.userId ?? ""}
-        />
+        <MountWhenOpened open={d.isImportModalOpen}>
+          <ImportTransactionsModal
+            {...editor(d.isImportModalOpen, d.setIsImportModalOpen)}
+            userId={model.userId ?? ""}
+          />
+        </MountWhenOpened>
         {/* The export always works on the user's own rows, never the tour's samples. */}
-        <ExportModal
-          isOpen={d.isExportModalOpen}
-          onClose={() => d.setIsExportModalOpen(false)}
-          transactions={model.loadedTransactions}
-          allRowsLoaded={model.transactionsComplete}
-        />
-        <SmartAssistant
-          isOpen={store.isAIModalOpen}
-          onClose={() => store.setAIModalOpen(false)}
-          onAIResult={onAIResult}
+        <MountWhenOpened open={d.isExportModalOpen}>
+          <ExportModal
+            isOpen={d.isExportModalOpen}
+            onClose={() => d.setIsExportModalOpen(false)}
+            transactions={model.loadedTransactions}
+            allRowsLoaded={model.transactionsComplete}
+          />
+        </MountWhenOpened>
+        <MountWhenOpened open={store.isAIModalOpen}>
+          <SmartAssistant
+            isOpen={store.isAIModalOpen}
+            onClose={() => store.setAIModalOpen(false)}
+            onAIResult={onAIResult}
+            userId={userId}
+          />
+        </MountWhenOpened>
+      </Suspense>
+      <MountWhenOpened open={d.isAIConfirmationOpen}>
+        <AIConfirmationModal
+          isOpen={d.isAIConfirmationOpen}
+          onClose={() => d.setIsAIConfirmationOpen(false)}
+          onSuccess={fetchData}
+          aiData={d.aiData}
           userId={userId}
         />
-      </Suspense>
-      <AIConfirmationModal
-        isOpen={d.isAIConfirmationOpen}
-        onClose={() => d.setIsAIConfirmationOpen(false)}
-        onSuccess={fetchData}
-        aiData={d.aiData}
-        userId={userId}
-      />
-      <ResetDataModal
-        isOpen={reset.isResetModalOpen}
-        onClose={reset.closeReset}
-        confirmText={reset.confirmText}
-        setConfirmText={reset.setConfirmText}
-        onReset={reset.onReset}
-        isSubmitting={reset.isSubmitting}
-        options={reset.options}
-        setOptions={reset.setOptions}
-      />
+      </MountWhenOpened>
+      <MountWhenOpened open={reset.isResetModalOpen}>
+        <ResetDataModal
+          isOpen={reset.isResetModalOpen}
+          onClose={reset.closeReset}
+          confirmText={reset.confirmText}
+          setConfirmText={reset.setConfirmText}
+          onReset={reset.onReset}
+          isSubmitting={reset.isSubmitting}
+          options={reset.options}
+          setOptions={reset.setOptions}
+        />
+      </MountWhenOpened>
       <OnboardingTour
         userId={userId}
         isOpen={model.isTourOpen}
