@@ -128,6 +128,13 @@ describe("HomeEntry on the web", () => {
     await waitFor(() => expect(backend.state.listeners).toHaveLength(1));
   });
 
+  it("loads the backend client at once when the address brings a session back from Google", async () => {
+    openHome("/#access_token=a1&refresh_token=r1&token_type=bearer");
+    await waitFor(() => expect(backend.state.listeners).toHaveLength(1));
+    act(() => backend.emit("SIGNED_IN", ani));
+    expect(await screen.findByText("user ani")).toBeInTheDocument();
+  });
+
   it("'Masuk / Daftar' opens the sign-in card with a back arrow leading back to the landing page", async () => {
     const user = openHome();
     await user.click(screen.getByRole("button", { name: "Masuk / Daftar" }));

@@ -13,6 +13,7 @@ import {
   chooseHomeView,
   clearUserHasToken,
   dashboardSession,
+  fragmentBringsSession,
   hasStoredAuthToken,
   homeReducer,
   INITIAL_HOME_STATE,
@@ -126,7 +127,7 @@ export function HomeEntry() {
       dispatch({ type: "guestDetected" });
     }
 
-    const hasToken = isGuestMode() || hasStoredAuthToken();
+    const hasToken = isGuestMode() || hasStoredAuthToken() || fragmentBringsSession(window.location.hash);
     if (hasToken) {
       connectBackend(true);
     } else {
