@@ -112,11 +112,12 @@ test.describe("quick entry opens at once", () => {
     // A first key press (no sheet asked for yet) starts the fetch once the page is idle.
     await page.keyboard.press("Shift");
     await expect.poll(() => scripts.length).toBeGreaterThan(beforeInput);
-    await expect.poll(() => finished.length).toBe(scripts.length);
+    // Every address asked for has arrived (the service worker may answer some twice).
+    await expect.poll(() => scripts.every((url) => finished.includes(url))).toBe(true);
 
-    const opening = scripts.length;
+    const known = new Set(scripts);
     await quick.openFromAddButton();
-    expect(scripts.slice(opening)).toEqual([]);
+    expect(scripts.filter((url) => !known.has(url))).toEqual([]);
   });
 });
 
