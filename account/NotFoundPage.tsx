@@ -1,4 +1,3 @@
-import Link from "next/link";
 import { Home } from "lucide-react";
 import { AppLogo } from "@/ui/AppLogo";
 
@@ -18,13 +17,15 @@ export function NotFoundPage() {
           Maaf, halaman yang kamu cari tidak ada atau sudah dipindahkan. Periksa kembali alamatnya, atau kembali ke
           beranda Sakuverta.
         </p>
-        <Link
+        {/* A plain link: next/link's code would join every page's first load for this one link. */}
+        {/* eslint-disable-next-line @next/next/no-html-link-for-pages -- a full load of "/" is right from a 404, and keeps next/link out of every first load */}
+        <a
           href="/"
           className="mt-6 flex w-full items-center justify-center gap-2 rounded-xl bg-brand-600 py-3 text-sm font-semibold text-white shadow-lg shadow-brand-600/30 transition hover:bg-brand-700"
         >
           <Home size={18} aria-hidden="true" />
           Kembali ke Beranda
-        </Link>
+        </a>
       </div>
     </main>
   );

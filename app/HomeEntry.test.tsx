@@ -117,6 +117,24 @@ describe("HomeEntry on the web", () => {
     expect(root.classList.contains("is-pwa-or-native")).toBe(false);
   });
 
+  it("loads no backend client for a first-time visitor until the sign-in card is asked for", async () => {
+    const user = openHome();
+    // Our own import of the client resolves after any the route started at mount.
+    await act(async () => {
+      await import("@/core/supabase");
+    });
+    expect(backend.state.listeners).toHaveLength(0);
+    await user.click(screen.getByRole("button", { name: "Masuk / Daftar" }));
+    await waitFor(() => expect(backend.state.listeners).toHaveLength(1));
+  });
+
+  it("loads the backend client at once when the address brings a session back from Google", async () => {
+    openHome("/#access_token=a1&refresh_token=r1&token_type=bearer");
+    await waitFor(() => expect(backend.state.listeners).toHaveLength(1));
+    act(() => backend.emit("SIGNED_IN", ani));
+    expect(await screen.findByText("user ani")).toBeInTheDocument();
+  });
+
   it("'Masuk / Daftar' opens the sign-in card with a back arrow leading back to the landing page", async () => {
     const user = openHome();
     await user.click(screen.getByRole("button", { name: "Masuk / Daftar" }));

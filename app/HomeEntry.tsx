@@ -14,6 +14,7 @@ import {
   chooseHomeView,
   clearUserHasToken,
   dashboardSession,
+  fragmentBringsSession,
   hasStoredAuthToken,
   homeReducer,
   INITIAL_HOME_STATE,
@@ -28,6 +29,9 @@ const AuthenticatedDashboard = lazy(() =>
   import("@/dashboard/AuthenticatedDashboard").then((m) => ({ default: m.AuthenticatedDashboard })),
 );
 const Auth = lazy(() => import("@/account/Auth").then((m) => ({ default: m.Auth })));
+
+type BackendLink = { started: boolean; cancelled: boolean; unsubscribe: (() => void) | null };
+const freshLink = (): BackendLink => ({ started: false, cancelled: false, unsubscribe: null });
 
 const DEMO_LIMIT_FALLBACK =
   "Kamu sudah mencapai batas eksplorasi mode tamu. Daftarkan akun gratis sekarang agar seluruh catatan tersimpan permanen di cloud!";
@@ -73,35 +77,23 @@ export function HomeEntry() {
   const showLanding = useCallback(() => dispatch({ type: "setShowLanding", value: true }), []);
   const hideLanding = useCallback(() => dispatch({ type: "setShowLanding", value: false }), []);
 
-  useEffect(() => {
-    let cancelled = false;
-    let unsubscribe: (() => void) | null = null;
-
-    if (isPwaOrNative()) markPwaOrNative();
-
-    if (takeAddressParam("demo") === "true") {
-      setGuestMode(true);
-      dispatch({ type: "guestDetected" });
-      rewriteAddressToPath();
-    } else if (isGuestMode()) {
-      dispatch({ type: "guestDetected" });
-    }
-
-    const hasToken = isGuestMode() || hasStoredAuthToken();
-    if (!hasToken) {
-      dispatch({ type: "noStoredSession" });
-      clearUserHasToken();
-    }
-
+  // The backend client: loaded, and followed for auth events, only once a session may exist
+  // or the visitor asks for the sign-in card or the demo. A first visitor on the landing page
+  // never waits for it.
+  const backend = useRef<BackendLink>(freshLink());
+  const connectBackend = useCallback((readSession: boolean) => {
+    const link = backend.current;
+    if (link.started) return;
+    link.started = true;
     loadFacade()
       .then((supabase) => {
-        if (cancelled) return;
-        if (hasToken) {
+        if (link.cancelled) return;
+        if (readSession) {
           supabase.auth
             .getSession()
             .then(({ data, error }) => {
               // A failed read leaves loading on until the first auth event.
-              if (cancelled || error) return;
+              if (link.cancelled || error) return;
               dispatch({ type: "sessionRead", session: data.session });
               if (!data.session) clearUserHasToken();
             })
@@ -118,15 +110,37 @@ export function HomeEntry() {
           dispatch({ type: "authEvent", event, session });
           if (event === "SIGNED_OUT") clearUserHasToken();
         });
-        unsubscribe = () => data.subscription.unsubscribe();
+        link.unsubscribe = () => data.subscription.unsubscribe();
       })
       .catch((error: unknown) => console.error("Error loading backend client:", error));
+  }, []);
+
+  useEffect(() => {
+    if (isPwaOrNative()) markPwaOrNative();
+
+    if (takeAddressParam("demo") === "true") {
+      setGuestMode(true);
+      dispatch({ type: "guestDetected" });
+      rewriteAddressToPath();
+    } else if (isGuestMode()) {
+      dispatch({ type: "guestDetected" });
+    }
+
+    const hasToken = isGuestMode() || hasStoredAuthToken() || fragmentBringsSession(window.location.hash);
+    if (hasToken) {
+      connectBackend(true);
+    } else {
+      dispatch({ type: "noStoredSession" });
+      clearUserHasToken();
+    }
 
     return () => {
-      cancelled = true;
-      unsubscribe?.();
+      const link = backend.current;
+      link.cancelled = true;
+      link.unsubscribe?.();
+      backend.current = freshLink();
     };
-  }, []);
+  }, [connectBackend]);
 
   useEffect(() => {
     const onDemoLimit = (event: Event) => {
@@ -149,6 +163,10 @@ export function HomeEntry() {
   }, [showConfirm, exitGuestMode]);
 
   const view = chooseHomeView(state, pwaOrNative);
+  const needsBackend = view !== "fallback" || state.isGuest || state.showAuth;
+  useEffect(() => {
+    if (needsBackend) connectBackend(false);
+  }, [needsBackend, connectBackend]);
 
   return (
     <div data-home-view={view} className="contents">

@@ -4,6 +4,7 @@ import { mockGuestSession } from "./guestMode";
 import {
   chooseHomeView,
   dashboardSession,
+  fragmentBringsSession,
   hasStoredAuthToken,
   homeReducer,
   INITIAL_HOME_STATE,
@@ -102,6 +103,19 @@ describe("homeReducer", () => {
   it("sessionRead ends loading with the answer", () => {
     expect(homeReducer(state({}), { type: "sessionRead", session: null })).toEqual(state({ loading: false }));
     expect(homeReducer(state({}), { type: "sessionRead", session: ani }).session).toBe(ani);
+  });
+});
+
+describe("fragmentBringsSession", () => {
+  it.each([
+    ["#access_token=a1&refresh_token=r1&expires_in=3600&token_type=bearer", true],
+    ["#error=access_denied&error_description=Ditolak", true],
+    ["#refresh_token=r1", true],
+    ["", false],
+    ["#fitur", false],
+    ["#my_access_token=a1", false],
+  ])("%s brings a session: %s", (fragment, expected) => {
+    expect(fragmentBringsSession(fragment)).toBe(expected);
   });
 });
 

@@ -111,6 +111,15 @@ export function isPwaOrNative(): boolean {
 }
 
 /** True when the backend client's session key is in local storage. */
+/**
+ * A fragment that brings a session, or the reason one failed, for the backend client to
+ * take up: the return from Google's consent page or an e-mailed link. No session is
+ * stored yet, but one is on its way.
+ */
+export function fragmentBringsSession(fragment: string): boolean {
+  return /(^|[#&])(access_token|refresh_token|error_description)=/.test(fragment);
+}
+
 export function hasStoredAuthToken(): boolean {
   try {
     for (let i = 0; i < window.localStorage.length; i += 1) {

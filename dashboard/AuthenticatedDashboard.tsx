@@ -1,5 +1,6 @@
 "use client";
 
+import { useEffect } from "react";
 import { WorkspaceDataLoading } from "@/shell/WorkspaceDataLoading";
 import { SetupRequiredScreen } from "@/ui/SetupRequiredScreen";
 import { DashboardDialogs } from "./frame/DashboardDialogs";
@@ -10,6 +11,7 @@ import { DashboardHeader } from "./header/DashboardHeader";
 import { PullToRefresh } from "./frame/PullToRefresh";
 import { Sidebar } from "./frame/Sidebar";
 import type { AuthenticatedDashboardProps } from "@/core/contracts/screens";
+import { markLoad } from "./model/loadTiming";
 import { useDashboardModel } from "./model/useDashboardModel";
 
 
@@ -21,6 +23,9 @@ import { useDashboardModel } from "./model/useDashboardModel";
  */
 export function AuthenticatedDashboard(props: AuthenticatedDashboardProps) {
   const model = useDashboardModel(props);
+  useEffect(() => {
+    if (!model.loading) markLoad("frame-drawn");
+  }, [model.loading]);
   if (model.loading) return <WorkspaceDataLoading />;
   return (
     <div className="flex min-h-screen bg-gray-50 dark:bg-[#0F1117]">
@@ -33,7 +38,7 @@ export function AuthenticatedDashboard(props: AuthenticatedDashboardProps) {
       <main className="mx-auto min-h-screen w-full min-w-0 max-w-7xl px-4 pb-28 pt-6 md:px-8 md:pb-10">
         <PullToRefresh onRefresh={model.silentFetch}>
           <DashboardHeader {...model.headerProps} />
-          <DashboardTabs activeTab={model.activeTab} tabProps={model.tabProps} />
+          <DashboardTabs activeTab={model.activeTab} tabProps={model.tabProps} allRowsLoaded={model.transactionsComplete} />
         </PullToRefresh>
       </main>
       <MobileBottomNav activeTab={model.activeTab} setActiveTab={model.setActiveTab} />

@@ -75,6 +75,12 @@ test.describe("landing page for a visitor", () => {
     await openLanding(page, WIDE);
     const bar = page.getByRole("banner");
     await expect(bar).toHaveAttribute("data-solid", "false");
+    // The pre-rendered bar shows before the page's code listens: scroll until it answers.
+    await expect(async () => {
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await page.evaluate(() => window.scrollTo(0, 21));
+      await expect(bar).toHaveAttribute("data-solid", "true", { timeout: 500 });
+    }).toPass();
     await page.evaluate(() => window.scrollTo(0, 20));
     await expect(bar).toHaveAttribute("data-solid", "false");
     await page.evaluate(() => window.scrollTo(0, 21));

@@ -93,19 +93,31 @@ test.describe("quick entry as a guest", () => {
 });
 
 test.describe("quick entry opens at once", () => {
-  test("its code, the chooser's and the transaction editor's are fetched while the dashboard idles", async ({ page }) => {
+  test("its code, the chooser's and the transaction editor's wait for the first input, then load while the dashboard idles", async ({ page }) => {
     await page.setViewportSize(WIDE);
     const dashboard = new DashboardPage(page);
     const quick = new QuickEntrySheet(page);
-    await dashboard.openAsGuest();
-    await page.waitForLoadState("networkidle");
-
     const scripts: string[] = [];
+    const finished: string[] = [];
     page.on("request", (request) => {
       if (request.resourceType() === "script") scripts.push(request.url());
     });
+    page.on("requestfinished", (request) => {
+      if (request.resourceType() === "script") finished.push(request.url());
+    });
+    await dashboard.openAsGuest();
+    await page.waitForLoadState("networkidle");
+    const beforeInput = scripts.length;
+
+    // A first key press (no sheet asked for yet) starts the fetch once the page is idle.
+    await page.keyboard.press("Shift");
+    await expect.poll(() => scripts.length).toBeGreaterThan(beforeInput);
+    // Every address asked for has arrived (the service worker may answer some twice).
+    await expect.poll(() => scripts.every((url) => finished.includes(url))).toBe(true);
+
+    const known = new Set(scripts);
     await quick.openFromAddButton();
-    expect(scripts).toEqual([]);
+    expect(scripts.filter((url) => !known.has(url))).toEqual([]);
   });
 });
 

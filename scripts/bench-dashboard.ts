@@ -134,6 +134,7 @@ const now = new Date(2026, 5, 30, 12);
 const plain: DerivedInputs = {
   ...data,
   transactions: parsed,
+  transactionsComplete: true,
   isTourOpen: false,
   searchQuery: "",
   filterCategory: "",

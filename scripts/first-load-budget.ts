@@ -1,8 +1,12 @@
-// The landing page's first-load budget: the module scripts the pre-rendered "/" loads
-// (gzip) may weigh at most 1.4 times those of an empty page built by the same Next.js.
-// Builds the empty reference page once into .e2e/first-load-reference (rebuilt only when
-// the next or react versions change), reuses the project's out/ build when there is one,
-// prints both figures and their ratio, and exits non-zero above the budget.
+// The landing page's first-load budget: the scripts "/" loads before a visitor does
+// anything (gzip) may weigh at most 1.2 times those of an empty page built by the same
+// Next.js. Two counts, the larger one judged: the module scripts the pre-rendered page
+// references, and every script of the build Chromium fetches until the network is idle
+// (so a dynamic import at start counts too). Builds the empty reference page once into
+// .e2e/first-load-reference (rebuilt only when the next or react versions change), reuses
+// the project's out/ build when there is one, prints the figures and their ratio, and exits
+// non-zero above the budget. With LIGHTHOUSE=1 (as `npm test` runs it) it also prints the
+// Lighthouse performance figures of "/" and the guest dashboard on a phone beside it.
 //   npx tsx scripts/first-load-budget.ts
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
@@ -10,6 +14,9 @@ import { createRequire } from "node:module";
 import { join, resolve } from "node:path";
 import { ensureSiteBuilt } from "./buildSite";
 import { FIRST_LOAD_BUDGET_RATIO, judgeFirstLoad, measureFirstLoad, type FirstLoad } from "./firstLoad";
+import { auditPerformance, describePerf, meetsGoal, PERF_PAGES } from "./lighthouse-perf";
+import { scriptsLoadedBeforeInput } from "./loadedScripts";
+import { withServedSite } from "./lighthouseRun";
 
 const REFERENCE_DIR = resolve(".e2e", "first-load-reference");
 const require = createRequire(import.meta.url);
@@ -76,26 +83,38 @@ function referenceFirstLoad(): FirstLoad {
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-function main() {
+async function main() {
   if (!existsSync(join("out", "index.html"))) ensureSiteBuilt({});
-  const app = measureFirstLoad("out");
+  const referenced = measureFirstLoad("out");
+  const loaded = await scriptsLoadedBeforeInput("out");
+  const app = loaded.bytes > referenced.bytes ? loaded : referenced;
   const reference = referenceFirstLoad();
   const { ratio, withinBudget } = judgeFirstLoad(app.bytes, reference.bytes);
 
-  console.log("First-load JavaScript of \"/\" (module scripts, gzip):");
+  console.log("First-load JavaScript of \"/\" before any input (gzip):");
   for (const script of app.scripts) console.log(`  ${kib(script.bytes).padStart(10)}  ${script.path}`);
-  console.log(`  Sakuverta:        ${kib(app.bytes)} in ${app.scripts.length} scripts`);
-  console.log(`  empty Next page:  ${kib(reference.bytes)} in ${reference.scripts.length} scripts`);
-  console.log(`  ratio:            ${ratio.toFixed(3)} (budget ${FIRST_LOAD_BUDGET_RATIO})`);
+  console.log(`  referenced by the page:   ${kib(referenced.bytes)} in ${referenced.scripts.length} scripts`);
+  console.log(`  loaded until idle:        ${kib(loaded.bytes)} in ${loaded.scripts.length} scripts`);
+  console.log(`  empty Next page:          ${kib(reference.bytes)} in ${reference.scripts.length} scripts`);
+  console.log(`  ratio:                    ${ratio.toFixed(3)} (budget ${FIRST_LOAD_BUDGET_RATIO})`);
+  if (process.env.LIGHTHOUSE === "1") {
+    // Printed beside the budget for the record; the scores move with the machine's load, so
+    // only `npm run lighthouse:perf` fails on them.
+    await withServedSite(async ({ url, chrome }) => {
+      for (const page of PERF_PAGES) {
+        const figures = await auditPerformance(url + page.path, chrome.port);
+        const note = meetsGoal(figures, page.goal) ? "" : "  (below its goal)";
+        console.log(`  ${describePerf(`"/${page.path}" (${page.label})`, figures)}${note}`);
+      }
+    });
+  }
   if (!withinBudget) {
     console.error(`First-load budget exceeded: ${ratio.toFixed(3)} > ${FIRST_LOAD_BUDGET_RATIO}`);
     process.exit(1);
   }
 }
 
-try {
-  main();
-} catch (error) {
+main().catch((error: unknown) => {
   console.error("first-load-budget:", error instanceof Error ? error.message : error);
   process.exit(1);
-}
+});

@@ -42,10 +42,10 @@ describe("measureFirstLoad", () => {
 
 describe("judgeFirstLoad", () => {
   it.each([
-    { app: 140, reference: 100, ok: true },
-    { app: 140.0001, reference: 100, ok: false },
+    { app: 120, reference: 100, ok: true },
+    { app: 120.0001, reference: 100, ok: false },
     { app: 90, reference: 100, ok: true },
-  ])("$app against $reference is within the 1.4 budget: $ok", ({ app, reference, ok }) => {
+  ])("$app against $reference is within the 1.2 budget: $ok", ({ app, reference, ok }) => {
     expect(judgeFirstLoad(app, reference).withinBudget).toBe(ok);
   });
 

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 /** The first-load JavaScript may weigh at most this many times an empty page's. */
-export const FIRST_LOAD_BUDGET_RATIO = 1.4;
+export const FIRST_LOAD_BUDGET_RATIO = 1.2;
 
 /**
  * The same-origin script addresses a page loads as it opens, in order and once each.

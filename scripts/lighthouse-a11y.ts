@@ -3,30 +3,10 @@
 // out/ (building it first when missing) on a free local port; exits non-zero below 100.
 // Not part of `npm test`:
 //   npx tsx scripts/lighthouse-a11y.ts
-import { launch } from "chrome-launcher";
 import lighthouse from "lighthouse";
-import { existsSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import { join } from "node:path";
-import { serveStatic } from "../server/staticFiles";
-import { ensureSiteBuilt } from "./buildSite";
-import { findChromium } from "./findChromium";
+import { withServedSite } from "./lighthouseRun";
 
 const REQUIRED_SCORE = 100;
-
-function serveOut(): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    if (!serveStatic("out", req, res)) res.writeHead(404).end("Not found");
-  });
-  return new Promise((resolveServer) =>
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      // "localhost" with a port counts as the web, as a visitor's browser does.
-      resolveServer({ server, url: `http://localhost:${port}/` });
-    }),
-  );
-}
 
 type Run = { formFactor: "mobile" | "desktop"; score: number; failing: string[] };
 
@@ -55,24 +35,16 @@ async function audit(url: string, port: number, formFactor: Run["formFactor"]): 
 }
 
 async function main() {
-  if (!existsSync(join("out", "index.html"))) ensureSiteBuilt({});
-  const { server, url } = await serveOut();
-  const chrome = await launch({
-    chromePath: findChromium(),
-    chromeFlags: ["--headless=new", "--no-sandbox", "--disable-gpu", "--no-first-run", "--disable-background-networking"],
-  });
-  let passed = true;
-  try {
+  const passed = await withServedSite(async ({ url, chrome }) => {
+    let allPassed = true;
     for (const formFactor of ["mobile", "desktop"] as const) {
       const run = await audit(url, chrome.port, formFactor);
       console.log(`Lighthouse accessibility of "/" (${run.formFactor}): ${run.score}`);
       for (const line of run.failing) console.log(`  failing: ${line}`);
-      if (run.score < REQUIRED_SCORE) passed = false;
+      if (run.score < REQUIRED_SCORE) allPassed = false;
     }
-  } finally {
-    await chrome.kill();
-    server.close();
-  }
+    return allPassed;
+  });
   if (!passed) {
     console.error(`The accessibility score must be ${REQUIRED_SCORE}.`);
     process.exit(1);

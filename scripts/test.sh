@@ -25,6 +25,6 @@ echo "== build and browser tests"
 npx tsx scripts/e2e-prepare.ts
 
 echo "== first-load budget of the landing page"
-npx tsx scripts/first-load-budget.ts
+LIGHTHOUSE=1 npx tsx scripts/first-load-budget.ts
 
 npx playwright test

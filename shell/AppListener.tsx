@@ -1,54 +1,28 @@
 "use client";
 
-// Mounted on every page: the update check and banner in the phone app, the service worker
-// on the web, the addresses that open the phone app, and the daily reminder's sync.
+// Mounted on every page: the service worker on the web; in the phone app, the update check
+// and banner, the addresses that open the app and the daily reminder's sync. Those live in
+// NativeAppListener, a chunk of its own fetched only inside the phone app, so a web visitor's
+// first load does not carry them.
 
-import { useCallback, useEffect, useState } from "react";
+import { lazy, Suspense, useSyncExternalStore } from "react";
 import { isNativeApp } from "@/core/native";
-import { useDailyReminder } from "@/core/reminder/useDailyReminder";
-import { isVersionSkipped, skipVersion } from "@/core/updater/skippedVersions";
-import { useAppUpdater } from "@/core/updater/useAppUpdater";
-import { UpdateBanner } from "./UpdateBanner";
-import { useDeepLinks } from "./useDeepLinks";
-import { useReminderSync } from "./useReminderSync";
 import { useServiceWorkerRegistration } from "./useServiceWorkerRegistration";
 
+const NativeAppListener = lazy(() => import("./NativeAppListener").then((m) => ({ default: m.NativeAppListener })));
+
+// The bridge is there from the start or never: nothing to follow.
+const subscribeToBridge = () => () => undefined;
+const notNative = () => false;
+
 export function AppListener() {
-  const updater = useAppUpdater();
-  const reminder = useDailyReminder();
-  const [bannerRaised, setBannerRaised] = useState(false);
-  const { checkForUpdates, isUpdateAvailable, latestVersion } = updater;
-
-  useEffect(() => {
-    if (isNativeApp()) void checkForUpdates();
-  }, [checkForUpdates]);
-
-  useEffect(() => {
-    if (!isUpdateAvailable || !latestVersion || isVersionSkipped(latestVersion)) return;
-    const timer = setTimeout(() => setBannerRaised(true), 0);
-    return () => clearTimeout(timer);
-  }, [isUpdateAvailable, latestVersion]);
-
-  const skip = useCallback(() => {
-    if (latestVersion) skipVersion(latestVersion);
-    setBannerRaised(false);
-  }, [latestVersion]);
-
   useServiceWorkerRegistration();
-  useDeepLinks();
-  useReminderSync(reminder);
-
-  if (!bannerRaised || !isUpdateAvailable || !latestVersion) return null;
+  // The pre-rendered page is the web's; the phone app switches over once hydrated.
+  const native = useSyncExternalStore(subscribeToBridge, isNativeApp, notNative);
+  if (!native) return null;
   return (
-    <UpdateBanner
-      latestVersion={latestVersion}
-      releaseNotes={updater.releaseNotes}
-      hasInstallPermission={updater.hasInstallPermission}
-      isDownloading={updater.isDownloading}
-      downloadProgress={updater.downloadProgress}
-      onUpdate={() => void updater.startUpdate()}
-      onSkip={skip}
-      onRequestPermission={() => void updater.requestPermission()}
-    />
+    <Suspense fallback={null}>
+      <NativeAppListener />
+    </Suspense>
   );
 }

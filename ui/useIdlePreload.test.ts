@@ -49,4 +49,34 @@ describe("useIdlePreload", () => {
     expect(result.current).toBe(false);
     expect(log).toHaveBeenCalledWith("Error preloading code:", expect.any(Error));
   });
+
+  it.each(["pointerdown", "keydown", "touchstart", "wheel"])(
+    "asked to wait for the first input, fetches nothing before it: a %s starts the idle wait",
+    async (eventName) => {
+      const idle: IdleCallback[] = [];
+      vi.stubGlobal("requestIdleCallback", (callback: IdleCallback) => idle.push(callback));
+      vi.stubGlobal("cancelIdleCallback", vi.fn());
+      const preload = vi.fn(async () => undefined);
+      const { result } = renderHook(() => useIdlePreload(preload, { afterFirstInput: true }));
+      expect(idle).toHaveLength(0);
+
+      window.dispatchEvent(new Event(eventName));
+      window.dispatchEvent(new Event(eventName));
+      expect(idle).toHaveLength(1);
+      await act(async () => idle.forEach((callback) => callback()));
+      expect(preload).toHaveBeenCalledTimes(1);
+      expect(result.current).toBe(true);
+    },
+  );
+
+  it("asked to wait for the first input, leaves no listener behind when the screen goes first", () => {
+    const idle: IdleCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: IdleCallback) => idle.push(callback));
+    const preload = vi.fn(async () => undefined);
+    const { unmount } = renderHook(() => useIdlePreload(preload, { afterFirstInput: true }));
+    unmount();
+    window.dispatchEvent(new Event("pointerdown"));
+    expect(idle).toHaveLength(0);
+    expect(preload).not.toHaveBeenCalled();
+  });
 });

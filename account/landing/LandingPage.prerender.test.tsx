@@ -2,9 +2,16 @@
 import { renderToString } from "react-dom/server";
 import { describe, expect, it, vi } from "vitest";
 
-// The landing page is part of the pre-rendered home page: it must not pull in the backend.
+// The landing page is part of the pre-rendered home page: it must not pull in the backend,
+// nor the animation library, which a visitor's first load would carry before any input.
 vi.mock("@/core/supabase", () => {
   throw new Error("the landing page imported the backend facade");
+});
+vi.mock("motion/react", () => {
+  throw new Error("the landing page imported the animation library");
+});
+vi.mock("motion/react-m", () => {
+  throw new Error("the landing page imported the animation library");
 });
 
 describe("LandingPage pre-rendered", () => {

@@ -5,7 +5,6 @@
 // data: every button hands the visitor on through `onGetStarted` or `onTryDemo`. It is part
 // of the pre-rendered home page, so nothing here touches `window` while rendering.
 
-import { LazyMotion, MotionConfig } from "motion/react";
 import { config } from "@/core/config";
 import { DownloadSection } from "./DownloadSection";
 import { FeatureShowcase } from "./FeatureShowcase";
@@ -24,25 +23,19 @@ export type LandingPageProps = {
   isLoggedIn?: boolean;
 };
 
-const loadMotionFeatures = () => import("./motionFeatures").then((features) => features.domAnimation);
-
 export function LandingPage({ onGetStarted, onTryDemo, isLoggedIn = false }: LandingPageProps) {
   // A signed-in visitor sees no demo button anywhere.
   const tryDemo = isLoggedIn ? undefined : onTryDemo;
   return (
-    <LazyMotion features={loadMotionFeatures} strict>
-      <MotionConfig reducedMotion="user">
-        <div className="min-h-screen overflow-x-clip bg-gray-50 text-gray-900 dark:bg-gray-950 dark:text-white">
-          <LandingNav isLoggedIn={isLoggedIn} onGetStarted={onGetStarted} onTryDemo={tryDemo} />
-          <main>
-            <LandingHero isLoggedIn={isLoggedIn} onGetStarted={onGetStarted} onTryDemo={tryDemo} />
-            <FeatureShowcase />
-            <HowItWorks />
-            <DownloadSection isLoggedIn={isLoggedIn} onGetStarted={onGetStarted} onTryDemo={tryDemo} />
-          </main>
-          <LandingFooter donationUrl={config.donationUrl} />
-        </div>
-      </MotionConfig>
-    </LazyMotion>
+    <div className="min-h-screen overflow-x-clip bg-gray-50 text-gray-900 dark:bg-gray-950 dark:text-white">
+      <LandingNav isLoggedIn={isLoggedIn} onGetStarted={onGetStarted} onTryDemo={tryDemo} />
+      <main>
+        <LandingHero isLoggedIn={isLoggedIn} onGetStarted={onGetStarted} onTryDemo={tryDemo} />
+        <FeatureShowcase />
+        <HowItWorks />
+        <DownloadSection isLoggedIn={isLoggedIn} onGetStarted={onGetStarted} onTryDemo={tryDemo} />
+      </main>
+      <LandingFooter donationUrl={config.donationUrl} />
+    </div>
   );
 }

@@ -1,9 +1,9 @@
 "use client";
 
 // Fades a slide's text in when it appears. What stands at the first render is drawn as it
-// is (also in the pre-rendered page); only text that appears later animates in.
+// is (also in the pre-rendered page); only text that appears later animates in. A CSS
+// animation (landing.css) does it, so the landing page loads no animation library.
 
-import * as m from "motion/react-m";
 import { useState, type ReactNode } from "react";
 
 export type SlideRevealProps = {
@@ -13,24 +13,16 @@ export type SlideRevealProps = {
   children: ReactNode;
 };
 
-const HIDDEN = { opacity: 0, y: 8 };
-const SHOWN = { opacity: 1, y: 0 };
-
 export function SlideReveal({ revealKey, className, children }: SlideRevealProps) {
   const [firstKey] = useState(revealKey);
   const [changed, setChanged] = useState(false);
   // Derived while rendering: once the key has moved on, every new text animates in.
   if (!changed && revealKey !== firstKey) setChanged(true);
   if (revealKey === null) return null;
+  const reveal = changed || revealKey !== firstKey;
   return (
-    <m.div
-      key={revealKey}
-      className={className}
-      initial={changed || revealKey !== firstKey ? HIDDEN : false}
-      animate={SHOWN}
-      transition={{ duration: 0.25, ease: "easeOut" }}
-    >
+    <div key={revealKey} data-reveal={reveal ? "in" : undefined} className={`${reveal ? "landing-reveal" : ""} ${className ?? ""}`.trim()}>
       {children}
-    </m.div>
+    </div>
   );
 }

@@ -23,6 +23,20 @@ export type RecordLists = {
 
 export type CategoryDatum = { name: string; value: number };
 
+/**
+ * Which figures the rows loaded so far give exactly. The newest page of transactions
+ * arrives first and the older ones stream in behind it; a figure that is not exact yet
+ * shows its loading state instead.
+ */
+export type RowsLoaded = {
+  /** Every transaction is in: all-time totals, categories, reports, search and filters. */
+  all: boolean;
+  /** Every transaction of the current budget cycle is in. */
+  currentCycle: boolean;
+  /** The start of the filtered list is final: with no search or filter, the newest rows. */
+  shownList: boolean;
+};
+
 export type AmountFormatter = (amount: number | string | null | undefined) => string;
 
 /** The tabs with an eye button that hides their amounts. */

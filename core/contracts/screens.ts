@@ -12,6 +12,7 @@ import type {
   FetchData,
   LocalSettings,
   ResetOptions,
+  RowsLoaded,
   TabKey,
 } from "./dashboard";
 
@@ -33,6 +34,8 @@ export type OverviewTabProps = {
   totalExpense: number;
   monthlyBudget: number;
   spentThisMonth: number;
+  /** Which figures are final yet; the others show their loading state. */
+  rowsLoaded: RowsLoaded;
   displayTransactions: TransactionWithPocket[];
   categoryData: CategoryDatum[];
   displayPockets: Pocket[];
@@ -68,6 +71,8 @@ export type PocketsTabProps = {
 
 export type TransactionsTabProps = {
   displayTransactions: TransactionWithPocket[];
+  /** Whether the list's start is final yet; until then the list shows its loading state. */
+  rowsLoaded: RowsLoaded;
   showFilters: boolean;
   setShowFilters: Setter<boolean>;
   filterCategory: string;
@@ -284,7 +289,13 @@ export type QuickInputProps = {
 };
 
 export type ImportTransactionsModalProps = EditorProps & { userId: string };
-export type ExportModalProps = { isOpen: boolean; onClose: () => void; transactions: TransactionWithPocket[] };
+export type ExportModalProps = {
+  isOpen: boolean;
+  onClose: () => void;
+  transactions: TransactionWithPocket[];
+  /** Every transaction is loaded; until then the dialog counts and writes nothing. */
+  allRowsLoaded: boolean;
+};
 
 /** The AI endpoint's answer as the assistant hands it on; only the confirmation sheet reads inside it. */
 export type AIResultData = unknown;

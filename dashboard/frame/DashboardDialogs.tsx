@@ -29,10 +29,14 @@ import type { DashboardModel } from "../model/useDashboardModel";
 import { useIdlePreload } from "@/ui/useIdlePreload";
 import { latestRecord } from "../model/latestRecord";
 import { useLatch } from "../model/useLatch";
+import { MountWhenOpened } from "./MountWhenOpened";
 
 export type DashboardDialogsProps = { model: DashboardModel };
 
-/** Every dialog of the workspace, always mounted, each opened by its own flag. */
+/**
+ * Every dialog of the workspace, each opened by its own flag. A dialog mounts the first time
+ * it opens and stays mounted after, so the workspace's start draws none of them.
+ */
 export function DashboardDialogs({ model }: DashboardDialogsProps) {
   const { dialogs: d, store, fetchData, editorPockets, actions, reset } = model;
   // The money sheets show and write against the record as stored now; the edit sheet keeps
@@ -41,7 +45,8 @@ export function DashboardDialogs({ model }: DashboardDialogsProps) {
   const selectedGoal = latestRecord(d.selectedSavingsGoal, model.loadedSavings);
   const userId = model.userId ?? undefined;
   // The most used sheets mount once their code is there (or once first asked for), and stay.
-  const preloaded = useIdlePreload(preloadFrequentSheets);
+  // Their code is fetched after the user's first input, so a phone starting up runs none of it.
+  const preloaded = useIdlePreload(preloadFrequentSheets, { afterFirstInput: true });
   const mountChooser = useLatch(preloaded || store.isQuickActionMenuOpen);
   const mountQuickInput = useLatch(preloaded || store.isQuickInputOpen);
   const mountTxEditor = useLatch(preloaded || d.isEditTxModalOpen);
@@ -70,97 +75,130 @@ export function DashboardDialogs({ model }: DashboardDialogsProps) {
           />
         ) : null}
       </Suspense>
-      <AddPocketModal
-        isOpen={d.isAddPocketModalOpen}
-        onClose={() => d.setIsAddPocketModalOpen(false)}
-        onSuccess={fetchData}
-      />
-      <AddDebtModal {...editor(d.isAddDebtModalOpen, d.setIsAddDebtModalOpen)} />
-      <EditDebtModal
-        {...editor(d.isEditDebtModalOpen, d.setIsEditDebtModalOpen)}
-        debt={d.selectedDebt}
-        onDelete={(id) => {
-          actions.deleteDebt(id);
-          d.setIsEditDebtModalOpen(false);
-        }}
-      />
-      <AddSavingsModal {...editor(d.isAddSavingsModalOpen, d.setIsAddSavingsModalOpen)} />
-      <EditPocketModal
-        isOpen={d.isEditPocketModalOpen}
-        onClose={() => d.setIsEditPocketModalOpen(false)}
-        onSuccess={fetchData}
-        pocket={d.selectedPocket}
-        onDelete={(id) => {
-          actions.deletePocket(id);
-          d.setIsEditPocketModalOpen(false);
-        }}
-      />
+      <MountWhenOpened open={d.isAddPocketModalOpen}>
+        <AddPocketModal
+          isOpen={d.isAddPocketModalOpen}
+          onClose={() => d.setIsAddPocketModalOpen(false)}
+          onSuccess={fetchData}
+        />
+      </MountWhenOpened>
+      <MountWhenOpened open={d.isAddDebtModalOpen}>
+        <AddDebtModal {...editor(d.isAddDebtModalOpen, d.setIsAddDebtModalOpen)} />
+      </MountWhenOpened>
+      <MountWhenOpened open={d.isEditDebtModalOpen}>
+        <EditDebtModal
+          {...editor(d.isEditDebtModalOpen, d.setIsEditDebtModalOpen)}
+          debt={d.selectedDebt}
+          onDelete={(id) => {
+            actions.deleteDebt(id);
+            d.setIsEditDebtModalOpen(false);
+          }}
+        />
+      </MountWhenOpened>
+      <MountWhenOpened open={d.isAddSavingsModalOpen}>
+        <AddSavingsModal {...editor(d.isAddSavingsModalOpen, d.setIsAddSavingsModalOpen)} />
+      </MountWhenOpened>
+      <MountWhenOpened open={d.isEditPocketModalOpen}>
+        <EditPocketModal
+          isOpen={d.isEditPocketModalOpen}
+          onClose={() => d.setIsEditPocketModalOpen(false)}
+          onSuccess={fetchData}
+          pocket={d.selectedPocket}
+          onDelete={(id) => {
+            actions.deletePocket(id);
+            d.setIsEditPocketModalOpen(false);
+          }}
+        />
+      </MountWhenOpened>
       <Suspense fallback={null}>
         {mountTxEditor ? (
           <EditTxModal {...editor(d.isEditTxModalOpen, d.setIsEditTxModalOpen)} transaction={d.selectedTransaction} />
         ) : null}
       </Suspense>
-      <AddSavingsProgressModal
-        {...editor(d.isAddSavingsProgressModalOpen, d.setIsAddSavingsProgressModalOpen)}
-        goal={selectedGoal}
-      />
-      <WithdrawSavingsModal
-        {...editor(d.isWithdrawSavingsModalOpen, d.setIsWithdrawSavingsModalOpen)}
-        goal={selectedGoal}
-      />
-      <ChangePasswordModal
-        isOpen={d.isChangePasswordModalOpen}
-        onClose={() => d.setIsChangePasswordModalOpen(false)}
-      />
-      <AddDebtPaymentModal
-        {...editor(d.isAddDebtPaymentModalOpen, d.setIsAddDebtPaymentModalOpen)}
-        debt={selectedDebt}
-      />
-      <AddDebtAdditionalModal
-        {...editor(d.isAddDebtAdditionalModalOpen, d.setIsAddDebtAdditionalModalOpen)}
-        debt={selectedDebt}
-      />
-      <SettleDebtModal {...editor(d.isSettleDebtModalOpen, d.setIsSettleDebtModalOpen)} debt={selectedDebt} />
+      <MountWhenOpened open={d.isAddSavingsProgressModalOpen}>
+        <AddSavingsProgressModal
+          {...editor(d.isAddSavingsProgressModalOpen, d.setIsAddSavingsProgressModalOpen)}
+          goal={selectedGoal}
+        />
+      </MountWhenOpened>
+      <MountWhenOpened open={d.isWithdrawSavingsModalOpen}>
+        <WithdrawSavingsModal
+          {...editor(d.isWithdrawSavingsModalOpen, d.setIsWithdrawSavingsModalOpen)}
+          goal={selectedGoal}
+        />
+      </MountWhenOpened>
+      <MountWhenOpened open={d.isChangePasswordModalOpen}>
+        <ChangePasswordModal
+          isOpen={d.isChangePasswordModalOpen}
+          onClose={() => d.setIsChangePasswordModalOpen(false)}
+        />
+      </MountWhenOpened>
+      <MountWhenOpened open={d.isAddDebtPaymentModalOpen}>
+        <AddDebtPaymentModal
+          {...editor(d.isAddDebtPaymentModalOpen, d.setIsAddDebtPaymentModalOpen)}
+          debt={selectedDebt}
+        />
+      </MountWhenOpened>
+      <MountWhenOpened open={d.isAddDebtAdditionalModalOpen}>
+        <AddDebtAdditionalModal
+          {...editor(d.isAddDebtAdditionalModalOpen, d.setIsAddDebtAdditionalModalOpen)}
+          debt={selectedDebt}
+        />
+      </MountWhenOpened>
+      <MountWhenOpened open={d.isSettleDebtModalOpen}>
+        <SettleDebtModal {...editor(d.isSettleDebtModalOpen, d.setIsSettleDebtModalOpen)} debt={selectedDebt} />
+      </MountWhenOpened>
       <Suspense fallback={null}>
         {mountQuickInput ? (
           <QuickInput onSuccess={fetchData} pockets={editorPockets} historyCategories={model.uniqueCategories} />
         ) : null}
       </Suspense>
       <Suspense fallback={null}>
-        <ImportTransactionsModal
-          {...editor(d.isImportModalOpen, d.setIsImportModalOpen)}
-          userId={model.userId ?? ""}
-        />
+        <MountWhenOpened open={d.isImportModalOpen}>
+          <ImportTransactionsModal
+            {...editor(d.isImportModalOpen, d.setIsImportModalOpen)}
+            userId={model.userId ?? ""}
+          />
+        </MountWhenOpened>
         {/* The export always works on the user's own rows, never the tour's samples. */}
-        <ExportModal
-          isOpen={d.isExportModalOpen}
-          onClose={() => d.setIsExportModalOpen(false)}
-          transactions={model.loadedTransactions}
-        />
-        <SmartAssistant
-          isOpen={store.isAIModalOpen}
-          onClose={() => store.setAIModalOpen(false)}
-          onAIResult={onAIResult}
+        <MountWhenOpened open={d.isExportModalOpen}>
+          <ExportModal
+            isOpen={d.isExportModalOpen}
+            onClose={() => d.setIsExportModalOpen(false)}
+            transactions={model.loadedTransactions}
+            allRowsLoaded={model.transactionsComplete}
+          />
+        </MountWhenOpened>
+        <MountWhenOpened open={store.isAIModalOpen}>
+          <SmartAssistant
+            isOpen={store.isAIModalOpen}
+            onClose={() => store.setAIModalOpen(false)}
+            onAIResult={onAIResult}
+            userId={userId}
+          />
+        </MountWhenOpened>
+      </Suspense>
+      <MountWhenOpened open={d.isAIConfirmationOpen}>
+        <AIConfirmationModal
+          isOpen={d.isAIConfirmationOpen}
+          onClose={() => d.setIsAIConfirmationOpen(false)}
+          onSuccess={fetchData}
+          aiData={d.aiData}
           userId={userId}
         />
-      </Suspense>
-      <AIConfirmationModal
-        isOpen={d.isAIConfirmationOpen}
-        onClose={() => d.setIsAIConfirmationOpen(false)}
-        onSuccess={fetchData}
-        aiData={d.aiData}
-        userId={userId}
-      />
-      <ResetDataModal
-        isOpen={reset.isResetModalOpen}
-        onClose={reset.closeReset}
-        confirmText={reset.confirmText}
-        setConfirmText={reset.setConfirmText}
-        onReset={reset.onReset}
-        isSubmitting={reset.isSubmitting}
-        options={reset.options}
-        setOptions={reset.setOptions}
-      />
+      </MountWhenOpened>
+      <MountWhenOpened open={reset.isResetModalOpen}>
+        <ResetDataModal
+          isOpen={reset.isResetModalOpen}
+          onClose={reset.closeReset}
+          confirmText={reset.confirmText}
+          setConfirmText={reset.setConfirmText}
+          onReset={reset.onReset}
+          isSubmitting={reset.isSubmitting}
+          options={reset.options}
+          setOptions={reset.setOptions}
+        />
+      </MountWhenOpened>
       <OnboardingTour
         userId={userId}
         isOpen={model.isTourOpen}

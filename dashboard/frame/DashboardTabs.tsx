@@ -12,12 +12,21 @@ import {
   SettingsTab,
   TransactionsTab,
 } from "../lazyScreens";
+import { RowsLoadingPanel } from "@/views/shared/RowsLoadingPanel";
 import { TabPlaceholder } from "./TabPlaceholder";
 import type { TabPropsByKey } from "@/core/contracts/screens";
 
-export type DashboardTabsProps = { activeTab: TabKey; tabProps: TabPropsByKey };
+export type DashboardTabsProps = {
+  activeTab: TabKey;
+  tabProps: TabPropsByKey;
+  /** Every transaction is loaded; the reports and the settings (statements) need them all. */
+  allRowsLoaded: boolean;
+};
 
-function renderTab(activeTab: TabKey, tabProps: TabPropsByKey) {
+const NEEDS_ALL_ROWS: ReadonlySet<TabKey> = new Set(["reports", "settings"]);
+
+function renderTab(activeTab: TabKey, tabProps: TabPropsByKey, allRowsLoaded: boolean) {
+  if (!allRowsLoaded && NEEDS_ALL_ROWS.has(activeTab)) return <RowsLoadingPanel className="h-96" />;
   switch (activeTab) {
     case "overview":
       return <OverviewTab {...tabProps.overview} />;
@@ -42,12 +51,12 @@ function scrollToTop() {
 }
 
 /** Only the active tab is mounted; a leaving tab finishes its exit before the next one enters. */
-export function DashboardTabs({ activeTab, tabProps }: DashboardTabsProps) {
+export function DashboardTabs({ activeTab, tabProps, allRowsLoaded }: DashboardTabsProps) {
   return (
     <AnimatePresence mode="wait" initial={false} onExitComplete={scrollToTop}>
       <motion.div key={activeTab} exit={{ opacity: 0 }} transition={{ duration: 0.15 }}>
         <Suspense fallback={<TabPlaceholder />}>
-          {renderTab(activeTab, tabProps)}
+          {renderTab(activeTab, tabProps, allRowsLoaded)}
         </Suspense>
       </motion.div>
     </AnimatePresence>

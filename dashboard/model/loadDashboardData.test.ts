@@ -7,12 +7,17 @@ vi.hoisted(() => {
 
 import { DEMO_SANDBOX_KEY, setGuestMode } from "@/core/guestMode";
 import { loadSandbox } from "@/core/demoData";
-import { fetchAllTransactions, loadDashboardData } from "./loadDashboardData";
+import { fetchAllTransactions, fetchRemainingTransactions, fetchTransactionPage, loadDashboardData } from "./loadDashboardData";
 
 function seedTransactions(count: number) {
   const data = loadSandbox();
+  data.transactions = makeRows(count);
+  window.sessionStorage.setItem(DEMO_SANDBOX_KEY, JSON.stringify(data));
+}
+
+function makeRows(count: number) {
   // Ten distinct dates only: the id decides the order within a date, so no page overlaps.
-  data.transactions = Array.from({ length: count }, (_, index) => ({
+  return Array.from({ length: count }, (_, index) => ({
     id: `tx-${String(index).padStart(5, "0")}`,
     user_id: "guest-user",
     amount: 1000,
@@ -24,15 +29,24 @@ function seedTransactions(count: number) {
     date: new Date(Date.UTC(2026, 5, 1) - (index % 10) * 86_400_000).toISOString(),
     created_at: "2026-06-01T00:00:00.000Z",
   }));
-  window.sessionStorage.setItem(DEMO_SANDBOX_KEY, JSON.stringify(data));
 }
 
 beforeEach(() => setGuestMode(true));
+afterEach(() => vi.restoreAllMocks());
 
 describe("fetchAllTransactions", () => {
-  it.each([2500, 2000, 999, 0])("reads all %i rows, page by page, newest first without repeats", async (count) => {
+  it.each([
+    [2500, 1000, 4],
+    [2000, 1000, 4],
+    [999, 1000, 4],
+    [0, 1000, 4],
+    // A batch that ends exactly at the last row, one row past it, and a short first batch.
+    [600, 100, 3],
+    [601, 100, 3],
+    [250, 100, 3],
+  ])("reads all %i rows, pages of %i, %i at a time, newest first without repeats", async (count, pageSize, parallel) => {
     seedTransactions(count);
-    const { data, error } = await fetchAllTransactions();
+    const { data, error } = await fetchAllTransactions(pageSize, parallel);
     expect(error).toBeNull();
     expect(data).toHaveLength(count);
     const ids = new Set(data?.map((row) => row.id));
@@ -72,7 +86,48 @@ describe("fetchAllTransactions", () => {
   });
 });
 
+describe("fetchRemainingTransactions", () => {
+  it("drops the repeat a row recorded elsewhere between the pages causes", async () => {
+    seedTransactions(250);
+    const first = await fetchTransactionPage(0, 100);
+    const data = loadSandbox();
+    const [newest] = makeRows(1);
+    data.transactions = [{ ...newest, id: "tx-new", date: "2026-06-02T00:00:00.000Z" }, ...makeRows(250)];
+    window.sessionStorage.setItem(DEMO_SANDBOX_KEY, JSON.stringify(data));
+
+    const rest = await fetchRemainingTransactions(first.data ?? [], 100, 2);
+    const ids = rest.data?.map((row) => row.id) ?? [];
+    expect(ids).toHaveLength(250);
+    expect(new Set(ids).size).toBe(250);
+  });
+
+  it("fails as a whole when a later page fails", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    seedTransactions(250);
+    const first = await fetchTransactionPage(0, 100);
+    const data = loadSandbox() as unknown as Record<string, unknown>;
+    delete data.transactions;
+    window.sessionStorage.setItem(DEMO_SANDBOX_KEY, JSON.stringify(data));
+    const rest = await fetchRemainingTransactions(first.data ?? [], 100, 2);
+    expect(rest.data).toBeNull();
+    expect(rest.error).toBeTruthy();
+  });
+});
+
 describe("loadDashboardData", () => {
+  it.each([
+    { count: 6, rows: 6, complete: true },
+    { count: 999, rows: 999, complete: true },
+    { count: 1000, rows: 1000, complete: false },
+    { count: 2500, rows: 1000, complete: false },
+  ])("answers the newest page of $count transactions, complete: $complete", async ({ count, rows, complete }) => {
+    seedTransactions(count);
+    const answers = await loadDashboardData("guest-user");
+    expect(answers.transactions).toHaveLength(rows);
+    expect(answers.transactionsComplete).toBe(complete);
+    expect(answers.transactions?.[0].id).toBe("tx-00000");
+  });
+
   it("answers the six lists of the demo data in their orders", async () => {
     const answers = await loadDashboardData("guest-user");
     expect(answers.failed).toBe(false);

@@ -56,6 +56,7 @@ export function overviewTabProps(s: TabPropsSources): OverviewTabProps {
     totalExpense: s.derived.totalExpense,
     monthlyBudget: s.store.monthlyBudget,
     spentThisMonth: s.derived.spentThisMonth,
+    rowsLoaded: s.derived.rowsLoaded,
     displayTransactions: s.derived.displayTransactions,
     categoryData: s.derived.categoryData,
     displayPockets: s.derived.displayPockets,
@@ -94,6 +95,7 @@ export function transactionsTabProps(s: TabPropsSources): TransactionsTabProps {
   const { view, dialogs } = s;
   return {
     displayTransactions: s.derived.displayTransactions,
+    rowsLoaded: s.derived.rowsLoaded,
     showFilters: view.showFilters,
     setShowFilters: view.setShowFilters,
     filterCategory: view.filterCategory,

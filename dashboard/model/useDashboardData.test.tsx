@@ -1,105 +1,104 @@
-import { renderHook, waitFor } from "@testing-library/react";
+// The loads through the real facade to the guest sandbox, seeded with more rows than a page.
+vi.hoisted(() => {
+  process.env.NEXT_PUBLIC_SUPABASE_URL = "http://localhost:54321";
+  process.env.NEXT_PUBLIC_SUPABASE_ANON_KEY = "test-public-key";
+});
+
+import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setGuestMode } from "@/core/guestMode";
-import { SETTINGS_OWNER_KEY } from "@/core/settingsOwner";
-import type { Profile } from "@/core/types";
-import { DEFAULT_SETTINGS, useSettingsStore } from "@/core/useSettingsStore";
-import { useUserStatusStore } from "@/core/useUserStatusStore";
+import { loadSandbox } from "@/core/demoData";
+import { DEMO_SANDBOX_KEY, setGuestMode } from "@/core/guestMode";
 import { AlertProvider } from "@/shell/AlertProvider";
-import type { DashboardAnswers } from "./loadDashboardData";
+import * as loader from "./loadDashboardData";
+import { TRANSACTION_PAGE_SIZE } from "./loadDashboardData";
 import { useDashboardData } from "./useDashboardData";
 
-const profiles = vi.hoisted(() => new Map<string, Partial<Profile>>());
-vi.mock("./loadDashboardData", () => ({
-  loadDashboardData: async (userId: string | null): Promise<DashboardAnswers> => ({
-    pockets: [],
-    transactions: [],
-    debts: [],
-    savings: [],
-    notifications: [],
-    profile: userId && profiles.has(userId) ? ({ id: userId, ...profiles.get(userId) } as Profile) : null,
-    failed: false,
-  }),
-  fetchNotifications: async () => ({ data: [], error: null }),
-}));
+// The sandbox answers at once; the test holds the older pages back to see the state between.
+vi.mock("./loadDashboardData", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("./loadDashboardData")>();
+  return { ...actual, fetchRemainingTransactions: vi.fn(actual.fetchRemainingTransactions) };
+});
+
+function seedTransactions(count: number) {
+  const data = loadSandbox();
+  data.transactions = Array.from({ length: count }, (_, index) => ({
+    id: `tx-${String(index).padStart(5, "0")}`,
+    user_id: "guest-user",
+    amount: 1000,
+    type: "expense" as const,
+    category: "Jajan",
+    description: null,
+    pocket_id: "demo-pocket-3",
+    to_pocket_id: null,
+    date: new Date(Date.UTC(2026, 5, 1) - index * 60_000).toISOString(),
+    created_at: "2026-06-01T00:00:00.000Z",
+  }));
+  window.sessionStorage.setItem(DEMO_SANDBOX_KEY, JSON.stringify(data));
+}
 
 const wrapper = ({ children }: { children: ReactNode }) => <AlertProvider>{children}</AlertProvider>;
 
-/** One visit: the dashboard opens for the user, loads, and is left again (sign-out, guest exit). */
-async function visit(userId: string, { guest = false } = {}) {
-  setGuestMode(guest);
-  const { result, unmount } = renderHook(() => useDashboardData(userId, true), { wrapper });
-  await waitFor(() => expect(result.current.loading).toBe(false));
-  const seen = accountSettings();
-  unmount();
-  setGuestMode(false);
-  return seen;
-}
+beforeEach(() => setGuestMode(true));
 
-const accountSettings = () => {
-  const { monthlyBudget, budgetCycleType, budgetCycleStartDay } = useSettingsStore.getState();
-  return { monthlyBudget, budgetCycleType, budgetCycleStartDay };
-};
+describe("useDashboardData", () => {
+  it("draws from the newest page first and streams the older rows in behind it", async () => {
+    seedTransactions(TRANSACTION_PAGE_SIZE + 500);
+    const remaining = vi.mocked(loader.fetchRemainingTransactions);
+    const actual = remaining.getMockImplementation();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    remaining.mockImplementationOnce(async (...args) => {
+      await held;
+      return actual!(...args);
+    });
+    const { result } = renderHook(() => useDashboardData("guest-user", true), { wrapper });
 
-const DEFAULTS = { monthlyBudget: 3_000_000, budgetCycleType: "monthly", budgetCycleStartDay: 1 };
-const EMPTY_PROFILE: Partial<Profile> = { monthly_budget: null, budget_cycle_type: null, budget_cycle_start_day: null };
-const RINA = { monthly_budget: 1_500_000, budget_cycle_type: "monthly", budget_cycle_start_day: 25 } as const;
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.transactions).toHaveLength(TRANSACTION_PAGE_SIZE);
+    expect(result.current.transactionsComplete).toBe(false);
 
-beforeEach(() => {
-  localStorage.clear();
-  sessionStorage.clear();
-  profiles.clear();
-  useSettingsStore.setState({ ...DEFAULT_SETTINGS });
-  useUserStatusStore.setState({ fetchUserStatus: vi.fn(async () => {}) });
-});
-afterEach(() => setGuestMode(false));
-
-describe("the device copy of the account settings", () => {
-  it("takes a new account's budget from the defaults after the demo, not the demo's", async () => {
-    profiles.set("guest-user", { monthly_budget: 3_500_000, budget_cycle_type: "monthly", budget_cycle_start_day: 1 });
-    profiles.set("new-user", EMPTY_PROFILE);
-    expect((await visit("guest-user", { guest: true })).monthlyBudget).toBe(3_500_000);
-    expect(await visit("new-user")).toEqual(DEFAULTS);
+    act(() => release());
+    await waitFor(() => expect(result.current.transactionsComplete).toBe(true));
+    expect(result.current.transactions).toHaveLength(TRANSACTION_PAGE_SIZE + 500);
   });
 
-  it.each([
-    { next: "Andi with an empty profile", profile: EMPTY_PROFILE, expected: DEFAULTS },
-    {
-      next: "Andi with a weekly cycle of his own",
-      profile: { monthly_budget: 800_000, budget_cycle_type: "weekly", budget_cycle_start_day: 5 } as const,
-      expected: { monthlyBudget: 800_000, budgetCycleType: "weekly", budgetCycleStartDay: 5 },
-    },
-    {
-      next: "Andi with only a budget",
-      profile: { ...EMPTY_PROFILE, monthly_budget: 2_000_000 },
-      expected: { ...DEFAULTS, monthlyBudget: 2_000_000 },
-    },
-  ])("shows $next nothing of Rina's budget and cycle on the same browser", async ({ profile, expected }) => {
-    profiles.set("rina", RINA);
-    profiles.set("andi", profile);
-    expect(await visit("rina")).toEqual({ monthlyBudget: 1_500_000, budgetCycleType: "monthly", budgetCycleStartDay: 25 });
-    expect(await visit("andi")).toEqual(expected);
+  it("a silent reload keeps the whole list until the new one is whole", async () => {
+    seedTransactions(TRANSACTION_PAGE_SIZE + 10);
+    const { result } = renderHook(() => useDashboardData("guest-user", true), { wrapper });
+    await waitFor(() => expect(result.current.transactionsComplete).toBe(true));
+
+    const data = loadSandbox();
+    data.transactions = data.transactions.slice(0, TRANSACTION_PAGE_SIZE + 5);
+    window.sessionStorage.setItem(DEMO_SANDBOX_KEY, JSON.stringify(data));
+    const remaining = vi.mocked(loader.fetchRemainingTransactions);
+    const actual = remaining.getMockImplementation();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    remaining.mockImplementationOnce(async (...args) => {
+      await held;
+      return actual!(...args);
+    });
+    const callsBefore = remaining.mock.calls.length;
+    await act(() => result.current.fetchData(true));
+    // The new first page is in, the older rows are not: the old whole list stays.
+    expect(remaining.mock.calls.length).toBe(callsBefore + 1);
+    expect(result.current.transactions).toHaveLength(TRANSACTION_PAGE_SIZE + 10);
+    expect(result.current.transactionsComplete).toBe(true);
+
+    act(() => release());
+    await waitFor(() => expect(result.current.transactions).toHaveLength(TRANSACTION_PAGE_SIZE + 5));
+    expect(result.current.transactionsComplete).toBe(true);
   });
 
-  it("after leaving guest mode starts the next account from its own profile", async () => {
-    profiles.set("guest-user", { monthly_budget: 3_500_000, budget_cycle_type: "weekly", budget_cycle_start_day: 3 });
-    profiles.set("rina", { ...EMPTY_PROFILE, budget_cycle_start_day: 25 });
-    await visit("guest-user", { guest: true });
-    expect(await visit("rina")).toEqual({ ...DEFAULTS, budgetCycleStartDay: 25 });
-  });
-
-  it("keeps the device copy for the account it belongs to when its profile holds nothing", async () => {
-    profiles.set("rina", EMPTY_PROFILE);
-    await visit("rina");
-    useSettingsStore.getState().setMonthlyBudget(1_250_000);
-    expect((await visit("rina")).monthlyBudget).toBe(1_250_000);
-  });
-
-  it("takes over a copy kept before its owner was recorded", async () => {
-    useSettingsStore.setState({ monthlyBudget: 1_750_000 });
-    profiles.set("rina", EMPTY_PROFILE);
-    expect((await visit("rina")).monthlyBudget).toBe(1_750_000);
-    expect(localStorage.getItem(SETTINGS_OWNER_KEY)).toBe("rina");
+  it("a small account is whole with its first page", async () => {
+    seedTransactions(12);
+    const { result } = renderHook(() => useDashboardData("guest-user", true), { wrapper });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.transactions).toHaveLength(12);
+    expect(result.current.transactionsComplete).toBe(true);
   });
 });

@@ -10,13 +10,16 @@ import type { Debt, Notification, Pocket, Profile, SavingsGoal, TransactionWithP
 import { useSettingsStore } from "@/core/useSettingsStore";
 import { useUserStatusStore } from "@/core/useUserStatusStore";
 import { FAILED_TITLE, LOAD_FAILED_MESSAGE } from "./dashboardTexts";
-import { fetchNotifications, loadDashboardData } from "./loadDashboardData";
+import { fetchNotifications, fetchRemainingTransactions, loadDashboardData } from "./loadDashboardData";
+import { markLoad } from "./loadTiming";
 import { profileBudgetSettings } from "./profileSettings";
 
 
 export type DashboardData = {
   pockets: Pocket[];
   transactions: TransactionWithPocket[];
+  /** `transactions` holds every row, not only the newest page. */
+  transactionsComplete: boolean;
   debts: Debt[];
   savings: SavingsGoal[];
   notifications: Notification[];
@@ -43,11 +46,19 @@ function copyProfileSettings(profile: Profile): void {
 /**
  * The session's records and their loads. `fetchData` stays the same function for one
  * user; it reloads behind the loading screen unless called with exactly `true`, so a
- * click event handed in by a button is not mistaken for a silent reload.
+ * click event handed in by a button is not mistaken for a silent reload. It ends once
+ * the lists and the newest page of transactions are in; the older pages stream in behind
+ * it, and `transactionsComplete` says when they are all there. A silent reload keeps a
+ * complete list until the new one is complete too, so no figure falls back to loading.
  */
 export function useDashboardData(sessionUserId: string | null | undefined, configured: boolean): DashboardData {
   const [pockets, setPockets] = useState<Pocket[]>([]);
   const [transactions, setTransactions] = useState<TransactionWithPocket[]>([]);
+  const [transactionsComplete, setTransactionsComplete] = useState(false);
+  // Mirrors `transactionsComplete` for the loads, which must not wait for a redraw.
+  const haveAllRows = useRef(false);
+  // Only the newest load may write the rows it streams in behind the first page.
+  const latestLoad = useRef(0);
   const [debts, setDebts] = useState<Debt[]>([]);
   const [savings, setSavings] = useState<SavingsGoal[]>([]);
   const [notifications, setNotifications] = useState<Notification[]>([]);
@@ -65,6 +76,21 @@ export function useDashboardData(sessionUserId: string | null | undefined, confi
     currentUser.current = sessionUserId ?? null;
   });
 
+  // The older pages after a full first page; a newer load or another user makes them moot.
+  const streamRest = useCallback(async (firstPage: TransactionWithPocket[], load: number, startedFor: string | null) => {
+    const rest = await fetchRemainingTransactions(firstPage);
+    if (load !== latestLoad.current || currentUser.current !== startedFor) return;
+    if (!rest.data) {
+      console.error("Error fetching data:", rest.error);
+      showAlertRef.current({ title: FAILED_TITLE, message: LOAD_FAILED_MESSAGE, type: "error" });
+      return;
+    }
+    markLoad("load-complete");
+    haveAllRows.current = true;
+    setTransactions(rest.data);
+    setTransactionsComplete(true);
+  }, []);
+
   const fetchData = useCallback<FetchData>(
     async (silent) => {
       const quiet = silent === true;
@@ -78,10 +104,23 @@ export function useDashboardData(sessionUserId: string | null | undefined, confi
             console.error("Error fetching user status:", error),
           );
         }
+        markLoad("load-start");
+        const load = ++latestLoad.current;
         const answers = await loadDashboardData(userId);
+        markLoad("load-answers");
         if (currentUser.current !== startedFor) return;
         if (answers.pockets) setPockets(answers.pockets);
-        if (answers.transactions) setTransactions(answers.transactions);
+        // A load started later owns the rows; this one's older first page must not undo them.
+        const firstPage = load === latestLoad.current ? answers.transactions : null;
+        if (firstPage && (answers.transactionsComplete || !quiet || !haveAllRows.current)) {
+          haveAllRows.current = answers.transactionsComplete;
+          setTransactions(firstPage);
+          setTransactionsComplete(answers.transactionsComplete);
+        }
+        if (firstPage && answers.transactionsComplete) markLoad("load-complete");
+        if (firstPage && !answers.transactionsComplete) {
+          void streamRest(firstPage, load, startedFor);
+        }
         if (answers.debts) setDebts(answers.debts);
         if (answers.savings) setSavings(answers.savings);
         if (answers.notifications) setNotifications(answers.notifications);
@@ -100,7 +139,7 @@ export function useDashboardData(sessionUserId: string | null | undefined, confi
         if (!quiet) setPendingLoads((count) => Math.max(0, count - 1));
       }
     },
-    [sessionUserId],
+    [sessionUserId, streamRest],
   );
 
   // A new session object for the same user (token refresh, tab shown again) must not
@@ -113,6 +152,8 @@ export function useDashboardData(sessionUserId: string | null | undefined, confi
       loadedFor.current = sessionUserId ?? null;
       setPockets([]);
       setTransactions([]);
+      setTransactionsComplete(false);
+      haveAllRows.current = false;
       setDebts([]);
       setSavings([]);
       setNotifications([]);
@@ -139,6 +180,7 @@ export function useDashboardData(sessionUserId: string | null | undefined, confi
   return {
     pockets,
     transactions,
+    transactionsComplete,
     debts,
     savings,
     notifications,

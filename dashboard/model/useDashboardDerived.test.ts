@@ -8,6 +8,7 @@ const inputs: DerivedInputs = {
     tx({ id: "t1", type: "expense", amount: 20000, category: "Kost", date: new Date().toISOString() }),
     tx({ id: "t2", type: "income", amount: 90000, category: "Gaji" }),
   ],
+  transactionsComplete: true,
   debts: [debt({ id: "d1" })],
   savings: [goal({ id: "g1" })],
   notifications: [notification({ id: "n1" })],

@@ -14,12 +14,16 @@ import {
   filterSavings,
   filterTransactions,
 } from "./deriveFilters";
+import { rowsLoaded } from "./rowsLoaded";
 import { sumBalances, sumIncomeExpense, sumSpentInCycle } from "./deriveTotals";
+import { timed } from "./loadTiming";
 import { buildTourSampleData } from "./tourSampleData";
 
 export type DerivedInputs = {
   pockets: Pocket[];
   transactions: TransactionWithPocket[];
+  /** `transactions` holds every row, not only the newest ones. */
+  transactionsComplete: boolean;
   debts: Debt[];
   savings: SavingsGoal[];
   notifications: Notification[];
@@ -54,25 +58,33 @@ export function useDashboardDerived(inputs: DerivedInputs) {
   );
 
   const totalBalance = useMemo(() => sumBalances(base.pockets), [base.pockets]);
-  const { totalIncome, totalExpense } = useMemo(() => sumIncomeExpense(base.transactions), [base.transactions]);
+  const { totalIncome, totalExpense } = useMemo(
+    () => timed("derive", () => sumIncomeExpense(base.transactions)),
+    [base.transactions],
+  );
 
   const { budgetCycleType, budgetCycleStartDay } = inputs;
-  const spentThisMonth = useMemo(() => {
-    const cycle = computeBudgetCycle(
-      { cycleType: budgetCycleType, cycleStartDay: budgetCycleStartDay },
-      new Date(),
-      base.transactions,
-    );
-    return sumSpentInCycle(base.transactions, cycle);
-  }, [base.transactions, budgetCycleType, budgetCycleStartDay]);
+  const cycle = useMemo(
+    () =>
+      computeBudgetCycle({ cycleType: budgetCycleType, cycleStartDay: budgetCycleStartDay }, new Date(), base.transactions),
+    [base.transactions, budgetCycleType, budgetCycleStartDay],
+  );
+  const spentThisMonth = useMemo(
+    () => timed("derive", () => sumSpentInCycle(base.transactions, cycle)),
+    [base.transactions, cycle],
+  );
 
-  const categoryData = useMemo(() => computeCategoryData(base.transactions), [base.transactions]);
-  const uniqueCategories = useMemo(() => computeUniqueCategories(base.transactions), [base.transactions]);
+  const categoryData = useMemo(() => timed("derive", () => computeCategoryData(base.transactions)), [base.transactions]);
+  const uniqueCategories = useMemo(
+    () => timed("derive", () => computeUniqueCategories(base.transactions)),
+    [base.transactions],
+  );
 
   const { searchQuery, filterCategory, filterDateFrom, filterDateTo, debtStatusFilter, debtTypeFilter } = inputs;
   const displayPockets = useMemo(() => filterPockets(base.pockets, searchQuery), [base.pockets, searchQuery]);
   const displayTransactions = useMemo(
-    () => filterTransactions(base.transactions, { searchQuery, filterCategory, filterDateFrom, filterDateTo }),
+    () =>
+      timed("derive", () => filterTransactions(base.transactions, { searchQuery, filterCategory, filterDateFrom, filterDateTo })),
     [base.transactions, searchQuery, filterCategory, filterDateFrom, filterDateTo],
   );
   const displayDebts = useMemo(
@@ -80,6 +92,14 @@ export function useDashboardDerived(inputs: DerivedInputs) {
     [base.debts, searchQuery, debtStatusFilter, debtTypeFilter],
   );
   const displaySavings = useMemo(() => filterSavings(base.savings, searchQuery), [base.savings, searchQuery]);
+
+  // The tour's samples are a whole list of their own.
+  const complete = inputs.transactionsComplete || tourSample !== null;
+  const filtering = searchQuery !== "" || filterCategory !== "" || filterDateFrom !== "" || filterDateTo !== "";
+  const loaded = useMemo(
+    () => rowsLoaded({ transactions: base.transactions, complete, cycle, cycleType: budgetCycleType, filtering }),
+    [base.transactions, complete, cycle, budgetCycleType, filtering],
+  );
 
   const activeDebtFiltersCount = countActiveDebtFilters(debtStatusFilter, debtTypeFilter);
   const unreadNotificationsCount = useMemo(() => countUnreadNotifications(notifications), [notifications]);
@@ -90,6 +110,7 @@ export function useDashboardDerived(inputs: DerivedInputs) {
     totalIncome,
     totalExpense,
     spentThisMonth,
+    rowsLoaded: loaded,
     categoryData,
     uniqueCategories,
     displayPockets,

@@ -38,6 +38,7 @@ export function useDashboardModel({ session, isGuest, onExitGuestMode, onViewLan
   const derived = useDashboardDerived({
     pockets: data.pockets,
     transactions: data.transactions,
+    transactionsComplete: data.transactionsComplete,
     debts: data.debts,
     savings: data.savings,
     notifications: data.notifications,
@@ -114,6 +115,7 @@ export function useDashboardModel({ session, isGuest, onExitGuestMode, onViewLan
     // The sheets' selections are read again from these after a quiet reload.
     loadedDebts: data.debts,
     loadedSavings: data.savings,
+    transactionsComplete: data.transactionsComplete,
     editorPockets: derived.editorPockets,
     uniqueCategories: derived.uniqueCategories,
     dialogs,

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import { AlertProvider } from "@/shell/AlertProvider";
@@ -27,12 +27,12 @@ const now = new Date();
 const thisMonth = new Date(now.getFullYear(), now.getMonth(), 1, 0, 30).toISOString();
 const longAgo = new Date(now.getFullYear() - 2, 0, 15, 12).toISOString();
 
-function setup(transactions: TransactionWithPocket[]) {
+function setup(transactions: TransactionWithPocket[], allRowsLoaded = true) {
   const onClose = vi.fn();
   const user = userEvent.setup();
   render(
     <AlertProvider>
-      <ExportModal isOpen onClose={onClose} transactions={transactions} />
+      <ExportModal isOpen onClose={onClose} transactions={transactions} allRowsLoaded={allRowsLoaded} />
     </AlertProvider>,
   );
   return { user, onClose, count: () => screen.getByTestId("export-count") };
@@ -46,6 +46,13 @@ afterEach(() => {
 });
 
 describe("ExportModal", () => {
+  it("counts and writes nothing while older rows are still loading", () => {
+    const { count } = setup([tx("a", thisMonth), tx("b", longAgo)], false);
+    expect(count()).not.toHaveTextContent(/\d/);
+    expect(within(count()).getByRole("status")).toHaveTextContent("Memuat...");
+    expect(screen.getByRole("button", { name: "Ekspor Sekarang" })).toBeDisabled();
+  });
+
   it("counts this month's rows first, then every row, then a range read either way round", async () => {
     const { user, count } = setup([tx("a", thisMonth), tx("b", longAgo)]);
     expect(screen.getByRole("radio", { name: /Bulan Ini/ })).toHaveAttribute("aria-checked", "true");

@@ -10,13 +10,14 @@ import { DialogFrame } from "@/ui/DialogFrame";
 import { useAlert } from "@/shell/AlertProvider";
 import { localDay, selectForExport, type ExportPeriod } from "./exportCsv";
 import { exportTransactionsCsv } from "./exportTransactionsCsv";
+import { FigureLoading } from "../shared/FigureLoading";
 import { PeriodCard } from "./PeriodCard";
 
 const DATE_INPUT_CLASS =
   "w-full rounded-xl border border-gray-200 bg-white px-3 py-2 text-sm text-gray-900 outline-none focus:border-brand-500 focus:ring-2 focus:ring-brand-500/30 dark:border-white/10 dark:bg-white/5 dark:text-white dark:[color-scheme:dark]";
 
 /** The dialog that writes the chosen period's transactions as a CSV file. */
-export function ExportModal({ isOpen, onClose, transactions }: ExportModalProps) {
+export function ExportModal({ isOpen, onClose, transactions, allRowsLoaded }: ExportModalProps) {
   const { showAlert } = useAlert();
   const titleId = useId();
   const startId = useId();
@@ -31,7 +32,7 @@ export function ExportModal({ isOpen, onClose, transactions }: ExportModalProps)
 
   const now = new Date();
   // Worked out on each draw of the open dialog, so "Bulan Ini" follows the calendar.
-  const selected = isOpen ? selectForExport(transactions, period, rangeStart, rangeEnd, now) : [];
+  const selected = isOpen && allRowsLoaded ? selectForExport(transactions, period, rangeStart, rangeEnd, now) : [];
 
   async function handleExport() {
     setBusy(true);
@@ -144,7 +145,9 @@ export function ExportModal({ isOpen, onClose, transactions }: ExportModalProps)
           <p className="text-xs text-gray-500 dark:text-gray-400">Siap diunduh sebagai .csv</p>
         </div>
         <div className="shrink-0 text-right" data-testid="export-count">
-          <p className="text-2xl font-bold text-brand-800 dark:text-brand-300">{selected.length}</p>
+          <p className="text-2xl font-bold text-brand-800 dark:text-brand-300">
+            {allRowsLoaded ? selected.length : <FigureLoading className="w-10" />}
+          </p>
           <p className="text-xs text-gray-500 dark:text-gray-400">Transaksi</p>
         </div>
       </div>

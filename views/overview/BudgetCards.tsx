@@ -1,12 +1,15 @@
 "use client";
 
 import { Flame, PiggyBank } from "lucide-react";
+import { FigureLoading } from "../shared/FigureLoading";
 import { budgetFigures, type Severity } from "./budgetStatus";
 import { OVERVIEW_TEXTS as T, type AmountText } from "./overviewTexts";
 
 export type BudgetCardsProps = {
   monthlyBudget: number;
   spentThisMonth: number;
+  /** Every transaction of the current cycle is loaded, so the spending is final. */
+  loaded: boolean;
   formatRupiah: AmountText;
 };
 
@@ -29,7 +32,8 @@ const BURN_CARD: Record<Severity, string> = {
 };
 
 /** What is left of this cycle's budget, and how fast it goes. */
-export function BudgetCards({ monthlyBudget, spentThisMonth, formatRupiah }: BudgetCardsProps) {
+export function BudgetCards({ monthlyBudget, spentThisMonth, loaded, formatRupiah }: BudgetCardsProps) {
+  if (!loaded) return <BudgetCardsLoading />;
   const figures = budgetFigures(Number(monthlyBudget) || 0, Number(spentThisMonth) || 0);
   const remaining = formatRupiah(figures.remaining);
   return (
@@ -86,6 +90,29 @@ export function BudgetCards({ monthlyBudget, spentThisMonth, formatRupiah }: Bud
         <p data-testid="burn-percent" className="mt-1 text-xs font-medium">
           {figures.spentPercent}
           {T.ofBudgetUsed}
+        </p>
+      </section>
+    </div>
+  );
+}
+
+/** The two cards' frames while the cycle's rows are still coming in. */
+function BudgetCardsLoading() {
+  return (
+    <div className="grid grid-cols-2 gap-3 md:gap-4">
+      <section aria-label={T.budgetLeft} className="min-w-0 rounded-3xl bg-brand-800 p-5 text-white shadow-lg shadow-brand-800/20">
+        <p className="text-xs font-semibold text-white/90 md:text-sm">{T.budgetLeft}</p>
+        <p data-testid="budget-remaining" className="mt-2 text-lg font-extrabold md:text-2xl">
+          <FigureLoading />
+        </p>
+      </section>
+      <section aria-label={T.burnRate} className={`min-w-0 rounded-3xl border p-5 ${BURN_CARD.ok}`}>
+        <div className="flex items-center gap-2">
+          <Flame className="h-4 w-4" aria-hidden="true" />
+          <p className="text-xs font-semibold md:text-sm">{T.burnRate}</p>
+        </div>
+        <p data-testid="burn-level" className="mt-2 text-lg font-extrabold md:text-2xl">
+          <FigureLoading />
         </p>
       </section>
     </div>

@@ -4,17 +4,20 @@ import { Inbox } from "lucide-react";
 import { Cell, Pie, PieChart, ResponsiveContainer, Tooltip } from "recharts";
 import { ChartTooltip } from "@/ui/ChartTooltip";
 import { EmptyState } from "@/ui/EmptyState";
+import { RowsLoadingPanel } from "../shared/RowsLoadingPanel";
 import { categorySlices, LEGEND_COUNT, paletteColour } from "./chartData";
 import { OVERVIEW_TEXTS as T, type AmountText } from "./overviewTexts";
 
 export type CategoryDonutProps = {
   categoryData: readonly { name: string; value: number }[];
   PIE_COLORS: readonly string[];
+  /** Every transaction is loaded, so the sums per category are final. */
+  loaded: boolean;
   formatRupiah: AmountText;
 };
 
 /** Expenses by category: the largest six as slices, the first four in the legend. */
-export function CategoryDonut({ categoryData, PIE_COLORS, formatRupiah }: CategoryDonutProps) {
+export function CategoryDonut({ categoryData, PIE_COLORS, loaded, formatRupiah }: CategoryDonutProps) {
   const data = categorySlices(categoryData);
   const colour = (index: number) => paletteColour(PIE_COLORS, index);
   return (
@@ -25,7 +28,9 @@ export function CategoryDonut({ categoryData, PIE_COLORS, formatRupiah }: Catego
           {T.donutCaption}
         </span>
       </div>
-      {data.length === 0 ? (
+      {!loaded ? (
+        <RowsLoadingPanel />
+      ) : data.length === 0 ? (
         <EmptyState variant="compact" icon={Inbox} title={T.noCategories} />
       ) : (
         <>

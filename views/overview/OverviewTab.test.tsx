@@ -1,4 +1,4 @@
-import { render, renderHook, screen, within } from "@testing-library/react";
+import { render, renderHook, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import type { Debt, Pocket, TransactionWithPocket } from "@/core/types";
@@ -34,6 +34,7 @@ function setup(overrides: Partial<OverviewTabProps> = {}, hidden = false) {
     totalExpense: 1578000,
     monthlyBudget: 3000000,
     spentThisMonth: 1800000,
+    rowsLoaded: { all: true, currentCycle: true, shownList: true },
     displayTransactions: [
       tx("t1", { type: "income", amount: 4500000, description: "Gaji", category: "Gaji" }),
       tx("t2", { type: "transfer", amount: 500000, description: "Transfer Saldo", category: "Transfer", to_pocket_name: "Tabungan" }),
@@ -180,6 +181,9 @@ describe("OverviewTab", () => {
       vi.unstubAllGlobals();
     });
 
+    // The charts' code arrives after the first figures.
+    const chartsDrawn = () => waitFor(() => expect(screen.queryAllByTestId("chart-placeholder")).toHaveLength(0));
+
     it("are drawn on wide screens only", () => {
       wideScreen(false);
       setup();
@@ -210,9 +214,10 @@ describe("OverviewTab", () => {
       expect(follows(regions[4], report) && follows(report, regions[5])).toBe(true);
     });
 
-    it("without data show their empty panels and no legend", () => {
+    it("without data show their empty panels and no legend", async () => {
       wideScreen(true);
       setup({ displayTransactions: [], categoryData: [] });
+      await chartsDrawn();
       expect(screen.getByText("7 Terakhir")).toBeInTheDocument();
       expect(screen.getByText("Belum ada transaksi nih")).toBeInTheDocument();
       expect(within(section("Kategori")).getByText("Belum ada data kategori")).toBeInTheDocument();
@@ -227,12 +232,47 @@ describe("OverviewTab", () => {
       expect(screen.queryByText("Belum ada transaksi nih")).not.toBeInTheDocument();
     });
 
-    it("the legend names the first four categories, amounts hidden with the page", () => {
+    it("the legend names the first four categories, amounts hidden with the page", async () => {
       wideScreen(true);
       const categoryData = Array.from({ length: 8 }, (_, i) => ({ name: `K${i}`, value: 80000 - i * 10000 }));
       setup({ categoryData }, true);
+      await chartsDrawn();
       const legend = within(screen.getByRole("list", { name: "Legenda kategori" })).getAllByRole("listitem");
       expect(legend.map((item) => item.textContent)).toEqual(["K0••••••", "K1••••••", "K2••••••", "K3••••••"]);
+    });
+
+    // Each figure waits only for the rows it needs; what is drawn is never a partial sum.
+    it.each([
+      {
+        case: "the newest page only",
+        rowsLoaded: { all: false, currentCycle: true, shownList: true },
+        waiting: ["Pemasukan", "Pengeluaran", "Kategori"],
+        drawn: ["Total Saldo", "Sisa Budget", "Transaksi Terakhir"],
+      },
+      {
+        case: "a page that does not reach back to the cycle's start",
+        rowsLoaded: { all: false, currentCycle: false, shownList: true },
+        waiting: ["Pemasukan", "Pengeluaran", "Kategori", "Sisa Budget", "Burn Rate"],
+        drawn: ["Total Saldo", "Transaksi Terakhir"],
+      },
+      {
+        case: "a search that needs every row",
+        rowsLoaded: { all: false, currentCycle: true, shownList: false },
+        waiting: ["Pemasukan", "Pengeluaran", "Kategori", "Transaksi Terakhir"],
+        drawn: ["Total Saldo", "Sisa Budget"],
+      },
+    ])("with $case, the figures that need more rows show their loading state", async ({ rowsLoaded, waiting, drawn }) => {
+      wideScreen(true);
+      setup({ rowsLoaded });
+      await chartsDrawn();
+      const loadingIn = (region: HTMLElement) => within(region).queryAllByRole("status").length > 0;
+      const regions = (name: string) => screen.getAllByRole("region", { name });
+      for (const name of waiting) expect(regions(name).every(loadingIn), name).toBe(true);
+      for (const name of drawn) expect(regions(name).some(loadingIn), name).toBe(false);
+      if (!rowsLoaded.all) {
+        expect(screen.getByTestId("total-income")).not.toHaveTextContent("Rp");
+        expect(screen.getByTestId("total-balance")).toHaveTextContent("Rp 7.300.000");
+      }
     });
   });
 });

@@ -3,15 +3,20 @@
 import { ChartColumn, ChevronRight } from "lucide-react";
 import { motion } from "motion/react";
 import type { OverviewTabProps } from "@/core/contracts/screens";
+import { lazy, Suspense } from "react";
 import { BudgetCards } from "./BudgetCards";
-import { CategoryDonut } from "./CategoryDonut";
+import { ChartCardPlaceholder } from "./ChartCardPlaceholder";
 import { DebtsCard } from "./DebtsCard";
 import { OVERVIEW_TEXTS as T } from "./overviewTexts";
 import { PocketsCard } from "./PocketsCard";
-import { RecentBarChart } from "./RecentBarChart";
 import { RecentTransactionsCard } from "./RecentTransactionsCard";
 import { SummaryCards } from "./SummaryCards";
 import { useIsWideScreen } from "./useIsWideScreen";
+
+// The charting library is the heaviest code of the tab and only wide screens draw charts:
+// phones never fetch it, and wide screens draw the figures first and the charts after.
+const RecentBarChart = lazy(() => import("./RecentBarChart").then((m) => ({ default: m.RecentBarChart })));
+const CategoryDonut = lazy(() => import("./CategoryDonut").then((m) => ({ default: m.CategoryDonut })));
 
 /** The first tab: a one-screen summary of the user's money. It loads and writes nothing. */
 export function OverviewTab(props: OverviewTabProps) {
@@ -36,10 +41,16 @@ export function OverviewTab(props: OverviewTabProps) {
         totalBalance={props.totalBalance}
         totalIncome={props.totalIncome}
         totalExpense={props.totalExpense}
+        totalsLoaded={props.rowsLoaded.all}
         formatRupiah={formatRupiah}
       />
 
-      <BudgetCards monthlyBudget={props.monthlyBudget} spentThisMonth={props.spentThisMonth} formatRupiah={formatRupiah} />
+      <BudgetCards
+        monthlyBudget={props.monthlyBudget}
+        spentThisMonth={props.spentThisMonth}
+        loaded={props.rowsLoaded.currentCycle}
+        formatRupiah={formatRupiah}
+      />
 
       <button
         type="button"
@@ -59,14 +70,24 @@ export function OverviewTab(props: OverviewTabProps) {
       <div className="grid grid-cols-1 gap-4 md:gap-6 xl:grid-cols-3">
         {wide ? (
           <div className="grid grid-cols-1 gap-4 md:grid-cols-2 md:gap-6 xl:col-span-2">
-            <RecentBarChart
-              transactions={props.displayTransactions}
-              PIE_COLORS={props.PIE_COLORS}
-              chartTheme={props.chartTheme}
-              formatRupiah={formatRupiah}
-              searching={searching}
-            />
-            <CategoryDonut categoryData={props.categoryData} PIE_COLORS={props.PIE_COLORS} formatRupiah={formatRupiah} />
+            <Suspense fallback={<ChartCardPlaceholder label={T.barChart} />}>
+              <RecentBarChart
+                transactions={props.displayTransactions}
+                PIE_COLORS={props.PIE_COLORS}
+                chartTheme={props.chartTheme}
+                loaded={props.rowsLoaded.shownList}
+                searching={searching}
+                formatRupiah={formatRupiah}
+              />
+            </Suspense>
+            <Suspense fallback={<ChartCardPlaceholder label={T.donut} />}>
+              <CategoryDonut
+                categoryData={props.categoryData}
+                PIE_COLORS={props.PIE_COLORS}
+                loaded={props.rowsLoaded.all}
+                formatRupiah={formatRupiah}
+              />
+            </Suspense>
           </div>
         ) : null}
         <PocketsCard
@@ -85,6 +106,7 @@ export function OverviewTab(props: OverviewTabProps) {
       <div className="grid grid-cols-1 gap-4 md:gap-6 lg:grid-cols-2">
         <RecentTransactionsCard
           transactions={props.displayTransactions}
+          loaded={props.rowsLoaded.shownList}
           formatRupiah={formatRupiah}
           onEdit={(transaction) => {
             props.setSelectedTransaction(transaction);

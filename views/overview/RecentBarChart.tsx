@@ -5,6 +5,7 @@ import { Bar, BarChart, CartesianGrid, Cell, ResponsiveContainer, Tooltip, XAxis
 import type { TransactionWithPocket } from "@/core/types";
 import { ChartTooltip } from "@/ui/ChartTooltip";
 import { EmptyState } from "@/ui/EmptyState";
+import { RowsLoadingPanel } from "../shared/RowsLoadingPanel";
 import type { ChartTheme } from "@/core/contracts/dashboard";
 import { recentBars } from "./chartData";
 import { OVERVIEW_TEXTS as T, type AmountText } from "./overviewTexts";
@@ -13,13 +14,15 @@ export type RecentBarChartProps = {
   transactions: readonly TransactionWithPocket[];
   PIE_COLORS: readonly string[];
   chartTheme: ChartTheme;
+  /** The start of the list is final (no search or filter waits for older rows). */
+  loaded: boolean;
   formatRupiah: AmountText;
   /** A search is on: an empty list says that nothing matches it. */
   searching?: boolean;
 };
 
 /** The latest seven transactions of every type, newest on the left, each as high as its amount. */
-export function RecentBarChart({ transactions, PIE_COLORS, chartTheme, formatRupiah, searching = false }: RecentBarChartProps) {
+export function RecentBarChart({ transactions, PIE_COLORS, chartTheme, loaded, formatRupiah, searching = false }: RecentBarChartProps) {
   const data = recentBars(transactions, PIE_COLORS);
   return (
     <section aria-label={T.barChart} className="min-w-0 rounded-3xl border border-gray-100 bg-white p-5 shadow-sm dark:border-white/5 dark:bg-[#161922]">
@@ -29,7 +32,9 @@ export function RecentBarChart({ transactions, PIE_COLORS, chartTheme, formatRup
           {T.barChartCaption}
         </span>
       </div>
-      {data.length === 0 ? (
+      {!loaded ? (
+        <RowsLoadingPanel className="h-52" />
+      ) : data.length === 0 ? (
         <EmptyState variant="compact" icon={Inbox} title={searching ? T.noTransactionsMatch : T.noTransactionsChart} />
       ) : (
         <div className="h-52" data-testid="recent-bar-chart">

@@ -2,6 +2,7 @@
 
 import { ShieldCheck, TrendingDown, TrendingUp } from "lucide-react";
 import { AppLogo } from "@/ui/AppLogo";
+import { FigureLoading } from "../shared/FigureLoading";
 import { HideBalanceButton } from "../shared/HideBalanceButton";
 import { OVERVIEW_TEXTS as T, type AmountText } from "./overviewTexts";
 
@@ -11,11 +12,13 @@ export type SummaryCardsProps = {
   totalBalance: number;
   totalIncome: number;
   totalExpense: number;
+  /** Every transaction is loaded, so the all-time sums are final. */
+  totalsLoaded: boolean;
   formatRupiah: AmountText;
 };
 
 /** Total balance with the eye switch, then the all-time income and expense. */
-export function SummaryCards({ hideBalance, onToggleHide, totalBalance, totalIncome, totalExpense, formatRupiah }: SummaryCardsProps) {
+export function SummaryCards({ hideBalance, onToggleHide, totalBalance, totalIncome, totalExpense, totalsLoaded, formatRupiah }: SummaryCardsProps) {
   const income = formatRupiah(totalIncome);
   const expense = formatRupiah(totalExpense);
   return (
@@ -43,8 +46,8 @@ export function SummaryCards({ hideBalance, onToggleHide, totalBalance, totalInc
           <TrendingUp className="h-5 w-5" aria-hidden="true" />
         </div>
         <p className="text-xs font-semibold text-gray-500 dark:text-gray-400">{T.income}</p>
-        <p data-testid="total-income" title={income} className="text-[length:clamp(0.875rem,11cqi,1.25rem)] font-extrabold text-gray-900 dark:text-white">
-          {income}
+        <p data-testid="total-income" title={totalsLoaded ? income : undefined} className="text-[length:clamp(0.875rem,11cqi,1.25rem)] font-extrabold text-gray-900 dark:text-white">
+          {totalsLoaded ? income : <FigureLoading />}
         </p>
         <p className="mt-1 text-[11px] text-blue-700 dark:text-blue-300">{T.recorded}</p>
       </section>
@@ -53,8 +56,8 @@ export function SummaryCards({ hideBalance, onToggleHide, totalBalance, totalInc
           <TrendingDown className="h-5 w-5" aria-hidden="true" />
         </div>
         <p className="text-xs font-semibold text-gray-500 dark:text-gray-400">{T.expense}</p>
-        <p data-testid="total-expense" title={expense} className="text-[length:clamp(0.875rem,11cqi,1.25rem)] font-extrabold text-gray-900 dark:text-white">
-          {expense}
+        <p data-testid="total-expense" title={totalsLoaded ? expense : undefined} className="text-[length:clamp(0.875rem,11cqi,1.25rem)] font-extrabold text-gray-900 dark:text-white">
+          {totalsLoaded ? expense : <FigureLoading />}
         </p>
         <p className="mt-1 text-[11px] text-orange-700 dark:text-orange-300">{T.recorded}</p>
       </section>

@@ -39,6 +39,7 @@ function setup(overrides: Partial<TransactionsTabProps> = {}, { hidden = false, 
       tx("transfer", { type: "transfer", amount: 500000, description: "Nabung akhir bulan", category: "Transfer", to_pocket_name: "Tabungan", to_pocket_icon: "piggy" }),
       tx("expense", { amount: 25000, description: "Nasi Padang", date: hoursAgo(24 * 40) }),
     ],
+    rowsLoaded: { all: true, currentCycle: true, shownList: true },
     showFilters: false,
     setShowFilters: vi.fn(),
     filterCategory: "",
@@ -159,6 +160,18 @@ describe("TransactionsTab", () => {
     expect(screen.getByText("Tambahan Hutang dari Tono")).toBeInTheDocument();
     expect(screen.getByText("Utang")).toBeInTheDocument();
     expect(screen.queryByText("debt")).not.toBeInTheDocument();
+  });
+
+  it.each([
+    { case: "the newest rows, unfiltered", rowsLoaded: { all: false, currentCycle: true, shownList: true }, rows: 3, more: true },
+    { case: "a search before every row is in", rowsLoaded: { all: false, currentCycle: true, shownList: false }, rows: 0, more: false },
+    { case: "every row", rowsLoaded: { all: true, currentCycle: true, shownList: true }, rows: 3, more: false },
+  ])("with $case: the rows it may show, and more to come while older rows load", ({ rowsLoaded, rows, more }) => {
+    setup({ rowsLoaded });
+    expect(screen.queryAllByText(/^Catatan /).length + screen.queryAllByText(/^(Gaji Bulanan|Nabung akhir bulan|Nasi Padang)$/).length).toBe(rows);
+    expect(screen.queryByTestId("rows-loading") !== null).toBe(rows === 0);
+    expect(screen.queryByText("Memuat transaksi lainnya...") !== null).toBe(more);
+    expect(screen.queryByText("Belum ada transaksi yang tercatat hari ini")).not.toBeInTheDocument();
   });
 
   it("an empty list, filtered or not, offers to record one", async () => {

@@ -6,6 +6,7 @@ import { useMemo } from "react";
 import type { TransactionsTabProps } from "@/core/contracts/screens";
 import type { TransactionWithPocket } from "@/core/types";
 import { EmptyState } from "@/ui/EmptyState";
+import { RowsLoadingPanel } from "../shared/RowsLoadingPanel";
 import { groupTransactions } from "./groupLabels";
 import { TransactionFilters } from "./TransactionFilters";
 import { TransactionGroups } from "./TransactionGroups";
@@ -22,6 +23,7 @@ import { useIsLargeScreen } from "./useIsLargeScreen";
  */
 export function TransactionsTab({
   displayTransactions,
+  rowsLoaded,
   visibleCount,
   scrollSentinelRef,
   setSelectedTransaction,
@@ -47,7 +49,8 @@ export function TransactionsTab({
     () => (large ? [] : groupTransactions(displayTransactions, visibleCount, new Date())),
     [large, displayTransactions, visibleCount],
   );
-  const hasMore = displayTransactions.length > visibleCount;
+  // Past the rows loaded so far the list goes on once the older ones are in.
+  const hasMore = rowsLoaded.shownList && (displayTransactions.length > visibleCount || !rowsLoaded.all);
 
   const open = (transaction: TransactionWithPocket) => {
     setSelectedTransaction(transaction);
@@ -87,7 +90,9 @@ export function TransactionsTab({
         ) : null}
       </AnimatePresence>
 
-      {displayTransactions.length === 0 && searchQuery ? (
+      {!rowsLoaded.shownList ? (
+        <RowsLoadingPanel className="h-64" />
+      ) : displayTransactions.length === 0 && searchQuery ? (
         <EmptyState icon={Receipt} title={T.noMatch} />
       ) : displayTransactions.length === 0 ? (
         <EmptyState icon={Receipt} title={T.empty} action={() => setQuickInputOpen(true)} actionLabel={T.emptyAction} />

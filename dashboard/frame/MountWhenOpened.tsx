@@ -1,0 +1,13 @@
+"use client";
+
+import type { ReactNode } from "react";
+import { useLatch } from "../model/useLatch";
+
+/**
+ * Mounts a dialog the first time it opens and keeps it mounted from then on, so what was
+ * typed survives a close; until then the workspace's start runs none of its code.
+ */
+export function MountWhenOpened({ open, children }: { open: boolean; children: ReactNode }) {
+  const mounted = useLatch(open);
+  return mounted ? children : null;
+}
