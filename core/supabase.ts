@@ -5,7 +5,6 @@ import { config } from "./config";
 import { isGuestMode, mockGuestSession, setGuestMode } from "./guestMode";
 import { createSandboxQuery } from "./sandbox/queryBuilder";
 import { callSandboxRpc } from "./sandbox/serverFunctions";
-import type { NotificationType } from "./types";
 
 export * from "./guestMode";
 
@@ -127,19 +126,6 @@ export const supabase: SupabaseClient = new Proxy(client, {
     }
   },
 });
-
-/**
- * Records one notification for the signed-in user (or the guest). Never fails towards the
- * caller: a thrown failure is logged, an error result is not looked at.
- */
-export async function createNotification(title: string, message: string, type: NotificationType = "info"): Promise<void> {
-  if (!isSupabaseConfigured && !isGuestMode()) return;
-  try {
-    await supabase.from("notifications").insert([{ title, message, type }]);
-  } catch (error) {
-    console.error("Error creating notification:", error);
-  }
-}
 
 /** Re-bases a stored public file URL onto the configured backend. */
 export function getPhotoUrl(url: string | null | undefined): string | null {
