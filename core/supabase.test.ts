@@ -81,6 +81,34 @@ describe("guest routing", () => {
     expect(backendCalls(calls, "/rest/v1/rpc/reset_user_data")).toEqual([expect.objectContaining({ method: "POST", body: args })]);
   });
 
+  it.each([
+    ["the sandbox", true],
+    ["the backend", false],
+  ])("%s's query carries every method of the facade's query type", async (_name, guest) => {
+    stubBackend();
+    const { supabase } = await loadFacade();
+    const { QUERY_METHODS } = await import("./facadeTypes");
+    setGuestMode(guest);
+    const started = supabase.from("pockets");
+    for (const method of ["select", "insert", "update", "upsert", "delete"] as const) {
+      expect(typeof started[method], method).toBe("function");
+    }
+    const chained = supabase.from("pockets").select("*");
+    for (const method of QUERY_METHODS.filter((name) => !["insert", "update", "upsert", "delete"].includes(name))) {
+      expect(typeof (chained as unknown as Record<string, unknown>)[method], method).toBe("function");
+    }
+    expect(typeof chained.then).toBe("function");
+  });
+
+  it("answers an unknown server function with an error in guest mode", async () => {
+    stubBackend();
+    const { supabase } = await loadFacade();
+    setGuestMode(true);
+    // @ts-expect-error the facade's type knows only the schema's server functions
+    const answer = await supabase.rpc("drop_everything", {});
+    expect(answer).toMatchObject({ data: null, error: { code: "PGRST202" } });
+  });
+
   it("gives guest storage that refuses uploads, and the backend's storage outside guest mode", async () => {
     stubBackend();
     const { supabase } = await loadFacade();

@@ -1,10 +1,10 @@
 // The name the daily reminder greets: the profile's nickname, else its full name.
-import type { SupabaseClient } from "@supabase/supabase-js";
+import type { Backend } from "@/core/facadeTypes";
 import { DEFAULT_REMINDER_NAME } from "./reminderConfig";
 
 type ProfileNames = { nickname?: string | null; full_name?: string | null };
 
-export async function readReminderName(loadFacade: () => Promise<SupabaseClient>): Promise<string> {
+export async function readReminderName(loadFacade: () => Promise<Backend>): Promise<string> {
   try {
     const supabase = await loadFacade();
     const { data: sessionData } = await supabase.auth.getSession();
