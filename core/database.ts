@@ -23,7 +23,7 @@ type Table<T, W = Update<T>> = { Row: T; Insert: Insert<T>; Update: W };
 type TransactionWrite = Partial<Omit<Transaction, "pocket_id">> & { pocket_id?: string | null };
 
 /** A help-centre report (0006); the screens read it with its replies embedded. */
-export type BugReportRow = {
+type BugReportRow = {
   id: string;
   user_id: string | null;
   email: string | null;
@@ -34,7 +34,7 @@ export type BugReportRow = {
   created_at: string;
 };
 
-export type BugReportReplyRow = {
+type BugReportReplyRow = {
   id: string;
   bug_report_id: string;
   user_id: string;
@@ -87,7 +87,7 @@ export type Database = {
 
 type Schema = Database["public"];
 
-export type TableName = keyof Schema["Tables"];
+type TableName = keyof Schema["Tables"];
 /** A table or the view: what `from` accepts. */
 export type RelationName = TableName | keyof Schema["Views"];
 export type RelationRow<R extends RelationName> = R extends TableName

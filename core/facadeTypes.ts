@@ -13,7 +13,7 @@ import type {
 } from "./database";
 
 /** Shaped like the backend's errors: callers read `message` and `code`. */
-export type BackendError = {
+type BackendError = {
   message: string;
   code?: string;
   details?: string | null;
@@ -21,16 +21,16 @@ export type BackendError = {
 };
 
 /** Every query and call resolves to this; it never rejects for a backend refusal. */
-export type BackendAnswer<Data> = {
+type BackendAnswer<Data> = {
   data: Data | null;
   error: BackendError | null;
   /** Present when the query asked for an exact count. */
   count?: number | null;
 };
 
-export type CountOptions = { count?: "exact"; head?: boolean };
+type CountOptions = { count?: "exact"; head?: boolean };
 type EmbeddedOption = { referencedTable?: string; foreignTable?: string };
-export type OrderOptions = EmbeddedOption & { ascending?: boolean; nullsFirst?: boolean };
+type OrderOptions = EmbeddedOption & { ascending?: boolean; nullsFirst?: boolean };
 
 /** What `from` gives: the read or the write that starts a query. */
 export type TableQuery<Row, Write, Data = Row[]> = {
@@ -86,7 +86,7 @@ export type BackendRpc = {
 };
 
 /** The storage calls the app makes on one bucket. */
-export type BucketCalls = {
+type BucketCalls = {
   upload(
     path: string,
     file: Blob | File,
@@ -99,7 +99,7 @@ export type BucketCalls = {
 export type BackendStorage = { from(bucket: string): BucketCalls };
 
 /** The session and account calls; guest mode answers only `getSession` and `signOut`. */
-export type BackendAuth = Pick<
+type BackendAuth = Pick<
   SupabaseClient["auth"],
   | "getSession"
   | "signOut"
