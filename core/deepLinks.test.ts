@@ -1,4 +1,4 @@
-import type { SupabaseClient } from "@supabase/supabase-js";
+import type { Backend } from "@/core/facadeTypes";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { aiAddSentence, classifyDeepLink, runDeepLink, tokenUserId, type DeepLinkAction } from "./deepLinks";
 
@@ -117,7 +117,7 @@ describe("runDeepLink", () => {
         })),
         setSession,
       },
-    } as unknown as SupabaseClient;
+    } as unknown as Backend;
     const fx = {
       openQuickInput: vi.fn(() => order.push("quick input")),
       openAssistant: vi.fn((text: string) => order.push(`assistant ${text}`)),

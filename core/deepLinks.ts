@@ -1,7 +1,7 @@
 // Addresses that open the phone app: quick-entry and assistant shortcuts, and the links of
 // sign-up confirmation and password recovery e-mails. `classifyDeepLink` decides what an
 // address asks for; `runDeepLink` carries it out through the effects it is given.
-import type { SupabaseClient } from "@supabase/supabase-js";
+import type { Backend } from "./facadeTypes";
 
 export type DeepLinkSource = "launch" | "open";
 
@@ -98,7 +98,7 @@ export type DeepLinkEffects = {
   openQuickInput: () => void;
   openAssistant: (text: string) => void;
   replaceRoute: (path: string) => void;
-  loadFacade: () => Promise<SupabaseClient>;
+  loadFacade: () => Promise<Backend>;
   /** Guest mode off, so the link's session is the one the user then sees. */
   leaveGuestMode: () => void;
   /** Asks the user whether the link may replace the signed-in account; resolves the answer. */

@@ -1,42 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DEMO_SANDBOX_KEY, GUEST_MODE_KEY, mockGuestSession, setGuestMode } from "./guestMode";
+import { BACKEND, backendCalls, freshBuildSettings, stubBackend } from "./testing/facadeBackend";
 
-const BACKEND = "http://backend.test";
 
 /** Loads the facade afresh with these build settings, as a page built with them would. */
 async function loadFacade(url = BACKEND, key = "anon-key") {
-  // Each fresh load makes one more client in the same window; the library warns about that.
-  const warn = console.warn;
-  vi.spyOn(console, "warn").mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes("Multiple GoTrueClient instances")) warn(...args);
-  });
-  vi.resetModules();
-  vi.stubEnv("NEXT_PUBLIC_SUPABASE_URL", url);
-  vi.stubEnv("NEXT_PUBLIC_SUPABASE_ANON_KEY", key);
+  freshBuildSettings(url, key);
   return import("./supabase");
-}
-
-type Call = { url: string; method: string; body: unknown };
-
-/** Stands in for the network only: the real client builds every request. */
-function stubBackend(answer: (call: Call) => { status: number; body: unknown } = () => ({ status: 200, body: [] })) {
-  const calls: Call[] = [];
-  const fetch = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-    const call = {
-      url: input instanceof Request ? input.url : String(input),
-      method: init?.method ?? (input instanceof Request ? input.method : "GET"),
-      body: typeof init?.body === "string" ? JSON.parse(init.body) : null,
-    };
-    calls.push(call);
-    const { status, body } = answer(call);
-    return new Response(JSON.stringify(body), { status, headers: { "Content-Type": "application/json" } });
-  });
-  vi.stubGlobal("fetch", fetch);
-  return calls;
-}
-
-function backendCalls(calls: Call[], path: string) {
-  return calls.filter((call) => call.url.startsWith(`${BACKEND}${path}`));
 }
 
 afterEach(() => {
@@ -109,6 +79,34 @@ describe("guest routing", () => {
     setGuestMode(false);
     await supabase.rpc("reset_user_data", args);
     expect(backendCalls(calls, "/rest/v1/rpc/reset_user_data")).toEqual([expect.objectContaining({ method: "POST", body: args })]);
+  });
+
+  it.each([
+    ["the sandbox", true],
+    ["the backend", false],
+  ])("%s's query carries every method of the facade's query type", async (_name, guest) => {
+    stubBackend();
+    const { supabase } = await loadFacade();
+    const { QUERY_METHODS } = await import("./facadeTypes");
+    setGuestMode(guest);
+    const started = supabase.from("pockets");
+    for (const method of ["select", "insert", "update", "upsert", "delete"] as const) {
+      expect(typeof started[method], method).toBe("function");
+    }
+    const chained = supabase.from("pockets").select("*");
+    for (const method of QUERY_METHODS.filter((name) => !["insert", "update", "upsert", "delete"].includes(name))) {
+      expect(typeof (chained as unknown as Record<string, unknown>)[method], method).toBe("function");
+    }
+    expect(typeof chained.then).toBe("function");
+  });
+
+  it("answers an unknown server function with an error in guest mode", async () => {
+    stubBackend();
+    const { supabase } = await loadFacade();
+    setGuestMode(true);
+    // @ts-expect-error the facade's type knows only the schema's server functions
+    const answer = await supabase.rpc("drop_everything", {});
+    expect(answer).toMatchObject({ data: null, error: { code: "PGRST202" } });
   });
 
   it("gives guest storage that refuses uploads, and the backend's storage outside guest mode", async () => {
@@ -192,59 +190,6 @@ describe("guest routing", () => {
     const channel = supabase.channel("profile-telegram-guest-user");
     expect(channel.topic).toBe("realtime:profile-telegram-guest-user");
     await supabase.removeChannel(channel);
-  });
-});
-
-describe("createNotification", () => {
-  it("stores the guest's notification in the sandbox with the default type", async () => {
-    const { createNotification } = await loadFacade("", "");
-    setGuestMode(true);
-    await expect(createNotification("Hutang Lunas", "Lunas!")).resolves.toBeUndefined();
-    const [first] = JSON.parse(window.sessionStorage.getItem(DEMO_SANDBOX_KEY) ?? "{}").notifications;
-    expect(first).toMatchObject({ title: "Hutang Lunas", message: "Lunas!", type: "info", is_read: false, user_id: "guest-user" });
-  });
-
-  it("inserts one row without a user id at the backend", async () => {
-    const calls = stubBackend(() => ({ status: 201, body: null }));
-    const { createNotification } = await loadFacade();
-    await createNotification("Utang Menumpuk!", "Hati-hati", "warning");
-    expect(backendCalls(calls, "/rest/v1/notifications")).toEqual([
-      expect.objectContaining({ method: "POST", body: [{ title: "Utang Menumpuk!", message: "Hati-hati", type: "warning" }] }),
-    ]);
-  });
-
-  it("does nothing without backend settings outside guest mode", async () => {
-    const calls = stubBackend();
-    const { createNotification } = await loadFacade("", "");
-    await createNotification("t", "m");
-    expect(calls).toEqual([]);
-  });
-
-  it("an error result leaves no console line", async () => {
-    stubBackend(() => ({ status: 500, body: { message: "boom", code: "XX000" } }));
-    const log = vi.spyOn(console, "error").mockImplementation(() => {});
-    const { createNotification } = await loadFacade();
-    await expect(createNotification("t", "m")).resolves.toBeUndefined();
-    expect(log).not.toHaveBeenCalledWith("Error creating notification:", expect.anything());
-  });
-
-  it("a thrown failure is logged and the promise still resolves", async () => {
-    const log = vi.spyOn(console, "error").mockImplementation(() => {});
-    const failure = new Error("sandbox broke");
-    vi.doMock("./sandbox/queryBuilder", async (original) => ({
-      ...(await original<typeof import("./sandbox/queryBuilder")>()),
-      createSandboxQuery: () => {
-        throw failure;
-      },
-    }));
-    try {
-      const { createNotification } = await loadFacade();
-      setGuestMode(true);
-      await expect(createNotification("t", "m")).resolves.toBeUndefined();
-      expect(log).toHaveBeenCalledWith("Error creating notification:", failure);
-    } finally {
-      vi.doUnmock("./sandbox");
-    }
   });
 });
 

@@ -5,7 +5,8 @@ import { config } from "./config";
 import { isGuestMode, mockGuestSession, setGuestMode } from "./guestMode";
 import { createSandboxQuery } from "./sandbox/queryBuilder";
 import { callSandboxRpc } from "./sandbox/serverFunctions";
-import type { NotificationType } from "./types";
+import type { FunctionName, RelationName, RelationRow, RelationWrite } from "./database";
+import type { Backend, BackendRpc, BackendStorage, ReadFunctionOptions, SandboxBuilderShape, TableQuery } from "./facadeTypes";
 
 export * from "./guestMode";
 
@@ -55,19 +56,17 @@ export const pageNavigator = {
   },
 };
 
-type BackendStorage = SupabaseClient["storage"];
-
 /** Storage in guest mode: uploads are refused, public URLs are empty and removals find nothing. */
-const guestStorage = {
+const guestStorage: BackendStorage = {
   from(_bucket: string) {
     return {
-      upload: async (..._args: unknown[]) => ({
+      upload: async () => ({
         data: null,
         error: { name: "StorageError", message: GUEST_UPLOAD_ERROR_MESSAGE, code: "GUEST_MODE" },
       }),
-      getPublicUrl: (..._args: unknown[]) => ({ data: { publicUrl: "" } }),
+      getPublicUrl: () => ({ data: { publicUrl: "" } }),
       // Nothing was ever stored, so there is nothing to delete.
-      remove: async (..._args: unknown[]) => ({ data: [], error: null }),
+      remove: async () => ({ data: [], error: null }),
     };
   },
 };
@@ -98,48 +97,46 @@ const facadeAuth: Auth = new Proxy(client.auth, {
   },
 });
 
+type RelationQuery<R extends RelationName> = TableQuery<RelationRow<R>, RelationWrite<R>>;
+
+/**
+ * The backend's query for a relation. The client's builder carries every method of
+ * `BackendQuery` (a test holds both builders to QUERY_METHODS); its own row types come
+ * from its schema parameter, which this app keeps in database.ts instead.
+ */
+function backendQuery<R extends RelationName>(relation: R): RelationQuery<R> {
+  return client.from(relation) as unknown as RelationQuery<R>;
+}
+
+/** The sandbox's query for a relation: its rows are the demo set's stored JSON, which is our own. */
+function sandboxQuery<R extends RelationName>(relation: R): RelationQuery<R> {
+  // Assigned, not cast: a method the sandbox lacks fails here at compile time.
+  const query: SandboxBuilderShape = createSandboxQuery(relation);
+  return query as RelationQuery<R>;
+}
+
+function callFunction(name: FunctionName, args?: Record<string, unknown>, options?: ReadFunctionOptions) {
+  if (isGuestMode()) return callSandboxRpc(name, args);
+  return options ? client.rpc(name, args, options) : client.rpc(name, args);
+}
+
 /**
  * The backend facade. Guest mode is asked at every call (for `storage`, when the member is
  * read), so switching it takes effect on the very next call.
  */
-export const supabase: SupabaseClient = new Proxy(client, {
-  get(target, property) {
-    switch (property) {
-      case "from":
-        return (relation: string) =>
-          isGuestMode()
-            ? // The sandbox answers the same {data, error} shapes as the backend's builder.
-              (createSandboxQuery(relation) as unknown as ReturnType<SupabaseClient["from"]>)
-            : target.from(relation);
-      case "rpc":
-        return (name: string, args?: Record<string, unknown>, options?: Parameters<SupabaseClient["rpc"]>[2]) =>
-          isGuestMode()
-            ? (callSandboxRpc(name, args) as unknown as ReturnType<SupabaseClient["rpc"]>)
-            : target.rpc(name, args, options);
-      case "storage":
-        return isGuestMode() ? (guestStorage as unknown as BackendStorage) : target.storage;
-      case "auth":
-        return facadeAuth;
-      default: {
-        const value: unknown = Reflect.get(target, property, target);
-        return typeof value === "function" ? value.bind(target) : value;
-      }
-    }
+export const supabase: Backend = {
+  from: (relation) => (isGuestMode() ? sandboxQuery(relation) : backendQuery(relation)),
+  // The answers are the backend's or the sandbox's {data, error}; the names and arguments
+  // are held to the schema by BackendRpc.
+  rpc: callFunction as unknown as BackendRpc,
+  get storage() {
+    return isGuestMode() ? guestStorage : (client.storage as unknown as BackendStorage);
   },
-});
-
-/**
- * Records one notification for the signed-in user (or the guest). Never fails towards the
- * caller: a thrown failure is logged, an error result is not looked at.
- */
-export async function createNotification(title: string, message: string, type: NotificationType = "info"): Promise<void> {
-  if (!isSupabaseConfigured && !isGuestMode()) return;
-  try {
-    await supabase.from("notifications").insert([{ title, message, type }]);
-  } catch (error) {
-    console.error("Error creating notification:", error);
-  }
-}
+  auth: facadeAuth,
+  channel: (name) => client.channel(name),
+  removeChannel: (channel) => client.removeChannel(channel),
+  getChannels: () => client.getChannels(),
+};
 
 /** Re-bases a stored public file URL onto the configured backend. */
 export function getPhotoUrl(url: string | null | undefined): string | null {

@@ -32,7 +32,7 @@ vi.mock("@/core/supabase", async (importOriginal) => {
     get(target, property, receiver) {
       if (property === "storage") return storage;
       if (property === "from") {
-        return (table: string) => (table === "profiles" && bucket.failProfile ? failingProfiles : target.from(table));
+        return (table: Parameters<typeof target.from>[0]) => (table === "profiles" && bucket.failProfile ? failingProfiles : target.from(table));
       }
       return Reflect.get(target, property, receiver);
     },

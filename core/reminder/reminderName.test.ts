@@ -1,4 +1,4 @@
-import type { SupabaseClient } from "@supabase/supabase-js";
+import type { Backend } from "@/core/facadeTypes";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { readReminderName } from "./reminderName";
 
@@ -10,7 +10,7 @@ function facade(session: { user: { id: string } } | null, answer: { data: unknow
   const client = {
     auth: { getSession: vi.fn(async () => ({ data: { session }, error: null })) },
     from,
-  } as unknown as SupabaseClient;
+  } as unknown as Backend;
   return { load: async () => client, from, select, eq };
 }
 
@@ -42,7 +42,7 @@ describe("readReminderName", () => {
     ["a facade that fails to load", async () => Promise.reject(new Error("chunk failed"))],
   ])("logs %s and keeps the default name", async (_name, load) => {
     const log = vi.spyOn(console, "error").mockImplementation(() => undefined);
-    await expect(readReminderName(load as () => Promise<SupabaseClient>)).resolves.toBe("Anak Lanvaru");
+    await expect(readReminderName(load as () => Promise<Backend>)).resolves.toBe("Anak Lanvaru");
     expect(log).toHaveBeenCalledWith("Failed to fetch profile in AppListener:", expect.anything());
   });
 });

@@ -1,10 +1,8 @@
 // The name the daily reminder greets: the profile's nickname, else its full name.
-import type { SupabaseClient } from "@supabase/supabase-js";
+import type { Backend } from "@/core/facadeTypes";
 import { DEFAULT_REMINDER_NAME } from "./reminderConfig";
 
-type ProfileNames = { nickname?: string | null; full_name?: string | null };
-
-export async function readReminderName(loadFacade: () => Promise<SupabaseClient>): Promise<string> {
+export async function readReminderName(loadFacade: () => Promise<Backend>): Promise<string> {
   try {
     const supabase = await loadFacade();
     const { data: sessionData } = await supabase.auth.getSession();
@@ -12,8 +10,7 @@ export async function readReminderName(loadFacade: () => Promise<SupabaseClient>
     if (!userId) return DEFAULT_REMINDER_NAME;
     const { data, error } = await supabase.from("profiles").select("nickname, full_name").eq("id", userId).maybeSingle();
     if (error) throw error;
-    const profile = data as ProfileNames | null;
-    return profile?.nickname || profile?.full_name || DEFAULT_REMINDER_NAME;
+    return data?.nickname || data?.full_name || DEFAULT_REMINDER_NAME;
   } catch (error) {
     console.error("Failed to fetch profile in AppListener:", error);
     return DEFAULT_REMINDER_NAME;

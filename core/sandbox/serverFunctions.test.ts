@@ -32,9 +32,9 @@ describe("callSandboxRpc", () => {
     for (const row of data) expect([row.pocket_name, row.pocket_icon, row.to_pocket_name, row.to_pocket_icon]).toEqual([null, null, null, null]);
   });
 
-  it("any other name answers an error and changes nothing", async () => {
+  it.each(["something_else", "admin_directory", "toString", "constructor", "__proto__"])("%s answers an error and changes nothing", async (name) => {
     const before = loadSandbox();
-    const result = await callSandboxRpc("something_else", { p_transactions: true });
+    const result = await callSandboxRpc(name, { p_transactions: true });
     expect(result.data).toBeNull();
     expect(result.error).toMatchObject({ code: "PGRST202" });
     expect(stored()).toEqual(before);

@@ -30,7 +30,8 @@ function resetUserData(set: SandboxLists, chosen: Args): Outcome {
 
 /** The server functions in guest mode; an unknown name is refused, as the backend refuses it. */
 export function callSandboxRpc(name: string, args?: Args | null): Promise<SandboxResult> {
-  const run = name === "reset_user_data" ? resetUserData : MONEY_FUNCTIONS[name];
+  // Only the table's own names: an inherited one ("toString") is no server function.
+  const run = name === "reset_user_data" ? resetUserData : Object.hasOwn(MONEY_FUNCTIONS, name) ? MONEY_FUNCTIONS[name] : undefined;
   if (!run) {
     return Promise.resolve({
       data: null,

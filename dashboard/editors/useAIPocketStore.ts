@@ -14,7 +14,6 @@ export type AIPocketState = {
   fetchPockets: () => Promise<void>;
 };
 
-type PocketAnswer = { data: Pocket[] | null; error: unknown };
 
 export const useAIPocketStore = create<AIPocketState>()((set) => ({
   pockets: [],
@@ -24,7 +23,7 @@ export const useAIPocketStore = create<AIPocketState>()((set) => ({
   fetchPockets: async () => {
     set({ isLoading: true });
     try {
-      const { data, error } = (await supabase.from("pockets").select("*").order("name", { ascending: true })) as PocketAnswer;
+      const { data, error } = await supabase.from("pockets").select("*").order("name", { ascending: true });
       set({ pockets: error ? [] : (data ?? []).filter((pocket) => pocket.is_deleted !== true) });
     } catch (error) {
       console.error("Error fetching pockets:", error);

@@ -1,6 +1,6 @@
 import { act, renderHook, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AlertProvider } from "@/shell/AlertProvider";
 import { useResetData } from "./useResetData";
 
@@ -29,7 +29,10 @@ function openWithWord(isGuest: boolean, word = "hapus") {
 beforeEach(() => {
   backend.resetSandbox.mockReset().mockReturnValue({ data: {}, error: null });
   backend.resetUserData.mockReset().mockResolvedValue({ data: null, error: null });
-  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 describe("useResetData", () => {
@@ -73,8 +76,10 @@ describe("useResetData", () => {
     },
   ])("reports 'Gagal' for $who and keeps the sheet as it was", async ({ isGuest, fail }) => {
     fail();
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
     const { hook, fetchData } = openWithWord(isGuest);
     await act(() => hook.result.current.onReset());
+    expect(log).toHaveBeenCalledWith("Error resetting account:", expect.anything());
     expect(await screen.findByRole("alertdialog", { name: "Gagal" })).toHaveTextContent(
       "Terjadi kesalahan saat mereset data akun.",
     );
@@ -83,6 +88,18 @@ describe("useResetData", () => {
     expect(hook.result.current.confirmText).toBe("hapus");
     expect(hook.result.current.isSubmitting).toBe(false);
     expect(fetchData).not.toHaveBeenCalled();
+  });
+
+  it("reports 'Gagal' when the backend call throws", async () => {
+    backend.resetUserData.mockRejectedValue(new Error("offline"));
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    const { hook } = openWithWord(false);
+    await act(() => hook.result.current.onReset());
+    expect(await screen.findByRole("alertdialog", { name: "Gagal" })).toHaveTextContent(
+      "Terjadi kesalahan saat mereset data akun.",
+    );
+    expect(log).toHaveBeenCalledWith("Error resetting account:", expect.any(Error));
+    expect(hook.result.current.isSubmitting).toBe(false);
   });
 
   it("does nothing until the word is typed", async () => {

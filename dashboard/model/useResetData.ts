@@ -1,7 +1,7 @@
 "use client";
 
 import { useCallback, useState } from "react";
-import { useAlert } from "@/shell/AlertProvider";
+import { useRecordWrite } from "@/shell/useRecordWrite";
 import { resetSandbox } from "@/core/demoData";
 import { resetUserData } from "@/core/records/recordWrites";
 import { isGuestMode } from "@/core/supabase";
@@ -12,7 +12,7 @@ import type { FetchData } from "@/core/contracts/dashboard";
 
 /** The reset sheet's state and its handler; the sheet itself holds none. */
 export function useResetData(isGuest: boolean, fetchData: FetchData) {
-  const { showAlert } = useAlert();
+  const runRecordWrite = useRecordWrite();
   const [isResetModalOpen, setIsResetModalOpen] = useState(false);
   const [confirmText, setConfirmText] = useState("");
   const [options, setOptions] = useState<ResetOptions>(ALL_RESET_OPTIONS);
@@ -26,28 +26,24 @@ export function useResetData(isGuest: boolean, fetchData: FetchData) {
   const onReset = useCallback(async () => {
     if (!isResetWordTyped(confirmText)) return;
     setIsSubmitting(true);
+    // A guest's demo comes back whole, whatever groups are chosen.
+    const guest = isGuest || isGuestMode();
     try {
-      if (isGuest || isGuestMode()) {
-        // The demo comes back whole, whatever groups are chosen.
-        const { error } = resetSandbox();
-        if (error) throw error;
-        showAlert({ title: RESET_TEXTS.successTitle, message: RESET_TEXTS.guestSuccess, type: "success" });
-        closeReset();
-        void fetchData();
-        return;
-      }
-      const { error } = await resetUserData(options);
-      if (error) throw error;
-      showAlert({ title: RESET_TEXTS.successTitle, message: RESET_TEXTS.success, type: "success" });
-      closeReset();
-      void fetchData();
-    } catch (error) {
-      console.error(RESET_TEXTS.logLine, error);
-      showAlert({ title: FAILED_TITLE, message: RESET_TEXTS.failure, type: "error" });
+      await runRecordWrite(
+        guest ? async () => resetSandbox() : () => resetUserData(options),
+        {
+          logLine: RESET_TEXTS.logLine,
+          failureTitle: FAILED_TITLE,
+          failureMessage: RESET_TEXTS.failure,
+          successTitle: RESET_TEXTS.successTitle,
+          successMessage: guest ? RESET_TEXTS.guestSuccess : RESET_TEXTS.success,
+        },
+        { onSuccess: closeReset, reload: () => fetchData() },
+      );
     } finally {
       setIsSubmitting(false);
     }
-  }, [closeReset, confirmText, fetchData, isGuest, options, showAlert]);
+  }, [closeReset, confirmText, fetchData, isGuest, options, runRecordWrite]);
 
   return {
     isResetModalOpen,

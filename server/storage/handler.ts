@@ -12,7 +12,7 @@ import { runAsRole, type JwtClaims } from "../db/openDatabase";
 import { HttpError, headerValue, readBody, sendJson } from "../http";
 import type { ApiHandler } from "../routes";
 import { cacheControlOf, storedCacheControl } from "./cacheControl";
-import { MultipartError, multipartBoundary, parseMultipart } from "./multipart";
+import { isMultipart, MultipartError, parseMultipart } from "./multipart";
 import { ObjectPathError, bucketFolder, checkBucketId, checkObjectName, normalizeObjectName, objectFilePath } from "./paths";
 import { storageRootFor } from "./root";
 
@@ -95,11 +95,10 @@ export function mimeAllowed(contentType: string, allowed: string[] | null): bool
 
 type Upload = { data: Buffer; contentType: string; cacheControl: string };
 
-function readUpload(req: IncomingMessage, body: Buffer): Upload {
+async function readUpload(req: IncomingMessage, body: Buffer): Promise<Upload> {
   const contentType = headerValue(req, "content-type");
-  const boundary = multipartBoundary(contentType);
-  if (boundary) {
-    const parts = parseMultipart(body, boundary);
+  if (isMultipart(contentType)) {
+    const parts = await parseMultipart(body, contentType);
     const file = parts.find((p) => p.name === "" || p.filename !== undefined);
     if (!file) throw new StorageError(400, "Invalid request", "The multipart body holds no file");
     return {
@@ -132,7 +131,7 @@ async function upload(req: IncomingMessage, res: ServerResponse, db: SqlDatabase
     if (err instanceof HttpError && err.status === 413) throw new StorageError(413, "Payload too large", "The object exceeded the maximum allowed size");
     throw err;
   }
-  const file = readUpload(req, body);
+  const file = await readUpload(req, body);
   if (file.data.length > limit) throw new StorageError(413, "Payload too large", "The object exceeded the maximum allowed size");
   if (!mimeAllowed(file.contentType, bucket.allowedMimeTypes)) {
     throw new StorageError(415, "invalid_mime_type", `mime type ${baseMime(file.contentType)} is not supported`);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MultipartError, multipartBoundary, parseMultipart } from "./multipart";
+import { isMultipart, MultipartError, parseMultipart } from "./multipart";
 import { mimeAllowed } from "./handler";
 
 async function encode(form: FormData): Promise<{ body: Buffer; contentType: string }> {
@@ -14,7 +14,7 @@ describe("parseMultipart", () => {
     form.append("cacheControl", "3600");
     form.append("", new Blob([bytes], { type: "image/png" }), "photo \"1\".png");
     const { body, contentType } = await encode(form);
-    const parts = parseMultipart(body, multipartBoundary(contentType)!);
+    const parts = await parseMultipart(body, contentType);
     expect(parts.map((p) => [p.name, p.filename, p.contentType])).toEqual([
       ["cacheControl", undefined, undefined],
       ["", expect.stringContaining("photo"), "image/png"],
@@ -23,21 +23,28 @@ describe("parseMultipart", () => {
     expect(parts[1].data.equals(bytes)).toBe(true);
   });
 
+  const boundaryType = "multipart/form-data; boundary=b";
   it.each([
-    ["no boundary in the body", "garbage"],
-    ["a part without its end", "--b\r\ncontent-disposition: form-data; name=\"\"\r\n\r\nabc"],
-    ["a part without headers' end", "--b\r\ncontent-disposition: form-data"],
-    ["a part that is not form-data", "--b\r\ncontent-disposition: attachment\r\n\r\nx\r\n--b--"],
-  ])("refuses %s", (_name, text) => {
-    expect(() => parseMultipart(Buffer.from(text), "b")).toThrow(MultipartError);
+    ["no boundary in the body", boundaryType, "garbage"],
+    ["a part without its end", boundaryType, "--b\r\ncontent-disposition: form-data; name=\"\"\r\n\r\nabc"],
+    ["a part without headers' end", boundaryType, "--b\r\ncontent-disposition: form-data"],
+    ["a content type without a boundary", "multipart/form-data", "--b\r\n\r\nx\r\n--b--"],
+  ])("refuses %s", async (_name, contentType, text) => {
+    await expect(parseMultipart(Buffer.from(text), contentType)).rejects.toThrow(MultipartError);
   });
 
-  it("tells multipart bodies from raw ones", () => {
-    expect(multipartBoundary("multipart/form-data; boundary=----abc")).toBe("----abc");
-    expect(multipartBoundary('multipart/form-data; boundary="a b"')).toBe("a b");
-    expect(multipartBoundary("image/png")).toBeUndefined();
-    expect(multipartBoundary(undefined)).toBeUndefined();
-    expect(() => multipartBoundary("multipart/form-data")).toThrow(MultipartError);
+  it("leaves out a part that is not form-data", async () => {
+    const text = "--b\r\ncontent-disposition: attachment\r\n\r\nx\r\n--b--";
+    await expect(parseMultipart(Buffer.from(text), boundaryType)).resolves.toEqual([]);
+  });
+
+  it.each([
+    ["multipart/form-data; boundary=----abc", true],
+    ['Multipart/Form-Data; boundary="a b"', true],
+    ["image/png", false],
+    [undefined, false],
+  ])("tells multipart bodies from raw ones: %s is %s", (contentType, expected) => {
+    expect(isMultipart(contentType)).toBe(expected);
   });
 });
 

@@ -1,5 +1,7 @@
 // multipart/form-data, as the storage client sends a File or Blob: a
 // `cacheControl` field, maybe `metadata`, and the file in a field named "".
+// The body was already read within the upload's limit; busboy parses it.
+import busboy from "busboy";
 
 export type MultipartPart = {
   name: string;
@@ -15,58 +17,46 @@ export class MultipartError extends Error {
   }
 }
 
-/** The boundary of a `multipart/form-data` content type, or undefined for any other type. */
-export function multipartBoundary(contentType: string | undefined): string | undefined {
-  if (!contentType || !/^\s*multipart\/form-data\s*(;|$)/i.test(contentType)) return undefined;
-  const m = /;\s*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
-  const boundary = m?.[1] ?? m?.[2];
-  if (!boundary || boundary.length > 200) throw new MultipartError("multipart body without a usable boundary");
-  return boundary;
+/** True for a `multipart/form-data` content type. */
+export function isMultipart(contentType: string | undefined): contentType is string {
+  return contentType !== undefined && /^\s*multipart\/form-data\s*(;|$)/i.test(contentType);
 }
 
-function parseHeaders(block: string): Map<string, string> {
-  const headers = new Map<string, string>();
-  for (const line of block.split("\r\n")) {
-    const colon = line.indexOf(":");
-    if (colon <= 0) continue;
-    headers.set(line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim());
-  }
-  return headers;
-}
-
-/** A parameter of Content-Disposition: `name="x"`, with `\"` escapes, or unquoted. */
-function dispositionParam(disposition: string, key: string): string | undefined {
-  const re = new RegExp(`;\\s*${key}=(?:"((?:[^"\\\\]|\\\\.)*)"|([^;]*))`, "i");
-  const m = re.exec(disposition);
-  if (!m) return undefined;
-  return m[1] !== undefined ? m[1].replace(/\\(.)/g, "$1") : m[2].trim();
-}
-
-export function parseMultipart(body: Buffer, boundary: string): MultipartPart[] {
-  const delimiter = Buffer.from(`--${boundary}`);
-  const parts: MultipartPart[] = [];
-  let pos = body.indexOf(delimiter);
-  if (pos < 0) throw new MultipartError("multipart body without its boundary");
-  for (;;) {
-    pos += delimiter.length;
-    // "--" after a delimiter ends the body.
-    if (body[pos] === 0x2d && body[pos + 1] === 0x2d) return parts;
-    if (body[pos] !== 0x0d || body[pos + 1] !== 0x0a) throw new MultipartError("malformed multipart delimiter");
-    pos += 2;
-    const headerEnd = body.indexOf("\r\n\r\n", pos);
-    if (headerEnd < 0) throw new MultipartError("multipart part without a header end");
-    const headers = parseHeaders(body.subarray(pos, headerEnd).toString("utf8"));
-    const dataStart = headerEnd + 4;
-    const next = body.indexOf(Buffer.concat([Buffer.from("\r\n"), delimiter]), dataStart);
-    if (next < 0) throw new MultipartError("multipart body ends inside a part");
-    const disposition = headers.get("content-disposition") ?? "";
-    if (!/^\s*form-data\s*(;|$)/i.test(disposition)) throw new MultipartError("multipart part is not form-data");
-    parts.push({
-      name: dispositionParam(disposition, "name") ?? "",
-      filename: dispositionParam(disposition, "filename"),
-      contentType: headers.get("content-type"),
-      data: body.subarray(dataStart, next),
+/** The parts of a whole multipart body, in their order; a malformed body is a MultipartError. */
+export function parseMultipart(body: Buffer, contentType: string): Promise<MultipartPart[]> {
+  return new Promise((resolve, reject) => {
+    let parser: busboy.Busboy;
+    try {
+      // The body is already bounded by the upload limit, so busboy's own limits stay open;
+      // field values keep their bytes whole (cacheControl and metadata are short texts).
+      parser = busboy({ headers: { "content-type": contentType }, defParamCharset: "utf8" });
+    } catch (err) {
+      reject(new MultipartError(err instanceof Error ? err.message : "multipart body without a usable boundary"));
+      return;
+    }
+    const slots: Promise<MultipartPart>[] = [];
+    // An empty field name (the storage client's file field) comes back from busboy as undefined.
+    parser.on("field", (name: string | undefined, value) => {
+      slots.push(Promise.resolve({ name: name ?? "", data: Buffer.from(value, "utf8") }));
     });
-    pos = next + 2;
-  }
+    parser.on("file", (name: string | undefined, stream, info) => {
+      slots.push(
+        new Promise((done, fail) => {
+          const chunks: Buffer[] = [];
+          stream.on("data", (chunk: Buffer) => chunks.push(chunk));
+          stream.on("error", fail);
+          stream.on("end", () =>
+            done({ name: name ?? "", filename: info.filename, contentType: info.mimeType, data: Buffer.concat(chunks) }),
+          );
+        }),
+      );
+    });
+    parser.on("error", (err: unknown) => reject(new MultipartError(err instanceof Error ? err.message : String(err))));
+    parser.on("close", () => {
+      Promise.all(slots).then(resolve, (err: unknown) =>
+        reject(new MultipartError(err instanceof Error ? err.message : String(err))),
+      );
+    });
+    parser.end(body);
+  });
 }

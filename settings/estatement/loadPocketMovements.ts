@@ -10,5 +10,5 @@ export async function loadPocketMovements(): Promise<PocketMovement[]> {
     .select("id, user_id, pocket_id, amount, source, source_id, created_at")
     .order("created_at", { ascending: true });
   if (error) throw new Error(`Pocket movements could not be read: ${error.message}`);
-  return (data ?? []) as PocketMovement[];
+  return data ?? [];
 }

@@ -9,12 +9,12 @@ const NO_ROW = "PGRST116";
 export async function readTelegramProfile(userId: string): Promise<Profile | null> {
   try {
     const { data, error } = await supabase.from("profiles").select("*").eq("id", userId).single();
-    if (!error) return (data as Profile | null) ?? null;
-    if ((error as { code?: string }).code !== NO_ROW) return null;
+    if (!error) return data ?? null;
+    if (error.code !== NO_ROW) return null;
     const { error: insertError } = await insertOwnProfile(userId);
     if (insertError) return null;
     const again = await supabase.from("profiles").select("*").eq("id", userId).single();
-    return again.error ? null : ((again.data as Profile | null) ?? null);
+    return again.error ? null : (again.data ?? null);
   } catch (error) {
     console.error("[TelegramIntegration] fetch error:", error);
     return null;

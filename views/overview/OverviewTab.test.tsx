@@ -284,6 +284,7 @@ describe("OverviewTab with a debt addition", () => {
       tx("e1", { type: "expense", amount: 150000, category: "Makan", description: "Belanja", date: new Date().toISOString() }),
       tx("i1", { type: "income", amount: 4000000, category: "Gaji", description: "Gaji" }),
     ],
+    transactionsComplete: true,
     debts: [],
     savings: [],
     notifications: [],

@@ -3,7 +3,7 @@
 import { useRef, useState, type FormEvent } from "react";
 import type { AddDebtModalProps } from "@/core/contracts/screens";
 import { insertDebt } from "@/core/records/recordWrites";
-import { createNotification } from "@/core/supabase";
+import { createNotification } from "@/core/records/notifications";
 import type { DebtType } from "@/core/types";
 import { useRecordWrite } from "@/shell/useRecordWrite";
 import { AmountInput } from "@/ui/AmountInput";

@@ -3,7 +3,7 @@
 import { useRef, useState, type FormEvent } from "react";
 import type { AddDebtPaymentModalProps } from "@/core/contracts/screens";
 import { payDebt } from "@/core/records/moneyWrites";
-import { createNotification } from "@/core/supabase";
+import { createNotification } from "@/core/records/notifications";
 import { useRecordWrite } from "@/shell/useRecordWrite";
 import { AmountInput } from "@/ui/AmountInput";
 import { EditorSheet } from "@/ui/EditorSheet";

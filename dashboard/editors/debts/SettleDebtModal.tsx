@@ -3,7 +3,7 @@
 import { useRef, useState, type FormEvent } from "react";
 import type { SettleDebtModalProps } from "@/core/contracts/screens";
 import { settleDebt } from "@/core/records/moneyWrites";
-import { createNotification } from "@/core/supabase";
+import { createNotification } from "@/core/records/notifications";
 import { useRecordWrite } from "@/shell/useRecordWrite";
 import { EditorSheet } from "@/ui/EditorSheet";
 import { formatNumberId } from "@/ui/format";
