@@ -2,6 +2,7 @@
 
 import { memo, useMemo } from "react";
 import { TEXT_LIMITS } from "@/core/textLimits";
+import { categoryLabel } from "@/ui/categoryLabel";
 import { LengthCounter } from "@/ui/LengthCounter";
 import { categoryChips } from "../model/entryVocabulary";
 
@@ -49,7 +50,7 @@ export const CategoryGrid = memo(function CategoryGrid({
                   : "bg-gray-100 text-gray-600 hover:bg-gray-200 dark:bg-white/5 dark:text-gray-300 dark:hover:bg-white/10"
               }`}
             >
-              {chip}
+              {categoryLabel(chip)}
             </button>
           );
         })}
