@@ -4,7 +4,7 @@ import { id } from "date-fns/locale/id";
 import { themeColorOf } from "@/core/themeColors";
 import { isLoanFlow } from "@/core/loanFlow";
 import type { Pocket, PocketMovement, StoredEStatementConfig, TransactionWithPocket } from "@/core/types";
-import { formatNumberId } from "@/ui/format";
+import { formatRupiah } from "@/ui/formatRupiah";
 
 export type EStatementConfig = {
   showWatermark: boolean;
@@ -151,7 +151,7 @@ export function statementPockets<P extends Pick<Pocket, "created_at">>(pockets: 
 
 /** "Rp " and Indonesian grouping; a deficit keeps its sign after "Rp " ("Rp -50.000"). */
 export function statementRupiah(value: number): string {
-  return `Rp ${formatNumberId(value)}`;
+  return formatRupiah(value);
 }
 
 export function detailTypeWord(type: string): string {
@@ -161,7 +161,7 @@ export function detailTypeWord(type: string): string {
 }
 
 export function detailAmount(row: Pick<TransactionWithPocket, "type" | "amount">): string {
-  return `${row.type === "income" ? "+" : "-"} Rp ${formatNumberId(amountOf(row.amount))}`;
+  return `${row.type === "income" ? "+" : "-"} ${formatRupiah(amountOf(row.amount))}`;
 }
 
 /**

@@ -8,7 +8,6 @@ import { useAlert } from "@/shell/AlertProvider";
 import { useRecordWrite } from "@/shell/useRecordWrite";
 import { AmountInput } from "@/ui/AmountInput";
 import { EditorSheet } from "@/ui/EditorSheet";
-import { formatNumberId } from "@/ui/format";
 import { LengthCounter } from "@/ui/LengthCounter";
 import { DebtFigure } from "./DebtFigure";
 import { DebtSummaryCard } from "./DebtSummaryCard";
@@ -19,6 +18,7 @@ import { PaymentPocketSelect } from "./PaymentPocketSelect";
 import { usePresetPocket } from "./usePresetPocket";
 import { failureOrStale, reloadWhenStale } from "../staleWrite";
 import { useRecordDraft } from "../useRecordDraft";
+import { formatRupiah } from "@/ui/formatRupiah";
 
 /**
  * Raises what is owed, in one backend call. Through a pocket the money that came in
@@ -81,7 +81,7 @@ export function AddDebtAdditionalModal({ isOpen, onClose, onSuccess, pockets, de
     <EditorSheet isOpen={isOpen} onClose={onClose} title={words.additionTitle}>
       <form onSubmit={submit} className="flex flex-col gap-4">
         <DebtSummaryCard type={debt.type} label={words.additionCardLabel} person={debt.person_name}>
-          <DebtFigure label={T.currentAmount} amount={`Rp ${formatNumberId(debt.amount)}`} />
+          <DebtFigure label={T.currentAmount} amount={formatRupiah(debt.amount)} />
         </DebtSummaryCard>
         <AmountInput
           label={T.additionAmountLabel}

@@ -7,7 +7,6 @@ import { createNotification } from "@/core/records/notifications";
 import { useRecordWrite } from "@/shell/useRecordWrite";
 import { AmountInput } from "@/ui/AmountInput";
 import { EditorSheet } from "@/ui/EditorSheet";
-import { formatNumberId } from "@/ui/format";
 import { DebtFigure } from "./DebtFigure";
 import { DebtSummaryCard } from "./DebtSummaryCard";
 import { paymentSuccess, paymentToSend, remainderOf, settledNotificationMessage } from "./debtRules";
@@ -17,6 +16,7 @@ import { PaymentPocketSelect } from "./PaymentPocketSelect";
 import { usePresetPocket } from "./usePresetPocket";
 import { failureOrStale, reloadWhenStale } from "../staleWrite";
 import { useRecordDraft } from "../useRecordDraft";
+import { formatRupiah } from "@/ui/formatRupiah";
 
 /**
  * Records a part or the rest of a payment; a named pocket is moved by the backend's rule.
@@ -79,8 +79,8 @@ export function AddDebtPaymentModal({ isOpen, onClose, onSuccess, pockets, debt 
     <EditorSheet isOpen={isOpen} onClose={onClose} title={words.paymentTitle}>
       <form onSubmit={submit} className="flex flex-col gap-4">
         <DebtSummaryCard type={debt.type} label={words.paymentCardLabel} person={debt.person_name}>
-          <DebtFigure label={T.total} amount={`Rp ${formatNumberId(debt.amount)}`} />
-          <DebtFigure label={T.remainder} amount={`Rp ${formatNumberId(remainder)}`} className={tint.text} />
+          <DebtFigure label={T.total} amount={formatRupiah(debt.amount)} />
+          <DebtFigure label={T.remainder} amount={formatRupiah(remainder)} className={tint.text} />
         </DebtSummaryCard>
         <AmountInput
           label={T.paymentAmountLabel}

@@ -6,7 +6,6 @@ import { settleDebt } from "@/core/records/moneyWrites";
 import { createNotification } from "@/core/records/notifications";
 import { useRecordWrite } from "@/shell/useRecordWrite";
 import { EditorSheet } from "@/ui/EditorSheet";
-import { formatNumberId } from "@/ui/format";
 import { DebtSummaryCard } from "./DebtSummaryCard";
 import { remainderOf, settledNotificationMessage, settlementSuccess } from "./debtRules";
 import { SUBMIT_BUTTON, tintOf } from "./debtSheetStyles";
@@ -14,6 +13,7 @@ import { PAYMENT_TEXTS as T, paymentWords, SUBMITTING_PAYMENT } from "./debtText
 import { PaymentPocketSelect } from "./PaymentPocketSelect";
 import { usePresetPocket } from "./usePresetPocket";
 import { failureOrStale, reloadWhenStale } from "../staleWrite";
+import { formatRupiah } from "@/ui/formatRupiah";
 
 /** Settles the rest in one step; a named pocket is moved by what was still open. */
 export function SettleDebtModal({ isOpen, onClose, onSuccess, pockets, debt }: SettleDebtModalProps) {
@@ -69,7 +69,7 @@ export function SettleDebtModal({ isOpen, onClose, onSuccess, pockets, debt }: S
       <form onSubmit={submit} className="flex flex-col gap-4">
         <DebtSummaryCard type={debt.type} label={words.settlementCardLabel} person={debt.person_name}>
           <p className="text-xs font-semibold text-gray-500 dark:text-gray-400">{T.settlementRemainder}</p>
-          <p className={`text-3xl font-extrabold ${tint.text}`}>{`Rp ${formatNumberId(remainderOf(debt))}`}</p>
+          <p className={`text-3xl font-extrabold ${tint.text}`}>{formatRupiah(remainderOf(debt))}</p>
         </DebtSummaryCard>
         <PaymentPocketSelect label={words.settlementPocketLabel} pockets={pockets} value={pocketId} onChange={setPocketId} />
         <button type="submit" disabled={saving} className={`${SUBMIT_BUTTON} mt-2 ${tint.button}`}>

@@ -4,6 +4,7 @@ import type { Debt, DebtType, Pocket } from "@/core/types";
 import type { NewDebt } from "@/core/records/recordWrites";
 import { formatNumberId, parseDigits } from "@/ui/format";
 import { debtKindWord, paymentWords } from "./debtTexts";
+import { formatRupiah } from "@/ui/formatRupiah";
 
 /** A new debt from here up raises the "Utang Menumpuk!" warning; a credit never does. */
 export const LARGE_DEBT_THRESHOLD = 500000;
@@ -61,7 +62,7 @@ export function debtEditChanges(form: DebtForm, loaded?: Pick<Debt, "amount">): 
 
 export function largeDebtWarning(form: Pick<DebtForm, "type" | "amount" | "personName">): string | null {
   if (form.type !== "debt" || form.amount < LARGE_DEBT_THRESHOLD) return null;
-  return `Kamu baru saja mencatat utang ke ${form.personName} sebesar Rp ${formatNumberId(form.amount)}. Hati-hati ya!`;
+  return `Kamu baru saja mencatat utang ke ${form.personName} sebesar ${formatRupiah(form.amount)}. Hati-hati ya!`;
 }
 
 export function debtSavedMessage(type: DebtType, edited: boolean): string {
@@ -72,7 +73,7 @@ export function debtSavedMessage(type: DebtType, edited: boolean): string {
 export function amountBelowPaidMessage(debt: Pick<Debt, "paid_amount">, amount: number): string | null {
   const paid = amountOf(debt.paid_amount);
   if (amount >= paid) return null;
-  return `Nominal utang tidak boleh kurang dari jumlah yang sudah dibayar (Rp ${formatNumberId(paid)})!`;
+  return `Nominal utang tidak boleh kurang dari jumlah yang sudah dibayar (${formatRupiah(paid)})!`;
 }
 
 /** The edit sheet's field: the value is the digits typed, the text empty for 0. */
@@ -121,7 +122,7 @@ export function settledNotificationMessage(debt: Pick<Debt, "type" | "person_nam
 export function paymentSuccess(debt: Pick<Debt, "person_name">, payment: number, settled: boolean): string {
   return settled
     ? `Pembayaran ke ${debt.person_name} telah lunas.`
-    : `Berhasil membayar Rp ${formatNumberId(payment)} ke ${debt.person_name}.`;
+    : `Berhasil membayar ${formatRupiah(payment)} ke ${debt.person_name}.`;
 }
 
 export function settlementSuccess(debt: Pick<Debt, "type" | "person_name">): string {
@@ -135,5 +136,5 @@ export function additionDescription(debt: Pick<Debt, "type" | "person_name">, no
 }
 
 export function additionSuccess(debt: Pick<Debt, "type">, addition: number): string {
-  return `Berhasil menambah ${paymentWords(debt.type).additionKind} sebesar Rp ${formatNumberId(addition)}.`;
+  return `Berhasil menambah ${paymentWords(debt.type).additionKind} sebesar ${formatRupiah(addition)}.`;
 }

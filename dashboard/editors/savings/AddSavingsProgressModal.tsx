@@ -8,7 +8,6 @@ import { useRecordWrite } from "@/shell/useRecordWrite";
 import { useAlert } from "@/shell/AlertProvider";
 import { AmountInput } from "@/ui/AmountInput";
 import { EditorSheet } from "@/ui/EditorSheet";
-import { formatNumberId } from "@/ui/format";
 import { SUBMIT_BUTTON } from "../formStyles";
 import { failureOrStale, reloadWhenStale } from "../staleWrite";
 import { useRecordDraft } from "../useRecordDraft";
@@ -22,6 +21,7 @@ import {
   textFromAmount,
 } from "./savingsForm";
 import { SavingsPocketChoice } from "./SavingsPocketChoice";
+import { formatRupiah } from "@/ui/formatRupiah";
 
 /** Puts money into a goal, from a pocket or as a note, or marks the goal complete. */
 export function AddSavingsProgressModal({ isOpen, onClose, goal, pockets, onSuccess }: AddSavingsProgressModalProps) {
@@ -118,8 +118,8 @@ export function AddSavingsProgressModal({ isOpen, onClose, goal, pockets, onSucc
             caption={T.depositCard}
             name={goal.name}
             lines={[
-              { label: T.collected, value: `Rp ${formatNumberId(Number(goal.current_amount) || 0)}` },
-              { label: T.remaining, value: `Rp ${formatNumberId(remainingAmount(goal))}` },
+              { label: T.collected, value: formatRupiah(Number(goal.current_amount) || 0) },
+              { label: T.remaining, value: formatRupiah(remainingAmount(goal)) },
             ]}
           />
           <AmountInput

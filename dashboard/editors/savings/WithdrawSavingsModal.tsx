@@ -8,7 +8,6 @@ import { useRecordWrite } from "@/shell/useRecordWrite";
 import { useAlert } from "@/shell/AlertProvider";
 import { AmountInput } from "@/ui/AmountInput";
 import { EditorSheet } from "@/ui/EditorSheet";
-import { formatNumberId } from "@/ui/format";
 import { SUBMIT_BUTTON } from "../formStyles";
 import { failureOrStale, reloadWhenStale } from "../staleWrite";
 import { useRecordDraft } from "../useRecordDraft";
@@ -22,6 +21,7 @@ import {
   withdrawProblem,
 } from "./savingsForm";
 import { SavingsPocketChoice } from "./SavingsPocketChoice";
+import { formatRupiah } from "@/ui/formatRupiah";
 
 /** Takes money out of a goal, back into a pocket or as a note. */
 export function WithdrawSavingsModal({ isOpen, onClose, goal, pockets, onSuccess }: WithdrawSavingsModalProps) {
@@ -80,7 +80,7 @@ export function WithdrawSavingsModal({ isOpen, onClose, goal, pockets, onSuccess
           <GoalSummaryCard
             caption={T.withdrawCard}
             name={goal.name}
-            lines={[{ label: T.currentBalance, value: `Rp ${formatNumberId(Number(goal.current_amount) || 0)}` }]}
+            lines={[{ label: T.currentBalance, value: formatRupiah(Number(goal.current_amount) || 0) }]}
           />
           <AmountInput
             label={T.withdrawAmount}

@@ -3,7 +3,7 @@
 // (core/records/moneyWrites.ts); a named pocket gives or takes the money (the backend and
 // the guest sandbox move it), without one the change is a note only.
 import type { SavingsGoal } from "@/core/types";
-import { formatNumberId } from "@/ui/format";
+import { formatRupiah } from "@/ui/formatRupiah";
 
 export const SAVINGS_EDITOR_TEXTS = {
   createTitle: "Target Menabung Baru",
@@ -58,7 +58,7 @@ export function goalCreatedMessage(name: string): string {
 }
 
 export function depositedMessage(name: string, amount: number): string {
-  return `Saldo tabungan "${name}" berhasil ditambah Rp ${formatNumberId(amount)}.`;
+  return `Saldo tabungan "${name}" berhasil ditambah ${formatRupiah(amount)}.`;
 }
 
 export function completedMessage(name: string): string {
@@ -66,7 +66,7 @@ export function completedMessage(name: string): string {
 }
 
 export function withdrawnMessage(amount: number): string {
-  return `Rp ${formatNumberId(amount)} telah dipindahkan ke kantong.`;
+  return `${formatRupiah(amount)} telah dipindahkan ke kantong.`;
 }
 
 function amountOf(value: unknown): number {
