@@ -31,6 +31,15 @@ export class DataDirLockedError extends Error {
 
 export type DataDirLock = { path: string; release: () => void };
 
+/** Rounds of looking again while another starter swaps a stale lock (about a second in all). */
+const TAKE_ATTEMPTS = 100;
+const RETRY_PAUSE_MS = 10;
+
+/** Waits without giving the event loop away: the lock is taken synchronously at start. */
+function pause(ms: number): void {
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+}
+
 type LockFile = { text: string; owner: LockOwner | null } | null;
 
 /** The lock file's text and owner; null when there is no file, owner null when its text names none. */
@@ -118,7 +127,8 @@ export function acquireDataDirLock(dataDir: string, fileName: string = LOCK_FILE
   const draft = `${path}.${process.pid}-${mark}.tmp`;
   writeFileSync(draft, text, { mode: 0o600, flag: "wx" });
   try {
-    for (let attempt = 0; attempt < 5; attempt++) {
+    for (let attempt = 0; attempt < TAKE_ATTEMPTS; attempt++) {
+      if (attempt > 0) pause(RETRY_PAUSE_MS);
       if (linkIfAbsent(draft, path)) break;
       const found = readLock(path);
       if (found === null) continue; // released meanwhile: try again
@@ -127,7 +137,9 @@ export function acquireDataDirLock(dataDir: string, fileName: string = LOCK_FILE
       if (takeOverStale(path, found.text, draft)) break;
       const now = readLock(path);
       if (now?.owner && ownerRuns(now.owner)) throw new DataDirLockedError(dataDir, now.owner.pid);
-      if (attempt === 4) throw new Error(`Could not take the lock file ${path}`);
+      // Another starter holds the claim on the stale lock and is about to put its own in
+      // place: look again in a moment, and answer with the owner that then holds it.
+      if (attempt === TAKE_ATTEMPTS - 1) throw new Error(`Could not take the lock file ${path}`);
     }
   } finally {
     removeQuietly(draft);
