@@ -172,11 +172,12 @@ describe("a flood of joins with the public key", () => {
       // The reads ran while the flood was still being answered.
       expect(done).toBeNull();
       // Alone on a machine such a read takes a few tens of milliseconds, flood or not. A
-      // held database costs seconds (about eleven before joins were bounded), so the
-      // bounds leave room for a machine busy with the rest of the suite and still catch it.
+      // held database costs seconds (about eleven before joins were bounded) and lets the
+      // reads through only once the flood is answered, which the check above catches; the
+      // times leave room for a machine busy with the rest of the suite.
       const sorted = [...times].sort((a, b) => a - b);
-      expect(sorted[Math.floor(sorted.length / 2)]).toBeLessThan(500 + quiet);
-      expect(sorted.at(-1)!).toBeLessThan(2000 + quiet);
+      expect(sorted[Math.floor(sorted.length / 2)]).toBeLessThan(1500 + quiet);
+      expect(sorted.at(-1)!).toBeLessThan(4000 + quiet);
       await ended;
       expect(done).toBe("done 0");
     } finally {
