@@ -3,6 +3,12 @@
 const SCREENS = "^(app|account|dashboard|views|settings)/";
 const BELOW_SCREENS = "^(core|ui|shell)/";
 const CLIENT = "^(app|account|dashboard|views|settings|core|ui|shell)/";
+// The only files of one screen folder that may import another's.
+const WORKSPACE_MEETS_TABS = [
+  "^dashboard/lazyScreens\\.ts$",
+  "^dashboard/model/loanTotals\\.test\\.ts$",
+  "^views/overview/OverviewTab\\.test\\.tsx$",
+];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -20,6 +26,37 @@ module.exports = {
       comment: "core/, ui/ and shell/ sit below every screen and route: they never import one.",
       from: { path: BELOW_SCREENS },
       to: { path: SCREENS },
+    },
+    {
+      name: "screens-import-no-other-screen",
+      severity: "error",
+      comment:
+        "A screen folder never imports another: what two screens share moves below both (core/, ui/ or shell/). " +
+        "Exceptions: the workspace's lazy loader, which mounts the tabs, tools and settings as chunks, and the two " +
+        "tests that follow a loan through the workspace's derived figures into the overview and the reports.",
+      from: { path: "^(dashboard|views|settings|account)/", pathNot: WORKSPACE_MEETS_TABS },
+      to: { path: "^(dashboard|views|settings|account)/", pathNot: "^$1/" },
+    },
+    {
+      name: "core-imports-no-ui-or-shell",
+      severity: "error",
+      comment: "core/ is the bottom of the client: it imports neither ui/ nor shell/.",
+      from: { path: "^core/" },
+      to: { path: "^(ui|shell)/" },
+    },
+    {
+      name: "ui-imports-no-shell",
+      severity: "error",
+      comment: "ui/ sits below the shell: a widget that needs the shell's alerts takes them as props.",
+      from: { path: "^ui/" },
+      to: { path: "^shell/" },
+    },
+    {
+      name: "contracts-type-only",
+      severity: "error",
+      comment: "core/contracts/ holds types only, so it imports types only and sits below everything else of the client.",
+      from: { path: "^core/contracts/" },
+      to: { dependencyTypesNot: ["type-only"] },
     },
     {
       name: "client-imports-no-server",

@@ -6,7 +6,7 @@ import { AnimatePresence, motion } from "motion/react";
 import { ArrowLeft, Eye, EyeOff, Loader2, Lock, LogIn, Mail, Sparkles, UserPlus } from "lucide-react";
 import { supabase } from "@/core/supabase";
 import { AppLogo } from "@/ui/AppLogo";
-import { authErrorText, isEmailNotConfirmed } from "./authErrors";
+import { authErrorText, isEmailNotConfirmed } from "@/core/authErrors";
 import { EMAIL_PLACEHOLDER, PASSWORD_PLACEHOLDER } from "./authTexts";
 import { GoogleMark } from "./GoogleMark";
 import { initNativeGoogle, signInWithGoogle } from "./googleSignIn";

@@ -4,7 +4,7 @@ import { useState } from "react";
 import { KeyRound, Loader2, MailCheck, RefreshCw } from "lucide-react";
 import { useAlert } from "@/shell/AlertProvider";
 import { supabase } from "@/core/supabase";
-import { authErrorText } from "./authErrors";
+import { authErrorText } from "@/core/authErrors";
 import { EMAIL_SENT_TITLE } from "./authTexts";
 import { currentAuthRedirect } from "./redirectAddress";
 import { cooldownLabel } from "./resendCooldown";

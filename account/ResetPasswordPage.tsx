@@ -11,7 +11,7 @@ import { isGuestMode } from "@/core/guestMode";
 import { newPasswordProblem } from "@/core/passwordRules";
 import { supabase } from "@/core/supabase";
 import { AccountPageFrame } from "./AccountPageFrame";
-import { authErrorText, RESET_FALLBACK_MESSAGE } from "./authErrors";
+import { authErrorText, RESET_FALLBACK_MESSAGE } from "@/core/authErrors";
 import { BackToLoginButton } from "./BackToLoginButton";
 import { ResetPasswordForm } from "./ResetPasswordForm";
 import { useRecoveryLinkStatus } from "./useRecoveryLinkStatus";

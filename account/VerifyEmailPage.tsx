@@ -6,7 +6,7 @@ import { AlertCircle, Loader2, Mail } from "lucide-react";
 import { useAlert } from "@/shell/AlertProvider";
 import { supabase } from "@/core/supabase";
 import { AccountPageFrame } from "./AccountPageFrame";
-import { authErrorText } from "./authErrors";
+import { authErrorText } from "@/core/authErrors";
 import { EMAIL_SENT_TITLE } from "./authTexts";
 import { BackToLoginButton } from "./BackToLoginButton";
 import { clearPendingEmail, readPendingEmail } from "./pendingVerification";

@@ -4,7 +4,7 @@
 import { config } from "@/core/config";
 import { isNativeApp, loadNativePlugin } from "@/core/native";
 import { supabase } from "@/core/supabase";
-import { authErrorText, errorText, GOOGLE_FALLBACK_MESSAGE, GOOGLE_NO_TOKEN_MESSAGE, GOOGLE_OFFLINE_MESSAGE } from "./authErrors";
+import { authErrorText, errorText, GOOGLE_FALLBACK_MESSAGE, GOOGLE_NO_TOKEN_MESSAGE, GOOGLE_OFFLINE_MESSAGE } from "@/core/authErrors";
 import { createGoogleNonce } from "./googleNonce";
 import { currentAuthRedirect } from "./redirectAddress";
 

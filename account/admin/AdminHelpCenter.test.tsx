@@ -2,11 +2,11 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AlertProvider } from "@/shell/AlertProvider";
-import type { BugReport } from "@/settings/helpCentre/bugReportTypes";
+import type { BugReport } from "@/ui/helpCentre/bugReportTypes";
 
-const backend = vi.hoisted(() => ({ current: null as null | ReturnType<typeof import("@/settings/helpCentre/fakeHelpCentreBackend").fakeHelpCentreBackend> }));
+const backend = vi.hoisted(() => ({ current: null as null | ReturnType<typeof import("@/core/testing/fakeHelpCentreBackend").fakeHelpCentreBackend> }));
 vi.mock("@/core/supabase", async () => {
-  const { fakeHelpCentreBackend } = await import("@/settings/helpCentre/fakeHelpCentreBackend");
+  const { fakeHelpCentreBackend } = await import("@/core/testing/fakeHelpCentreBackend");
   backend.current = fakeHelpCentreBackend();
   return { supabase: backend.current.supabase, getPhotoUrl: (url: string | null) => url };
 });

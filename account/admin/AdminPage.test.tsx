@@ -7,9 +7,9 @@ const maintenance = vi.hoisted(() => ({ answer: (): Promise<boolean> => Promise.
 vi.mock("@/core/maintenance", () => ({ MAINTENANCE_BYPASS_KEY: "sakuverta_maintenance_bypass", fetchMaintenanceStatus: () => maintenance.answer() }));
 vi.mock("@/shell/MaintenanceScreen", () => ({ MaintenanceScreen: () => <p>Sedang perawatan</p> }));
 vi.mock("./AdminConsole", () => ({ AdminConsole: () => <p>Konsol admin</p> }));
-const backend = vi.hoisted(() => ({ current: null as null | ReturnType<typeof import("@/settings/helpCentre/fakeHelpCentreBackend").fakeHelpCentreBackend> }));
+const backend = vi.hoisted(() => ({ current: null as null | ReturnType<typeof import("@/core/testing/fakeHelpCentreBackend").fakeHelpCentreBackend> }));
 vi.mock("@/core/supabase", async () => {
-  const { fakeHelpCentreBackend } = await import("@/settings/helpCentre/fakeHelpCentreBackend");
+  const { fakeHelpCentreBackend } = await import("@/core/testing/fakeHelpCentreBackend");
   backend.current = fakeHelpCentreBackend();
   return { supabase: backend.current.supabase };
 });

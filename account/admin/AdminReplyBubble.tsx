@@ -1,6 +1,6 @@
 import { ShieldCheck, User } from "lucide-react";
-import { formatReplyTime, replyPhotoUrl } from "@/settings/helpCentre/bugReportRules";
-import type { BugReportReply } from "@/settings/helpCentre/bugReportTypes";
+import { formatReplyTime, replyPhotoUrl } from "@/ui/helpCentre/bugReportRules";
+import type { BugReportReply } from "@/ui/helpCentre/bugReportTypes";
 
 type Props = { reply: BugReportReply; adminSide: boolean };
 

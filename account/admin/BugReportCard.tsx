@@ -3,8 +3,8 @@
 import { Clock, Mail } from "lucide-react";
 import { TEXT_LIMITS } from "@/core/textLimits";
 import { LengthCounter } from "@/ui/LengthCounter";
-import { categoryTint, deviceLines, formatFiledTime, isAdminSideReply, statusTint, TINT_CLASSES } from "@/settings/helpCentre/bugReportRules";
-import type { BugReport } from "@/settings/helpCentre/bugReportTypes";
+import { categoryTint, deviceLines, formatFiledTime, isAdminSideReply, statusTint, TINT_CLASSES } from "@/ui/helpCentre/bugReportRules";
+import type { BugReport } from "@/ui/helpCentre/bugReportTypes";
 import { AdminReplyBubble } from "./AdminReplyBubble";
 import { acceptsReplies, statusButtons } from "./adminStatusButtons";
 

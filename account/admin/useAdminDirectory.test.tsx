@@ -1,10 +1,10 @@
 import { act, renderHook, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { FakeCall } from "@/settings/helpCentre/fakeHelpCentreBackend";
+import type { FakeCall } from "@/core/testing/fakeHelpCentreBackend";
 
-const backend = vi.hoisted(() => ({ current: null as null | ReturnType<typeof import("@/settings/helpCentre/fakeHelpCentreBackend").fakeHelpCentreBackend> }));
+const backend = vi.hoisted(() => ({ current: null as null | ReturnType<typeof import("@/core/testing/fakeHelpCentreBackend").fakeHelpCentreBackend> }));
 vi.mock("@/core/supabase", async () => {
-  const { fakeHelpCentreBackend } = await import("@/settings/helpCentre/fakeHelpCentreBackend");
+  const { fakeHelpCentreBackend } = await import("@/core/testing/fakeHelpCentreBackend");
   backend.current = fakeHelpCentreBackend();
   return { supabase: backend.current.supabase };
 });

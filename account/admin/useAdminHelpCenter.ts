@@ -7,8 +7,8 @@ import { supabase } from "@/core/supabase";
 import { insertBugReportReply, updateBugReportStatus } from "@/core/records/helpCentreWrites";
 import { tooLongRefusalMessage } from "@/core/records/writeRefusals";
 import { useAlert } from "@/shell/AlertProvider";
-import { BUG_REPORT_SELECT, trimmedReply, withSortedReplies } from "@/settings/helpCentre/bugReportRules";
-import type { BugReport } from "@/settings/helpCentre/bugReportTypes";
+import { BUG_REPORT_SELECT, trimmedReply, withSortedReplies } from "@/ui/helpCentre/bugReportRules";
+import type { BugReport } from "@/ui/helpCentre/bugReportTypes";
 
 function messageOf(error: unknown, fallback: string): string {
   const message = (error as { message?: unknown } | null)?.message;

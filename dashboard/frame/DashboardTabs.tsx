@@ -12,7 +12,7 @@ import {
   SettingsTab,
   TransactionsTab,
 } from "../lazyScreens";
-import { RowsLoadingPanel } from "@/views/shared/RowsLoadingPanel";
+import { RowsLoadingPanel } from "@/ui/RowsLoadingPanel";
 import { TabPlaceholder } from "./TabPlaceholder";
 import type { TabPropsByKey } from "@/core/contracts/screens";
 

@@ -1,5 +1,5 @@
 import { computeCategoryData, computeUniqueCategories } from "./deriveCategories";
-import { tx } from "./testFixtures";
+import { tx } from "@/core/testing/testFixtures";
 
 describe("computeCategoryData", () => {
   it("sums expenses per category, largest first, ties in order of first occurrence", () => {

@@ -8,7 +8,7 @@ import {
   localDateOf,
   type TransactionFilters,
 } from "./deriveFilters";
-import { debt, goal, notification, pocket, tx } from "./testFixtures";
+import { debt, goal, notification, pocket, tx } from "@/core/testing/testFixtures";
 
 const NO_FILTERS: TransactionFilters = { searchQuery: "", filterCategory: "", filterDateFrom: "", filterDateTo: "" };
 

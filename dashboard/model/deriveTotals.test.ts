@@ -2,7 +2,7 @@ import { computeBudgetCycle } from "@/ui/budgetCycle";
 import { selectBaseLists } from "./deriveBaseLists";
 import { computeCategoryData } from "./deriveCategories";
 import { sumBalances, sumIncomeExpense, sumSpentInCycle } from "./deriveTotals";
-import { pocket, tx } from "./testFixtures";
+import { pocket, tx } from "@/core/testing/testFixtures";
 import { buildTourSampleData } from "./tourSampleData";
 
 describe("totals", () => {

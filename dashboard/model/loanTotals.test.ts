@@ -7,7 +7,7 @@ import { buildPeriodReport, categoryDetail } from "@/views/reports/reportData";
 import { computeReportPeriod, type ReportPeriodKey } from "@/views/reports/reportPeriod";
 import { computeCategoryData } from "./deriveCategories";
 import { sumIncomeExpense, sumSpentInCycle } from "./deriveTotals";
-import { tx } from "./testFixtures";
+import { tx } from "@/core/testing/testFixtures";
 
 // Saturday 19 December 2026, 10:00 in Jakarta.
 const NOW = new Date(2026, 11, 19, 10, 0);

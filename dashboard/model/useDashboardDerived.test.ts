@@ -1,6 +1,6 @@
 import { renderHook } from "@testing-library/react";
 import { type DerivedInputs, useDashboardDerived } from "./useDashboardDerived";
-import { debt, goal, notification, pocket, tx } from "./testFixtures";
+import { debt, goal, notification, pocket, tx } from "@/core/testing/testFixtures";
 
 const inputs: DerivedInputs = {
   pockets: [pocket({ id: "p1", name: "Kost", balance: 500000 }), pocket({ id: "p2", balance: 9, is_deleted: true })],

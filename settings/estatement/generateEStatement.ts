@@ -6,7 +6,7 @@ import { format } from "date-fns";
 import { getPhotoUrl } from "@/core/supabase";
 import type { Pocket, PocketMovement, Profile, TransactionWithPocket } from "@/core/types";
 import { isNativeApp } from "@/core/native";
-import { saveTextFile, type SaveTexts, type ShowAlert } from "@/views/shared/saveTextFile";
+import { saveTextFile, type SaveTexts, type ShowAlert } from "@/shell/saveTextFile";
 import { fetchAsDataUrl } from "./fetchAsDataUrl";
 import { fitPhoto } from "./fitPhoto";
 import { loadPocketMovements } from "./loadPocketMovements";

@@ -5,7 +5,7 @@ import { updateProfile } from "@/core/records/recordWrites";
 import type { Profile } from "@/core/types";
 import type { DashboardSession, FetchData } from "@/core/contracts/dashboard";
 import { useRecordWrite } from "@/shell/useRecordWrite";
-import { failureText } from "@/views/shared/saveTextFile";
+import { failureText } from "@/shell/saveTextFile";
 import { mergeEStatementConfig, type EStatementConfig } from "./statementRules";
 
 const SAVE_TEXTS = {

@@ -3,7 +3,7 @@
 import { Send } from "lucide-react";
 import { TEXT_LIMITS } from "@/core/textLimits";
 import { LengthCounter } from "@/ui/LengthCounter";
-import type { BugReportCategory } from "./bugReportTypes";
+import type { BugReportCategory } from "@/ui/helpCentre/bugReportTypes";
 import type { HelpCentreState } from "./useHelpCentre";
 
 const CATEGORIES: { value: BugReportCategory; label: string }[] = [

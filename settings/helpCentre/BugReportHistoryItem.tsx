@@ -12,8 +12,8 @@ import {
   TINT_CLASSES,
   userCategoryLabel,
   userStatusLabel,
-} from "./bugReportRules";
-import type { BugReport } from "./bugReportTypes";
+} from "@/ui/helpCentre/bugReportRules";
+import type { BugReport } from "@/ui/helpCentre/bugReportTypes";
 import { UserReplyBubble } from "./UserReplyBubble";
 
 type Props = {

@@ -2,11 +2,11 @@ import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AlertProvider } from "@/shell/AlertProvider";
-import type { BugReport } from "./bugReportTypes";
+import type { BugReport } from "@/ui/helpCentre/bugReportTypes";
 
-const backend = vi.hoisted(() => ({ current: null as null | ReturnType<typeof import("./fakeHelpCentreBackend").fakeHelpCentreBackend> }));
+const backend = vi.hoisted(() => ({ current: null as null | ReturnType<typeof import("@/core/testing/fakeHelpCentreBackend").fakeHelpCentreBackend> }));
 vi.mock("@/core/supabase", async () => {
-  const { fakeHelpCentreBackend } = await import("./fakeHelpCentreBackend");
+  const { fakeHelpCentreBackend } = await import("@/core/testing/fakeHelpCentreBackend");
   backend.current = fakeHelpCentreBackend();
   return { supabase: backend.current.supabase, getPhotoUrl: (url: string | null) => url };
 });

@@ -1,4 +1,4 @@
-import type { DeviceInfo } from "./bugReportTypes";
+import type { DeviceInfo } from "@/ui/helpCentre/bugReportTypes";
 
 /** The reporting device as the browser describes it. */
 export function buildDeviceInfo(fromNativeApp: boolean): DeviceInfo {

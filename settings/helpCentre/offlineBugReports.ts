@@ -2,7 +2,7 @@
 // Each kept report carries its own identity (`id`, the row id it is sent with), so one
 // report is kept once, a resend removes exactly the report it sent, and a second send of
 // a report the backend already holds is refused by the backend's key.
-import type { OfflineBugReport } from "./bugReportTypes";
+import type { OfflineBugReport } from "@/ui/helpCentre/bugReportTypes";
 
 export const OFFLINE_BUG_REPORTS_PREFIX = "sakuverta_bug_reports_offline_";
 

@@ -8,8 +8,8 @@ import { supabase } from "@/core/supabase";
 import { insertBugReport, insertBugReportReply, reopenBugReport } from "@/core/records/helpCentreWrites";
 import { tooLongRefusalMessage } from "@/core/records/writeRefusals";
 import { useAlert } from "@/shell/AlertProvider";
-import { BUG_REPORT_SELECT, trimmedReply, withSortedReplies } from "./bugReportRules";
-import type { BugReport, BugReportCategory, OfflineBugReport } from "./bugReportTypes";
+import { BUG_REPORT_SELECT, trimmedReply, withSortedReplies } from "@/ui/helpCentre/bugReportRules";
+import type { BugReport, BugReportCategory, OfflineBugReport } from "@/ui/helpCentre/bugReportTypes";
 import { buildDeviceInfo } from "./deviceInfo";
 import { keepOfflineReport, keptReportIdentity, readOfflineReports, removeOfflineReport } from "./offlineBugReports";
 

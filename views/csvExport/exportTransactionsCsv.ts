@@ -1,6 +1,6 @@
 // Writes the selected transactions as the CSV file and puts it where the user keeps files.
 import type { TransactionWithPocket } from "@/core/types";
-import { saveTextFile, type SaveTexts, type ShowAlert } from "@/views/shared/saveTextFile";
+import { saveTextFile, type SaveTexts, type ShowAlert } from "@/shell/saveTextFile";
 import { BYTE_ORDER_MARK, buildTransactionsCsv, exportFileName } from "./exportCsv";
 
 export const CSV_MIME_TYPE = "text/csv;charset=utf-8;";

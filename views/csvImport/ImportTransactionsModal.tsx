@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ChangeEvent } from "react";
 import type { ImportTransactionsModalProps } from "@/core/contracts/screens";
 import { EditorSheet } from "@/ui/EditorSheet";
 import { useAlert } from "@/shell/AlertProvider";
-import { saveTextFile, type SaveTexts } from "@/views/shared/saveTextFile";
+import { saveTextFile, type SaveTexts } from "@/shell/saveTextFile";
 import { IMPORT_TEXTS } from "./importTexts";
 import { importValidRows } from "./importValidRows";
 import { loadImportParser } from "./loadImportParser";

@@ -4,7 +4,7 @@ import { Inbox } from "lucide-react";
 import { Cell, Pie, PieChart, ResponsiveContainer, Tooltip } from "recharts";
 import { ChartTooltip } from "@/ui/ChartTooltip";
 import { EmptyState } from "@/ui/EmptyState";
-import { RowsLoadingPanel } from "../shared/RowsLoadingPanel";
+import { RowsLoadingPanel } from "@/ui/RowsLoadingPanel";
 import { categorySlices, LEGEND_COUNT, paletteColour } from "./chartData";
 import { OVERVIEW_TEXTS as T, type AmountText } from "./overviewTexts";
 

@@ -5,7 +5,7 @@ import { Bar, BarChart, CartesianGrid, Cell, ResponsiveContainer, Tooltip, XAxis
 import type { TransactionWithPocket } from "@/core/types";
 import { ChartTooltip } from "@/ui/ChartTooltip";
 import { EmptyState } from "@/ui/EmptyState";
-import { RowsLoadingPanel } from "../shared/RowsLoadingPanel";
+import { RowsLoadingPanel } from "@/ui/RowsLoadingPanel";
 import type { ChartTheme } from "@/core/contracts/dashboard";
 import { recentBars } from "./chartData";
 import { OVERVIEW_TEXTS as T, type AmountText } from "./overviewTexts";

@@ -3,7 +3,7 @@
 import { Receipt } from "lucide-react";
 import type { TransactionWithPocket } from "@/core/types";
 import { EmptyState } from "@/ui/EmptyState";
-import { RowsLoadingPanel } from "../shared/RowsLoadingPanel";
+import { RowsLoadingPanel } from "@/ui/RowsLoadingPanel";
 import { SummaryListCard } from "./SummaryListCard";
 import { OVERVIEW_TEXTS as T, type AmountText } from "./overviewTexts";
 import { RecentTransactionRow } from "./RecentTransactionRow";

@@ -2,7 +2,7 @@ import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import type { PocketsTabProps } from "@/core/contracts/screens";
-import { pocket } from "@/dashboard/model/testFixtures";
+import { pocket } from "@/core/testing/testFixtures";
 import { PocketsTab } from "./PocketsTab";
 
 beforeAll(() => {

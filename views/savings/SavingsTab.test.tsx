@@ -2,7 +2,7 @@ import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import type { SavingsTabProps } from "@/core/contracts/screens";
-import { goal } from "@/dashboard/model/testFixtures";
+import { goal } from "@/core/testing/testFixtures";
 import { SavingsTab } from "./SavingsTab";
 
 beforeAll(() => {

@@ -1,4 +1,4 @@
-import { ROWS_LOADING_TEXTS as T } from "./loadingTexts";
+import { ROWS_LOADING_TEXTS as T } from "@/ui/loadingTexts";
 
 /** Stands in for an amount until every row it sums is loaded. */
 export function FigureLoading({ className = "w-28" }: { className?: string }) {

@@ -6,7 +6,7 @@ import { useMemo } from "react";
 import type { TransactionsTabProps } from "@/core/contracts/screens";
 import type { TransactionWithPocket } from "@/core/types";
 import { EmptyState } from "@/ui/EmptyState";
-import { RowsLoadingPanel } from "../shared/RowsLoadingPanel";
+import { RowsLoadingPanel } from "@/ui/RowsLoadingPanel";
 import { groupTransactions } from "./groupLabels";
 import { TransactionFilters } from "./TransactionFilters";
 import { TransactionGroups } from "./TransactionGroups";

@@ -1,7 +1,7 @@
 "use client";
 
 import { useCallback, useEffect, useRef, useState, type FormEvent } from "react";
-import { authErrorText } from "@/account/authErrors";
+import { authErrorText } from "@/core/authErrors";
 import { supabase } from "@/core/supabase";
 import { useAlert } from "@/shell/AlertProvider";
 import { readPendingCode, writePendingCode } from "./pendingCodeFlag";
