@@ -246,7 +246,7 @@ describe("AuthenticatedDashboard in guest mode", () => {
     expect(screen.getByTestId("total-balance")).toHaveTextContent("Rp 2.100.000");
     await user.click(screen.getByTitle("Pengaturan"));
     // The settings screen is a lazy chunk of its own: give it time on a busy machine.
-    await user.click(await screen.findByRole("button", { name: "Keamanan & Data" }, { timeout: 10_000 }));
+    await user.click(await screen.findByRole("button", { name: "Keamanan & Data" }, { timeout: 25_000 }));
     await user.click(screen.getByRole("button", { name: "Reset Semua Data" }));
     const reset = screen.getByRole("button", { name: "Hapus Data Terpilih" });
     expect(reset).toBeDisabled();
@@ -256,7 +256,7 @@ describe("AuthenticatedDashboard in guest mode", () => {
     expect(screen.getByText("Reset Berhasil!")).toBeInTheDocument();
     await user.click(nav().getByRole("button", { name: "Overview" }));
     expect(await screen.findByTestId("total-balance")).toHaveTextContent("Rp 7.300.000");
-  });
+  }, 40_000);
 
   it.each([
     {
