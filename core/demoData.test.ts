@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DEMO_SANDBOX_KEY, mockGuestSession, setGuestMode } from "./guestMode";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 // A late evening in UTC is already the next day in Jakarta: due dates must follow UTC.
 const LOADED_AT = new Date("2026-09-10T20:00:00.000Z");
@@ -200,7 +201,7 @@ describe("loadSandbox", () => {
   });
 
   it("answers an unreadable set with a fresh initial set that is not stored", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    expectConsoleError();
     const { loadSandbox, initialDemoData } = await loadModule();
     window.sessionStorage.setItem(DEMO_SANDBOX_KEY, "{not json");
     expect(loadSandbox()).toEqual(initialDemoData);
@@ -208,7 +209,7 @@ describe("loadSandbox", () => {
   });
 
   it("answers a fresh initial set when session storage cannot be read", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    expectConsoleError();
     const { loadSandbox, initialDemoData } = await loadModule();
     failSessionStorage("getItem");
     expect(loadSandbox()).toEqual(initialDemoData);
@@ -225,7 +226,7 @@ describe("saveSandbox", () => {
   });
 
   it("logs a failed store and reports it to the caller", async () => {
-    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    const log = expectConsoleError();
     const { saveSandbox, loadSandbox } = await loadModule();
     const set = loadSandbox();
     failSessionStorage("setItem");
@@ -252,7 +253,7 @@ describe("resetSandbox", () => {
   });
 
   it("reports a failed store and leaves the old set in place", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    expectConsoleError();
     const { loadSandbox, saveSandbox, resetSandbox } = await loadModule();
     const set = loadSandbox();
     set.pockets = [];

@@ -113,7 +113,7 @@ describe("AdminHelpCenter", () => {
   });
 
   it("a reply is bounded by its column; one the database refuses as too long is named in Indonesian, the text kept", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    expectConsoleError();
     serve([report()], (call) => (call.table === "bug_report_replies" ? { data: null, error: { code: "23514", message: 'new row for relation "bug_report_replies" violates check constraint "bug_report_replies_message_length"' } } : { data: [{ id: "b1" }], error: null }));
     renderTab();
     const field = await screen.findByPlaceholderText("Ketik balasan untuk pengguna...");

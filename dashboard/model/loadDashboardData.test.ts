@@ -105,7 +105,7 @@ describe("fetchRemainingTransactions", () => {
   });
 
   it("fails as a whole when a later page fails", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    expectConsoleError();
     seedTransactions(250);
     const first = await fetchTransactionPage(0, 100);
     const data = loadSandbox() as unknown as Record<string, unknown>;
