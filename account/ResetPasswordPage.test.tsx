@@ -6,6 +6,7 @@ import { AlertProvider } from "@/shell/AlertProvider";
 import { setGuestMode } from "@/core/guestMode";
 import { ResetPasswordPage } from "./ResetPasswordPage";
 import { fakeAccessToken, fakeAuth, fakeRouter, resetAccountFakes } from "./fakeAuth";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 vi.mock("next/navigation", () => import("./fakeAuth").then((m) => m.fakeNavigationModule()));
 vi.mock("@/core/supabase", () => import("./fakeAuth").then((m) => m.fakeFacadeModule()));
@@ -62,7 +63,7 @@ describe("ResetPasswordPage link check", () => {
   });
 
   it("logs a refused link's error without its tokens", async () => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const error = expectConsoleError();
     fakeAuth.auth.setSession.mockResolvedValue({ data: {}, error: { message: "Invalid Refresh Token" } });
     openAt("/auth/reset-password#access_token=acc-secret&refresh_token=ref-secret");
     renderPage();

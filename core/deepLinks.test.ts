@@ -1,6 +1,7 @@
 import type { Backend } from "@/core/facadeTypes";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { aiAddSentence, classifyDeepLink, runDeepLink, tokenUserId, type DeepLinkAction } from "./deepLinks";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 // A token whose payload names user `sub`, as the backend signs them (signature not read here).
 function token(sub: string): string {
@@ -173,7 +174,7 @@ describe("runDeepLink", () => {
   });
 
   it("a failing session setting logs without the tokens and takes the address's own route", async () => {
-    const log = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const log = expectConsoleError();
     const { fx } = effects({ setSession: () => Promise.reject(new Error(`bad token ${AT}`.replace(AT, "x"))) });
     await runDeepLink(classifyDeepLink(`sakuverta://reset-password#${tokens}&type=recovery`, "open"), fx);
     expect(fx.replaceRoute).toHaveBeenCalledWith(`/auth/reset-password#${tokens}&type=recovery`);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DEMO_SANDBOX_KEY, mockGuestSession, setGuestMode } from "./guestMode";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 // A late evening in UTC is already the next day in Jakarta: due dates must follow UTC.
 const LOADED_AT = new Date("2026-09-10T20:00:00.000Z");
@@ -53,14 +54,42 @@ describe("initial demo data", () => {
     expect(initialDemoData.profile?.email).toBe(mockGuestSession.user.email);
   });
 
-  it("holds the demo pockets as they stand", async () => {
+  it("ids are unique and every pocket a row names is one of the set's live pockets", async () => {
     const { initialDemoData } = await loadModule();
-    expect(initialDemoData.pockets.map((p) => [p.id, p.name, p.balance, p.color, p.icon, p.is_deleted, p.created_at])).toEqual([
-      ["demo-pocket-1", "Kost & Tagihan", 2100000, "#3B82F6", "home", false, "2026-08-01T00:00:00Z"],
-      ["demo-pocket-2", "Makan Harian", 1250000, "#10B981", "shopping-bag", false, "2026-08-02T00:00:00Z"],
-      ["demo-pocket-3", "Jajan & Kopi", 450000, "#F59E0B", "coffee", false, "2026-08-03T00:00:00Z"],
-      ["demo-pocket-4", "Tabungan Darurat", 3500000, "#8B5CF6", "piggy", false, "2026-08-04T00:00:00Z"],
-    ]);
+    const { pockets, transactions, debts, savings, notifications } = initialDemoData;
+    for (const list of [pockets, transactions, debts, savings, notifications]) {
+      expect(new Set(list.map((row) => row.id)).size).toBe(list.length);
+    }
+    const live = new Set(pockets.filter((pocket) => !pocket.is_deleted).map((pocket) => pocket.id));
+    expect(live.size).toBe(pockets.length);
+    const named = [
+      ...transactions.flatMap((t) => [t.pocket_id, t.to_pocket_id]),
+      ...debts.flatMap((d) => [d.pocket_id, d.payment_pocket_id]),
+    ].filter((id) => id != null);
+    for (const id of named) expect(live.has(id)).toBe(true);
+    for (const t of transactions.filter((row) => row.type === "transfer")) expect(t.to_pocket_id).not.toBe(t.pocket_id);
+  });
+
+  it("holds whole, positive Rupiah amounts, distinct pocket colours and goals that add up", async () => {
+    const { initialDemoData } = await loadModule();
+    const { pockets, transactions, debts, savings, notifications } = initialDemoData;
+    const amounts = [
+      ...pockets.map((p) => p.balance),
+      ...transactions.map((t) => t.amount),
+      ...debts.flatMap((d) => [d.amount, d.paid_amount]),
+      ...savings.flatMap((g) => [g.target_amount, g.current_amount]),
+    ];
+    for (const amount of amounts) expect(Number.isSafeInteger(amount) && amount >= 0).toBe(true);
+    expect(new Set(pockets.map((p) => p.color)).size).toBe(pockets.length);
+    for (const debt of debts) {
+      expect(debt.paid_amount).toBeLessThanOrEqual(debt.amount);
+      expect(debt.is_paid).toBe(debt.paid_amount === debt.amount);
+    }
+    for (const goal of savings) expect(goal.current_amount).toBeLessThanOrEqual(goal.target_amount);
+    // The "goal reached" notice names a goal that is full.
+    const reached = notifications.find((n) => n.title === "Target Tabungan Tercapai");
+    const full = savings.filter((g) => g.current_amount === g.target_amount).map((g) => g.name);
+    expect(full.some((name) => reached?.message.includes(`"${name}"`))).toBe(true);
   });
 
   it("dates the transactions at fixed offsets from the page load, date and created_at alike", async () => {
@@ -200,7 +229,7 @@ describe("loadSandbox", () => {
   });
 
   it("answers an unreadable set with a fresh initial set that is not stored", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    expectConsoleError();
     const { loadSandbox, initialDemoData } = await loadModule();
     window.sessionStorage.setItem(DEMO_SANDBOX_KEY, "{not json");
     expect(loadSandbox()).toEqual(initialDemoData);
@@ -208,7 +237,7 @@ describe("loadSandbox", () => {
   });
 
   it("answers a fresh initial set when session storage cannot be read", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    expectConsoleError();
     const { loadSandbox, initialDemoData } = await loadModule();
     failSessionStorage("getItem");
     expect(loadSandbox()).toEqual(initialDemoData);
@@ -225,7 +254,7 @@ describe("saveSandbox", () => {
   });
 
   it("logs a failed store and reports it to the caller", async () => {
-    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    const log = expectConsoleError();
     const { saveSandbox, loadSandbox } = await loadModule();
     const set = loadSandbox();
     failSessionStorage("setItem");
@@ -252,7 +281,7 @@ describe("resetSandbox", () => {
   });
 
   it("reports a failed store and leaves the old set in place", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    expectConsoleError();
     const { loadSandbox, saveSandbox, resetSandbox } = await loadModule();
     const set = loadSandbox();
     set.pockets = [];

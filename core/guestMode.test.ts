@@ -7,6 +7,7 @@ import {
   mockGuestSession,
   setGuestMode,
 } from "./guestMode";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -83,7 +84,7 @@ describe("setGuestMode", () => {
   });
 
   it("never throws when session storage refuses the write", () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    expectConsoleError();
     failStorage(window.sessionStorage, "setItem");
     expect(() => setGuestMode(true)).not.toThrow();
     expect(isGuestMode()).toBe(false);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DEMO_SANDBOX_KEY, GUEST_MODE_KEY, mockGuestSession, setGuestMode } from "./guestMode";
 import { BACKEND, backendCalls, freshBuildSettings, stubBackend } from "./testing/facadeBackend";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 
 /** Loads the facade afresh with these build settings, as a page built with them would. */
@@ -31,7 +32,7 @@ describe("loading the facade", () => {
   });
 
   it("loads even when the URL setting is malformed", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    expectConsoleError();
     const facade = await loadFacade("backend without scheme");
     expect(typeof facade.supabase.auth.getSession).toBe("function");
   });

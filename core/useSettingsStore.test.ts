@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 const KEY = "sakuverta-storage";
 const TEN_MEMBERS = [
@@ -67,7 +68,7 @@ describe("useSettingsStore hydration", () => {
     ["version 1", 1],
     ["version -1", -1],
   ])("ignores a record with %s and logs an error", async (_name, version) => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const error = expectConsoleError();
     const store = await freshStore({ state: { darkMode: true, monthlyBudget: 5 }, version });
     expect(store.getState().darkMode).toBe(false);
     expect(store.getState().monthlyBudget).toBe(3000000);

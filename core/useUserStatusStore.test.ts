@@ -16,6 +16,7 @@ vi.mock("@/core/supabase", () => {
 });
 
 import { useUserStatusStore } from "./useUserStatusStore";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 afterEach(() => {
   useUserStatusStore.setState({ isAdmin: false });
@@ -45,7 +46,7 @@ describe("fetchUserStatus", () => {
   });
 
   it("logs a thrown failure and leaves isAdmin as it was", async () => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const error = expectConsoleError();
     useUserStatusStore.setState({ isAdmin: true });
     profiles.answer = () => Promise.reject(new Error("offline"));
     await useUserStatusStore.getState().fetchUserStatus("u-1");

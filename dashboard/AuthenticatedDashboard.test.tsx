@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { onTestFinished } from "vitest";
 import userEvent from "@testing-library/user-event";
 
 // The dashboard loads only against a configured backend; in guest mode every read goes
@@ -14,6 +15,7 @@ import { DEMO_SANDBOX_KEY, mockGuestSession, setGuestMode } from "@/core/guestMo
 import { useSettingsStore } from "@/core/useSettingsStore";
 import { AuthenticatedDashboard } from "./AuthenticatedDashboard";
 import type { DashboardSession } from "@/core/contracts/dashboard";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 function renderDashboard(session: DashboardSession = mockGuestSession) {
   const view = render(
@@ -158,6 +160,7 @@ describe("AuthenticatedDashboard in guest mode", () => {
     await user.click(nav().getByRole("button", { name: "Kantong" }));
     expect(await screen.findByRole("listitem", { name: "Jajan & Kopi" })).toBeInTheDocument();
 
+    const log = expectConsoleError();
     const broken = sandbox();
     delete broken.pockets;
     window.sessionStorage.setItem(DEMO_SANDBOX_KEY, JSON.stringify(broken));
@@ -168,6 +171,7 @@ describe("AuthenticatedDashboard in guest mode", () => {
     expect(await screen.findByText("Gagal")).toBeInTheDocument();
     expect(await screen.findByRole("heading", { name: "Semua Kantong" })).toBeInTheDocument();
     expect(screen.queryByRole("listitem", { name: "Jajan & Kopi" })).not.toBeInTheDocument();
+    expect(log).toHaveBeenCalledWith("Error running demo sandbox query:", expect.any(TypeError));
   });
 
   it("reloads after a write from the history and comes back on the same tab", async () => {
@@ -195,6 +199,7 @@ describe("AuthenticatedDashboard in guest mode", () => {
     expect(await historyRows()).toHaveLength(6);
 
     // A stored set without its debt list makes the sandbox answer that read with an error.
+    const log = expectConsoleError();
     const broken = sandbox();
     delete broken.debts;
     window.sessionStorage.setItem(DEMO_SANDBOX_KEY, JSON.stringify(broken));
@@ -204,6 +209,7 @@ describe("AuthenticatedDashboard in guest mode", () => {
       await screen.findByText("Gagal memuat data terbaru. Data yang tampil mungkin belum lengkap, silakan coba muat ulang."),
     ).toBeInTheDocument();
     expect(await historyRows()).toHaveLength(6);
+    expect(log).toHaveBeenCalledWith("Error running demo sandbox query:", expect.objectContaining({ message: "The demo data set has no debts list" }));
   });
 
   it("soft-deletes a pocket after the confirmation and reloads without it", async () => {
@@ -241,6 +247,12 @@ describe("AuthenticatedDashboard in guest mode", () => {
     const data = loadSandbox();
     data.pockets = data.pockets.slice(0, 1);
     window.sessionStorage.setItem(DEMO_SANDBOX_KEY, JSON.stringify(data));
+    // The settings screen checks the version file when it opens.
+    const versionFile = vi.fn(async () => new Response(JSON.stringify({ version: "1.0.0" })));
+    vi.stubGlobal("fetch", versionFile);
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
     renderDashboard();
     await waitForFrame();
     expect(screen.getByTestId("total-balance")).toHaveTextContent("Rp 2.100.000");
@@ -256,6 +268,7 @@ describe("AuthenticatedDashboard in guest mode", () => {
     expect(screen.getByText("Reset Berhasil!")).toBeInTheDocument();
     await user.click(nav().getByRole("button", { name: "Overview" }));
     expect(await screen.findByTestId("total-balance")).toHaveTextContent("Rp 7.300.000");
+    expect(versionFile).toHaveBeenCalled();
   }, 40_000);
 
   it.each([
@@ -308,6 +321,7 @@ describe("AuthenticatedDashboard in guest mode", () => {
     if (paidOnly) await showPaidDebts(user);
     const item = await screen.findByRole("listitem", { name: row });
     // A stored set without the list makes the sandbox refuse the write.
+    const log = expectConsoleError();
     const broken = sandbox();
     delete broken[list];
     window.sessionStorage.setItem(DEMO_SANDBOX_KEY, JSON.stringify(broken));
@@ -321,6 +335,7 @@ describe("AuthenticatedDashboard in guest mode", () => {
     await act(async () => undefined);
     expect(loadingSeen()).toBe(false);
     expect(screen.getByRole("listitem", { name: row })).toBeInTheDocument();
+    expect(log).toHaveBeenCalledWith("Error running demo sandbox query:", expect.objectContaining({ message: `The demo data set has no ${list} list` }));
   });
 
   it("closes the pocket editor as its delete asks, and a cancel keeps the pocket", async () => {
@@ -425,8 +440,10 @@ describe("AuthenticatedDashboard in guest mode", () => {
     expect(useSettingsStore.getState()).toMatchObject({ isQuickActionMenuOpen: false, isQuickInputOpen: true });
     expect(await screen.findByRole("dialog", { name: "Tambah Transaksi" })).toBeInTheDocument();
 
-    useSettingsStore.getState().setQuickInputOpen(false);
-    useSettingsStore.getState().setQuickActionMenuOpen(true);
+    act(() => {
+      useSettingsStore.getState().setQuickInputOpen(false);
+      useSettingsStore.getState().setQuickActionMenuOpen(true);
+    });
     await user.click(await screen.findByRole("button", { name: /Input otomatis lewat suara/ }));
     expect(useSettingsStore.getState()).toMatchObject({ isQuickActionMenuOpen: false, isAIModalOpen: true });
     expect(await screen.findByRole("dialog", { name: "Catat Pakai AI" })).toBeInTheDocument();

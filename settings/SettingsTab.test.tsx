@@ -12,6 +12,7 @@ import { DEFAULT_SETTINGS, useSettingsStore } from "@/core/useSettingsStore";
 import { useUserStatusStore } from "@/core/useUserStatusStore";
 import { AlertProvider } from "@/shell/AlertProvider";
 import { SettingsTab } from "./SettingsTab";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 const profileWrites = vi.hoisted(() => ({ fail: null as null | { message: string; code?: string } }));
 vi.mock("@/core/records/recordWrites", async (importOriginal) => {
@@ -65,6 +66,10 @@ function mount(overrides: Partial<SettingsTabProps> = {}) {
   return given;
 }
 
+// The Telegram card reads its status on mount; a test that checks only the first render lets
+// that read finish inside act() before it ends.
+const readsSettled = () => act(async () => undefined);
+
 const header = (name: string) => screen.getByRole("button", { name: new RegExp(name) });
 const alertBox = () => screen.getByRole("alertdialog");
 
@@ -86,7 +91,6 @@ beforeEach(() => {
     "fetch",
     vi.fn(async () => new Response(JSON.stringify({ version: "1.1.7-beta", apkUrl: "https://x.example/a.apk" }))),
   );
-  vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => {
   setGuestMode(false);
@@ -109,6 +113,7 @@ describe("the section frame", () => {
 
   it("offers the APK on the web and the updater in the phone app", async () => {
     mount();
+    await readsSettled();
     expect(header("Aplikasi Android")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: /Pembaruan Aplikasi/ })).toBeNull();
     const apk = screen.getByText("Unduh Aplikasi (APK Terbaru)").closest("a")!;
@@ -129,9 +134,10 @@ describe("the section frame", () => {
     ["an administrator", true, null, "Admin Dashboard", "Traktir Kopi Developer"],
     ["a profile flag the store has not confirmed", false, true, null, "Traktir Kopi Developer"],
     ["everybody else", false, false, "Traktir Kopi Developer", "Admin Dashboard"],
-  ])("for %s shows the right supporter card", (_name, storeAdmin, profileAdmin, shown, absent) => {
+  ])("for %s shows the right supporter card", async (_name, storeAdmin, profileAdmin, shown, absent) => {
     useUserStatusStore.setState({ isAdmin: storeAdmin });
     mount({ profile: { ...loadSandbox().profile!, is_admin: profileAdmin } });
+    await readsSettled();
     if (shown) expect(screen.getByText(shown)).toBeInTheDocument();
     expect(screen.queryByText(absent)).toBeNull();
   });
@@ -147,6 +153,7 @@ describe("the foot", () => {
   });
 
   it("signs a signed-in user out and tells of a failed sign-out", async () => {
+    expectConsoleError("Error signing out:");
     setGuestMode(false);
     const signOut = vi.spyOn(supabase.auth, "signOut").mockResolvedValue({ error: { message: "Jaringan putus" } } as never);
     mount({ isGuestMode: false, session: { user: { id: "u1", email: "a@b.c" } }, profile: null });
@@ -155,8 +162,9 @@ describe("the foot", () => {
     expect(await screen.findByText("Jaringan putus")).toBeInTheDocument();
   });
 
-  it("shows the landing button only when given and the version line", () => {
+  it("shows the landing button only when given and the version line", async () => {
     mount({ onViewLanding: undefined });
+    await readsSettled();
     expect(screen.queryByRole("button", { name: "Lihat Halaman Utama" })).toBeNull();
     expect(screen.getByText("Sakuverta v1.1.7-beta • Modern Finance App")).toBeInTheDocument();
   });
@@ -190,6 +198,7 @@ describe("profile", () => {
   });
 
   it("a nickname the database refuses as too long is named as such, not in the database's words", async () => {
+    expectConsoleError("Error saving nickname:");
     const user = userEvent.setup();
     mount({ profile: withProfile({ nickname: null }) });
     await user.type(screen.getByLabelText("Nama Panggilan"), "Budi");
@@ -199,6 +208,7 @@ describe("profile", () => {
   });
 
   it("stores null for a payment account cleared to spaces, and shows the backend's message on failure", async () => {
+    expectConsoleError("Error saving payment_info:");
     const user = userEvent.setup();
     mount({ profile: withProfile({ payment_info: "BCA 123" }) });
     const field = screen.getByLabelText("Rekening / E-Wallet Pembayaran (Default)");
@@ -232,9 +242,10 @@ describe("profile", () => {
   });
 
   it.each([
-    ["too large", new File([new Uint8Array(AVATAR_MAX_BYTES + 1)], "big.png", { type: "image/png" }), "File Terlalu Besar", "Maksimal ukuran foto adalah 2MB"],
-    ["a guest's", new File(["x"], "me.png", { type: "image/png" }), "Gagal Upload", GUEST_UPLOAD_ERROR_MESSAGE],
-  ])("answers a %s photo with its alert", async (_name, file, title, message) => {
+    ["too large", new File([new Uint8Array(AVATAR_MAX_BYTES + 1)], "big.png", { type: "image/png" }), "File Terlalu Besar", "Maksimal ukuran foto adalah 2MB", null],
+    ["a guest's", new File(["x"], "me.png", { type: "image/png" }), "Gagal Upload", GUEST_UPLOAD_ERROR_MESSAGE, "Error uploading avatar:"],
+  ])("answers a %s photo with its alert", async (_name, file, title, message, logged) => {
+    if (logged) expectConsoleError(logged);
     mount();
     await userEvent.upload(screen.getByTestId("avatar-input"), file);
     const alert = await screen.findByRole("alertdialog");
@@ -298,6 +309,7 @@ describe("budget and cycle", () => {
   });
 
   it("puts the previous cycle back when the profile refuses it", async () => {
+    expectConsoleError("Error saving budget cycle:");
     const user = userEvent.setup();
     useSettingsStore.setState({ budgetCycleType: "monthly", budgetCycleStartDay: 25 });
     profileWrites.fail = { message: "" };
@@ -331,9 +343,7 @@ describe("daily reminder", () => {
     const fake = createFakeNative({ platform: "android", notificationPermission: "denied" }).install();
     mount();
     await userEvent.click(header("Budget & Notifikasi"));
-    await act(async () => {
-      await userEvent.click(screen.getByRole("switch", { name: "Pengingat Harian" }));
-    });
+    await userEvent.click(screen.getByRole("switch", { name: "Pengingat Harian" }));
     expect(await screen.findByText("Izin Ditolak")).toBeInTheDocument();
     expect(useSettingsStore.getState().reminderEnabled).toBe(false);
     expect(fake.runner.dispatchEvent).not.toHaveBeenCalled();

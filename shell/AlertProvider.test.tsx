@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { useEffect } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AlertProvider, useAlert, type AlertContextValue } from "./AlertProvider";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 // Captures the provider's operations so each case can drive it directly.
 let api: AlertContextValue;
@@ -38,7 +39,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("useAlert", () => {
   it("fails outside the provider with its message", () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    expectConsoleError();
     expect(() => render(<Grab />)).toThrow("useAlert must be used within an AlertProvider");
   });
 });
@@ -195,7 +196,7 @@ describe("confirm dialog", () => {
   });
 
   it("stays open, and can be confirmed again, when onConfirm fails", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    expectConsoleError();
     const user = renderProvider();
     const onConfirm = vi.fn().mockRejectedValueOnce(new Error("gagal")).mockResolvedValueOnce(undefined);
     open(() => api.showConfirm({ title: "T", message: "m", onConfirm }));

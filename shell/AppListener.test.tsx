@@ -8,6 +8,7 @@ import { createFakeNative, type FakeNativeOptions } from "@/core/testing/fakeNat
 import { useSettingsStore } from "@/core/useSettingsStore";
 import { useVoiceInputStore } from "@/core/useVoiceInputStore";
 import { AppListener } from "./AppListener";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 const router = { replace: vi.fn(), push: vi.fn() };
 vi.mock("next/navigation", () => ({ useRouter: () => router }));
@@ -61,7 +62,6 @@ beforeEach(() => {
   useVoiceInputStore.getState().reset();
   window.sessionStorage.clear();
   window.localStorage.clear();
-  vi.spyOn(console, "error").mockImplementation(() => undefined);
   vi.spyOn(console, "warn").mockImplementation(() => undefined);
 });
 
@@ -92,6 +92,7 @@ describe("AppListener in a plain browser tab", () => {
   });
 
   it("logs a failed registration and goes on", async () => {
+    expectConsoleError("Sakuverta PWA Service Worker registration failed:");
     const register = vi.fn(async () => {
       throw new Error("insecure");
     });

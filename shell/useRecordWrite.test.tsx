@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { AlertProvider } from "@/shell/AlertProvider";
 import type { WriteResult } from "@/core/records/runWrite";
 import { errorMessageOr, useRecordWrite, type RecordWriteOutcome } from "./useRecordWrite";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 const TEXTS = {
   logLine: "Error saving thing:",
@@ -37,9 +38,7 @@ function setup() {
   return { go, reload, onSuccess };
 }
 
-let consoleError: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  consoleError = vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -53,7 +52,7 @@ describe("useRecordWrite", () => {
     expect(alerts[0]).toHaveTextContent("Tersimpan.");
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(reload).toHaveBeenCalledTimes(1);
-    expect(consoleError).not.toHaveBeenCalled();
+    expect(console.error).not.toHaveBeenCalled();
   });
 
   it("builds the success message from the answer when asked", async () => {
@@ -70,6 +69,7 @@ describe("useRecordWrite", () => {
   });
 
   it("builds the failure message from the error when asked", async () => {
+    expectConsoleError("Error saving thing:");
     let run: Run | undefined;
     render(
       <AlertProvider>
@@ -94,6 +94,7 @@ describe("useRecordWrite", () => {
       },
     ],
   ])("reports %s once as a failure, logs it and neither closes nor reloads", async (_name, write) => {
+    const consoleError = expectConsoleError();
     const { go, reload, onSuccess } = setup();
     expect(await go(write)).toBe("failed");
     const alerts = screen.getAllByRole("alertdialog");
@@ -112,6 +113,7 @@ describe("useRecordWrite", () => {
     ],
     ["a value too long for its type", { code: "22001", message: "value too long for type character varying(20)" }, "Teks terlalu panjang untuk disimpan."],
   ])("names %s as the cause, over the write's own or the backend's message", async (_name, error, expected) => {
+    expectConsoleError("Error saving thing:");
     let run: Run | undefined;
     render(
       <AlertProvider>
@@ -127,6 +129,7 @@ describe("useRecordWrite", () => {
   });
 
   it("leaves a demo-limit refusal to the limit's own dialog", async () => {
+    expectConsoleError("Error saving thing:");
     const { go, reload, onSuccess } = setup();
     const outcome = await go(async () => ({ data: null, error: { message: "Batas demo", code: "DEMO_LIMIT" } }));
     expect(outcome).toBe("demoLimit");
@@ -140,6 +143,7 @@ describe("useRecordWrite", () => {
     ["the fallback for an error without one", { code: "X" }, "Gagal menyimpan."],
     ["the fallback for a blank message", { message: "  " }, "Gagal menyimpan."],
   ])("can show %s as the failure text", async (_name, error, shown) => {
+    expectConsoleError("Error saving thing:");
     let run: Run | undefined;
     render(
       <AlertProvider>

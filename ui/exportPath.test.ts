@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FilesystemPlugin } from "@capacitor/filesystem";
 import { setNativeBridge, type NativePlugins } from "@/core/native";
 import { ensureExportFolder, resolveExportPath } from "./exportPath";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 type Failure = { message?: string; code?: string };
 
@@ -52,15 +53,12 @@ function useNative(platform: string, fs: ReturnType<typeof fakeFilesystem>["fs"]
   return loadPlugin;
 }
 
-let consoleError: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  consoleError = vi.spyOn(console, "error").mockImplementation(() => {});
 });
 
 afterEach(() => {
   setNativeBridge(null);
-  consoleError.mockRestore();
 });
 
 describe("outside the phone app", () => {
@@ -109,7 +107,7 @@ describe("documents folder in the phone app", () => {
     useNative("android", fs);
     expect(await resolveExportPath("a.csv")).toEqual({ path: "sakuverta/a.csv", directory: "DOCUMENTS" });
     expect(fs.mkdir).not.toHaveBeenCalled();
-    expect(consoleError).not.toHaveBeenCalled();
+    expect(console.error).not.toHaveBeenCalled();
   });
 });
 
@@ -117,6 +115,7 @@ describe("fallback when documents are out of reach", () => {
   const documentsRefused: FakeFsSetup = { checkPermissionsFailure: { message: "Permission denied" } };
 
   it("goes to the folder on external storage on Android", async () => {
+    const consoleError = expectConsoleError();
     const { fs } = fakeFilesystem(documentsRefused);
     useNative("android", fs);
     expect(await resolveExportPath("Tagihan.png")).toEqual({ path: "sakuverta/Tagihan.png", directory: "EXTERNAL_STORAGE" });
@@ -125,6 +124,7 @@ describe("fallback when documents are out of reach", () => {
   });
 
   it("falls back too when creating the documents folder fails", async () => {
+    const consoleError = expectConsoleError();
     const { fs } = fakeFilesystem({ mkdirFailures: { "DOCUMENTS/sakuverta": { message: "Read-only file system" } } });
     useNative("android", fs);
     expect(await resolveExportPath("a.csv")).toEqual({ path: "sakuverta/a.csv", directory: "EXTERNAL_STORAGE" });
@@ -135,12 +135,14 @@ describe("fallback when documents are out of reach", () => {
     ["the current Android plug-in", { message: "Directory at '/storage/sakuverta' already exists, cannot be overwritten.", code: "OS-PLUG-FILE-0010" }],
     ["older plug-ins", { message: "Directory exists" }],
   ])("keeps using the external folder once it exists (%s)", async (_label, exists) => {
+    expectConsoleError("Error ensuring Sakuverta folder in Documents:");
     const { fs } = fakeFilesystem({ ...documentsRefused, mkdirFailures: { "EXTERNAL_STORAGE/sakuverta": exists } });
     useNative("android", fs);
     expect(await ensureExportFolder()).toBe("sakuverta_external");
   });
 
   it("puts the file at the top of documents when external storage fails as well", async () => {
+    const consoleError = expectConsoleError();
     const { fs } = fakeFilesystem({
       ...documentsRefused,
       mkdirFailures: { "EXTERNAL_STORAGE/sakuverta": { message: "Storage unavailable" } },
@@ -151,6 +153,7 @@ describe("fallback when documents are out of reach", () => {
   });
 
   it("has no external fallback off Android", async () => {
+    expectConsoleError("Error ensuring Sakuverta folder in Documents:");
     const { fs } = fakeFilesystem(documentsRefused);
     useNative("ios", fs);
     expect(await resolveExportPath("a.csv")).toEqual({ path: "a.csv", directory: "DOCUMENTS" });

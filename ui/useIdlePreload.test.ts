@@ -1,5 +1,6 @@
 import { act, renderHook } from "@testing-library/react";
 import { useIdlePreload } from "./useIdlePreload";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 type IdleCallback = () => void;
 
@@ -38,7 +39,7 @@ describe("useIdlePreload", () => {
   it("falls back to a short wait without an idle callback, and stays false when loading fails", async () => {
     vi.useFakeTimers();
     vi.stubGlobal("requestIdleCallback", undefined);
-    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    const log = expectConsoleError();
     const preload = vi.fn(() => Promise.reject(new Error("offline")));
     const { result } = renderHook(() => useIdlePreload(preload));
     expect(preload).not.toHaveBeenCalled();

@@ -13,6 +13,7 @@ vi.mock("@/core/supabase", async () => {
 
 import { AdminHelpCenter } from "./AdminHelpCenter";
 import { useAdminHelpCenter } from "./useAdminHelpCenter";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 function Harness() {
   return <AdminHelpCenter state={useAdminHelpCenter()} />;
@@ -102,15 +103,17 @@ describe("AdminHelpCenter", () => {
   it("without a session the reply fails and the text stays", async () => {
     serve([report()]);
     backend.current!.setSession(null);
+    const log = expectConsoleError();
     renderTab();
     const field = await screen.findByPlaceholderText("Ketik balasan untuk pengguna...");
     await userEvent.type(field, "Halo{Enter}");
     expect(await screen.findByText("Sesi admin tidak ditemukan")).toBeInTheDocument();
     expect(field).toHaveValue("Halo");
+    expect(log).toHaveBeenCalledWith("Failed to send admin reply:", expect.objectContaining({ message: "Sesi admin tidak ditemukan" }));
   });
 
   it("a reply is bounded by its column; one the database refuses as too long is named in Indonesian, the text kept", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    expectConsoleError();
     serve([report()], (call) => (call.table === "bug_report_replies" ? { data: null, error: { code: "23514", message: 'new row for relation "bug_report_replies" violates check constraint "bug_report_replies_message_length"' } } : { data: [{ id: "b1" }], error: null }));
     renderTab();
     const field = await screen.findByPlaceholderText("Ketik balasan untuk pengguna...");

@@ -15,6 +15,7 @@ vi.mock("@/core/supabase", async () => {
 });
 
 import { AdminPage } from "./AdminPage";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 describe("AdminPage", () => {
   beforeEach(() => {
@@ -23,7 +24,7 @@ describe("AdminPage", () => {
     backend.current!.setSession({ user: { id: "u1", email: "u1@example.com" } });
     backend.current!.calls.length = 0;
     backend.current!.supabase.auth.getSession.mockClear();
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    expectConsoleError();
     vi.spyOn(console, "warn").mockImplementation(() => {});
   });
 

@@ -1,5 +1,5 @@
 import { act, renderHook, waitFor } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { FakeCall } from "@/core/testing/fakeHelpCentreBackend";
 
 const backend = vi.hoisted(() => ({ current: null as null | ReturnType<typeof import("@/core/testing/fakeHelpCentreBackend").fakeHelpCentreBackend> }));
@@ -10,6 +10,7 @@ vi.mock("@/core/supabase", async () => {
 });
 
 import { useAdminDirectory } from "./useAdminDirectory";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 type Row = { id: string; created_at: string };
 
@@ -44,7 +45,6 @@ function serveDirectory(all: Row[], fail: (call: FakeCall) => boolean = () => fa
 const pageStarts = () => backend.current!.calls.filter((c) => c.op === "select").map((c) => cursorOf(c)?.id ?? null);
 
 describe("useAdminDirectory", () => {
-  beforeEach(() => vi.spyOn(console, "error").mockImplementation(() => {}));
 
   it("pages 120 profiles 50 at a time, each after the last row shown, and then reports the end", async () => {
     serveDirectory(profiles(120));
@@ -99,6 +99,7 @@ describe("useAdminDirectory", () => {
   });
 
   it("a failed page keeps the rows and waits until the marker leaves before trying again", async () => {
+    const log = expectConsoleError();
     let down = false;
     serveDirectory(profiles(120), () => down);
     const { result } = renderHook(() => useAdminDirectory());
@@ -116,6 +117,7 @@ describe("useAdminDirectory", () => {
     act(() => result.current.loadNextPage());
     await waitFor(() => expect(result.current.users).toHaveLength(100));
     expect(pageStarts()).toEqual([null, "p071", "p071"]);
+    expect(log).toHaveBeenCalledWith(expect.objectContaining({ message: "down" }));
   });
 
   it("a search reloads the first page 300 ms later with the escaped filter, pages within it, and clearing reloads everything", async () => {

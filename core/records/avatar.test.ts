@@ -60,7 +60,6 @@ beforeEach(() => {
   bucket.objects.clear();
   bucket.failUpload = false;
   bucket.failProfile = false;
-  vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => {
   setGuestMode(false);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DEMO_SANDBOX_KEY, setGuestMode } from "@/core/guestMode";
 import { backendCalls, BACKEND, freshBuildSettings, stubBackend } from "@/core/testing/facadeBackend";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 /** Loads the module (and the facade under it) afresh with these build settings. */
 async function loadNotifications(url = BACKEND, key = "anon-key") {
@@ -41,14 +42,14 @@ describe("createNotification", () => {
 
   it("an error result leaves no console line", async () => {
     stubBackend(() => ({ status: 500, body: { message: "boom", code: "XX000" } }));
-    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    const log = expectConsoleError();
     const { createNotification } = await loadNotifications();
     await expect(createNotification("t", "m")).resolves.toBeUndefined();
     expect(log).not.toHaveBeenCalledWith("Error creating notification:", expect.anything());
   });
 
   it("a thrown failure is logged and the promise still resolves", async () => {
-    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    const log = expectConsoleError();
     const failure = new Error("sandbox broke");
     vi.doMock("@/core/sandbox/queryBuilder", async (original) => ({
       ...(await original<typeof import("@/core/sandbox/queryBuilder")>()),

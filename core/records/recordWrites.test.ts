@@ -12,6 +12,7 @@ import {
   updateTransaction,
 } from "./recordWrites";
 import { isDemoLimitError } from "./runWrite";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 // The guest sandbox answers the facade here, so each write takes a guest's road.
 beforeEach(() => {
@@ -82,7 +83,9 @@ describe("record writes on the guest sandbox", () => {
     vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
       throw new DOMException("quota", "QuotaExceededError");
     });
+    const log = expectConsoleError();
     const { error } = await updateTransaction(initialDemoData.transactions[0].id, { description: "x" });
     expect(error).not.toBeNull();
+    expect(log).toHaveBeenCalledWith("Failed to persist demo sandbox data:", expect.objectContaining({ name: "QuotaExceededError" }));
   });
 });

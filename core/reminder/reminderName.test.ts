@@ -1,6 +1,7 @@
 import type { Backend } from "@/core/facadeTypes";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { readReminderName } from "./reminderName";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 function facade(session: { user: { id: string } } | null, answer: { data: unknown; error: unknown }) {
   const maybeSingle = vi.fn(async () => answer);
@@ -41,7 +42,7 @@ describe("readReminderName", () => {
     ["an error answer", async () => facade(user, { data: null, error: { message: "boom" } }).load()],
     ["a facade that fails to load", async () => Promise.reject(new Error("chunk failed"))],
   ])("logs %s and keeps the default name", async (_name, load) => {
-    const log = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const log = expectConsoleError();
     await expect(readReminderName(load as () => Promise<Backend>)).resolves.toBe("Anak Lanvaru");
     expect(log).toHaveBeenCalledWith("Failed to fetch profile in AppListener:", expect.anything());
   });

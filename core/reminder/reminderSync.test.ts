@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createReminderSync } from "./reminderSync";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => undefined;
@@ -74,7 +75,7 @@ describe("reminder sync", () => {
   });
 
   it("a failing sync does not stop the next", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    expectConsoleError();
     const { sync, deps, calls } = setup();
     deps.cancelReminder.mockRejectedValueOnce(new Error("bridge down"));
     await sync({ enabled: false, time: "20:00" });

@@ -1,20 +1,17 @@
 import { renderHook } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { config } from "../config";
 import { setNativeBridge } from "../native";
 import { createFakeNative } from "../testing/fakeNativeBridge";
 import { REMINDER_CHANNEL } from "./reminderConfig";
 import { useDailyReminder } from "./useDailyReminder";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 function reminder() {
   return renderHook(() => useDailyReminder()).result.current;
 }
 
 const label = config.backgroundRunnerLabel;
-
-beforeEach(() => {
-  vi.spyOn(console, "error").mockImplementation(() => undefined);
-});
 
 afterEach(() => {
   setNativeBridge(null);
@@ -60,6 +57,7 @@ describe("useDailyReminder in the phone app", () => {
   });
 
   it("goes on when the channel cannot be created, and swallows a failed dispatch", async () => {
+    expectConsoleError(/^(Failed to create channel:|Failed to send the reminder configuration to runner )/);
     const fake = createFakeNative().install();
     fake.notifications.createChannel.mockRejectedValue(new Error("no channel"));
     fake.runner.dispatchEvent.mockRejectedValue(new Error("runner gone"));
@@ -70,6 +68,7 @@ describe("useDailyReminder in the phone app", () => {
   });
 
   it("logs a failed permission look-up and resolves", async () => {
+    expectConsoleError("Failed to schedule notification:");
     const fake = createFakeNative().install();
     fake.notifications.checkPermissions.mockRejectedValue(new Error("bridge down"));
     await expect(reminder().scheduleReminder("20:00")).resolves.toBeUndefined();

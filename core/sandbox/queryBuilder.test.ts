@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { loadSandbox } from "@/core/demoData";
 import { DEMO_SANDBOX_KEY } from "@/core/guestMode";
 import { createSandboxQuery as from } from "./queryBuilder";
 import { callSandboxRpc } from "./serverFunctions";
 import { cleanUpAfterEach, stored, failSessionWrites, expense } from "./testHelpers";
 import type { SandboxQuery } from "./types";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 cleanUpAfterEach();
 
@@ -28,11 +29,9 @@ describe("unsupported builder methods", () => {
 });
 
 describe("failures", () => {
-  beforeEach(() => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
-  });
 
   it("a stored set lacking a list answers an error and saves nothing", async () => {
+    expectConsoleError("Error running demo sandbox query:");
     const broken = { ...loadSandbox(), pockets: undefined };
     window.sessionStorage.setItem(DEMO_SANDBOX_KEY, JSON.stringify(broken));
     const read = await from("pockets").select("*");
@@ -49,6 +48,7 @@ describe("failures", () => {
     ["update", () => from("pockets").update({ name: "x" }).eq("id", "demo-pocket-1")],
     ["delete", () => from("debts").delete().eq("id", "demo-debt-1")],
   ])("a %s whose save fails answers data null and the error", async (_name, write) => {
+    expectConsoleError("Failed to persist demo sandbox data:");
     loadSandbox();
     const before = stored();
     failSessionWrites();
@@ -59,6 +59,7 @@ describe("failures", () => {
   });
 
   it("a reset whose save fails answers the error", async () => {
+    expectConsoleError("Failed to persist demo sandbox data:");
     loadSandbox();
     failSessionWrites();
     const result = await callSandboxRpc("reset_user_data", { p_transactions: true });

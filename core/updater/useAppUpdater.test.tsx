@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setNativeBridge } from "../native";
 import { createFakeNative } from "../testing/fakeNativeBridge";
 import { MIN_CHECK_MS, useAppUpdater } from "./useAppUpdater";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 const SERVICE = "https://sakuverta.example";
 
@@ -28,7 +29,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   fetchMock.mockReset();
   vi.stubGlobal("fetch", fetchMock);
-  vi.spyOn(console, "error").mockImplementation(() => undefined);
   vi.spyOn(console, "warn").mockImplementation(() => undefined);
 });
 
@@ -97,6 +97,7 @@ describe("checkForUpdates", () => {
     ["a file without a text version", () => Promise.resolve(jsonResponse({ ...MANIFEST, version: 120 })), "Gagal memeriksa pembaruan."],
     ["a body that is not an object", () => Promise.resolve(jsonResponse(null)), "Gagal memeriksa pembaruan."],
   ])("fails on %s, still after 1200 ms, keeping the earlier result", async (_name, answer, message) => {
+    expectConsoleError("Failed to check for updates:");
     fetchMock.mockResolvedValueOnce(jsonResponse(MANIFEST));
     const hook = await mountUpdater();
     expect(await checkFor(hook)).toBe(true);
@@ -111,6 +112,7 @@ describe("checkForUpdates", () => {
   });
 
   it("ends at once when the request is rejected", async () => {
+    expectConsoleError("Failed to check for updates:");
     fetchMock.mockRejectedValue(new TypeError("Failed to fetch"));
     const hook = await mountUpdater();
     expect(await checkFor(hook, 0)).toBe(false);
@@ -191,6 +193,7 @@ describe("startUpdate", () => {
     [new Error("Disk penuh"), "Disk penuh"],
     [{ code: 1 }, "Terjadi kesalahan saat mengunduh pembaruan."],
   ])("reports a failed download (%j) and drops the progress subscription", async (failure, message) => {
+    expectConsoleError("Update failed:");
     const fake = createFakeNative().install();
     fake.updater.downloadAndInstallApk.mockRejectedValue(failure);
     const hook = await checkedUpdater();

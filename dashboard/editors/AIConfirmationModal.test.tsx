@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import { initialDemoData, loadSandbox, saveSandbox } from "@/core/demoData";
@@ -27,7 +27,6 @@ beforeEach(() => {
   setGuestMode(true);
   saveSandbox(structuredClone(initialDemoData));
   useAIPocketStore.setState({ pockets: [] });
-  vi.spyOn(console, "error").mockImplementation(() => {});
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -98,6 +97,8 @@ describe("AIConfirmationModal", () => {
 
   it("marks an amount the AI could not read and a missing note", async () => {
     setup({ transactions: [{ nominal: null, kategori: "Makan" }] });
+    // The sheet reads the pockets on open; let that finish inside act() before the test ends.
+    await act(async () => undefined);
     const amount = within(card(1)).getByRole("textbox", { name: "Nominal" });
     expect(amount).toHaveValue("");
     expect(amount.className).toContain("border-orange-400");

@@ -8,6 +8,7 @@ import type { Pocket, TransactionWithPocket } from "@/core/types";
 import { AlertProvider } from "@/shell/AlertProvider";
 import type { EditTxModalProps } from "@/core/contracts/screens";
 import { EditTxModal } from "./EditTxModal";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 // The guest sandbox stands in for the backend, balance rule included.
 const POCKETS: Pocket[] = [...initialDemoData.pockets].sort((a, b) => a.name.localeCompare(b.name));
@@ -60,7 +61,6 @@ beforeEach(() => {
   setGuestMode(true);
   saveSandbox(structuredClone(initialDemoData));
   alertBox = vi.spyOn(window, "alert").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -174,6 +174,7 @@ describe("EditTxModal", () => {
   });
 
   it("a failed save says so and keeps the sheet open with its values", async () => {
+    expectConsoleError("Error updating transaction:");
     vi.spyOn(recordWrites, "updateTransaction").mockResolvedValue({ data: null, error: { message: "down" } });
     const { user, onClose, onSuccess } = setup(withPocket(COFFEE));
     await user.clear(screen.getByLabelText(/^Keterangan/));
@@ -224,6 +225,7 @@ describe("EditTxModal", () => {
     });
 
     it("a failed delete says so and keeps the sheet open", async () => {
+      expectConsoleError("Error deleting transaction:");
       vi.spyOn(recordWrites, "deleteTransaction").mockResolvedValue({ data: null, error: { message: "down" } });
       const { user, onClose } = setup(withPocket(COFFEE));
       await user.click(screen.getByRole("button", { name: "Hapus Transaksi" }));

@@ -7,6 +7,7 @@ import { setGuestMode } from "@/core/guestMode";
 import type { Pocket, Transaction } from "@/core/types";
 import { useSettingsStore } from "@/core/useSettingsStore";
 import { QuickInput } from "./QuickInput";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 // The guest sandbox stands in for the backend: the form takes the same road as for a guest.
 const POCKETS: Pocket[] = [...initialDemoData.pockets].sort((a, b) => a.name.localeCompare(b.name));
@@ -46,7 +47,6 @@ beforeEach(() => {
   setGuestMode(true);
   useSettingsStore.setState({ isQuickInputOpen: false });
   alertBox = vi.spyOn(window, "alert").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -175,6 +175,7 @@ describe("QuickInput", () => {
   });
 
   it("a failed insert says so and keeps every value in the open sheet", async () => {
+    expectConsoleError(/^(Failed to persist demo sandbox data:|Error saving transaction:)$/);
     const { user, onSuccess, sheet } = setup();
     await user.type(amountField(), "75000");
     await user.type(screen.getByPlaceholderText("Keterangan (opsional)"), "Nonton");
@@ -197,6 +198,7 @@ describe("QuickInput", () => {
   });
 
   it("an insert refused by the demo limit shows no failure of its own and keeps the sheet", async () => {
+    expectConsoleError("Error saving transaction:");
     // Ten stored transactions: the sandbox refuses the next one, as it does for a guest.
     const full = loadSandbox();
     full.transactions = Array.from({ length: 10 }, (_, index) => ({ ...full.transactions[0], id: `tx-${index}` }));

@@ -5,6 +5,7 @@ import type { DashboardHeaderProps } from "@/core/contracts/screens";
 import type { Notification, Profile } from "@/core/types";
 import { AlertProvider } from "@/shell/AlertProvider";
 import { DashboardHeader } from "./DashboardHeader";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 const writes = vi.hoisted(() => ({ upload: vi.fn(), remove: vi.fn() }));
 vi.mock("@/core/records/avatar", async (importOriginal) => ({
@@ -80,7 +81,6 @@ const photo = (size: number, type = "image/png") => {
 beforeEach(() => {
   writes.upload.mockReset().mockResolvedValue({ data: PHOTO, error: null });
   writes.remove.mockReset().mockResolvedValue({ data: null, error: null });
-  vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -199,6 +199,7 @@ describe("DashboardHeader", () => {
     });
 
     it("shows the error's own message when the upload fails, and stays as it was", async () => {
+      expectConsoleError("Error uploading photo:");
       writes.upload.mockResolvedValue({ data: null, error: { message: "Bucket not found" } });
       const { user, fileField, onProfileUpdate } = setup();
       await user.upload(fileField, photo(10));
@@ -263,6 +264,7 @@ describe("DashboardHeader", () => {
     });
 
     it("stays open with the error's message when the removal fails", async () => {
+      expectConsoleError("Error removing photo:");
       writes.remove.mockResolvedValue({ data: null, error: { message: "row locked" } });
       const { user, onProfileUpdate } = setup(withPhoto);
       await user.click(screen.getByRole("button", { name: "Foto Profil" }));

@@ -8,6 +8,7 @@ vi.hoisted(() => {
 import { DEMO_SANDBOX_KEY, setGuestMode } from "@/core/guestMode";
 import { loadSandbox } from "@/core/demoData";
 import { fetchAllTransactions, fetchRemainingTransactions, fetchTransactionPage, loadDashboardData } from "./loadDashboardData";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 function seedTransactions(count: number) {
   const data = loadSandbox();
@@ -77,12 +78,14 @@ describe("fetchAllTransactions", () => {
   });
 
   it("fails as a whole when a page fails, so no partial list is shown", async () => {
+    const log = expectConsoleError();
     const data = loadSandbox() as unknown as Record<string, unknown>;
     delete data.transactions;
     window.sessionStorage.setItem(DEMO_SANDBOX_KEY, JSON.stringify(data));
     const answer = await fetchAllTransactions();
     expect(answer.data).toBeNull();
     expect(answer.error).toBeTruthy();
+    expect(log).toHaveBeenCalledWith("Error running demo sandbox query:", expect.any(TypeError));
   });
 });
 
@@ -102,7 +105,7 @@ describe("fetchRemainingTransactions", () => {
   });
 
   it("fails as a whole when a later page fails", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    expectConsoleError();
     seedTransactions(250);
     const first = await fetchTransactionPage(0, 100);
     const data = loadSandbox() as unknown as Record<string, unknown>;

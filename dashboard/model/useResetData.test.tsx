@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AlertProvider } from "@/shell/AlertProvider";
 import { useResetData } from "./useResetData";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 const backend = vi.hoisted(() => ({ resetSandbox: vi.fn(), resetUserData: vi.fn() }));
 vi.mock("@/core/demoData", async (importOriginal) => ({
@@ -76,7 +77,7 @@ describe("useResetData", () => {
     },
   ])("reports 'Gagal' for $who and keeps the sheet as it was", async ({ isGuest, fail }) => {
     fail();
-    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    const log = expectConsoleError();
     const { hook, fetchData } = openWithWord(isGuest);
     await act(() => hook.result.current.onReset());
     expect(log).toHaveBeenCalledWith("Error resetting account:", expect.anything());
@@ -92,7 +93,7 @@ describe("useResetData", () => {
 
   it("reports 'Gagal' when the backend call throws", async () => {
     backend.resetUserData.mockRejectedValue(new Error("offline"));
-    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    const log = expectConsoleError();
     const { hook } = openWithWord(false);
     await act(() => hook.result.current.onReset());
     expect(await screen.findByRole("alertdialog", { name: "Gagal" })).toHaveTextContent(

@@ -7,6 +7,7 @@ import type { Profile } from "@/core/types";
 import { AlertProvider } from "@/shell/AlertProvider";
 import { EStatementPanel } from "./EStatementPanel";
 import { checkCustomRange } from "./customRange";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 const generateEStatement = vi.fn();
 const updateProfile = vi.fn();
@@ -90,7 +91,7 @@ describe("EStatementPanel", () => {
     generateEStatement.mockRejectedValue(new Error("boom"));
     const user = userEvent.setup();
     const props = renderPanel();
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    expectConsoleError();
     await user.click(screen.getByRole("button", { name: /Download E-Statement/ }));
     await waitFor(() => expect(props.showAlert).toHaveBeenCalledWith(expect.objectContaining({ title: "Gagal", type: "error" })));
     expect(props.setIsGeneratingPDF).toHaveBeenLastCalledWith(false);
@@ -141,7 +142,7 @@ describe("EStatementPanel", () => {
 
   it("keeps a refused save on screen as changed", async () => {
     updateProfile.mockResolvedValue({ data: null, error: { message: "akses ditolak" } });
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    expectConsoleError();
     const user = userEvent.setup();
     renderPanel();
     await user.click(screen.getByRole("button", { name: /Kustomisasi PDF/ }));

@@ -5,6 +5,7 @@ import { extractText } from "unpdf";
 import type { Pocket, Profile, TransactionWithPocket } from "@/core/types";
 import { setNativeBridge, type NativeBridge } from "@/core/native";
 import { composeEStatement, generateEStatement, type GenerateEStatementArgs, type StatementInputs } from "./generateEStatement";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 vi.mock("@/core/supabase", () => ({ getPhotoUrl: (url: string | null | undefined) => url ?? null }));
 
@@ -239,7 +240,7 @@ describe("generateEStatement on the phone", () => {
       throw new Error("penyimpanan penuh");
     });
     const showAlert = vi.fn();
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    expectConsoleError();
     await generateEStatement({ profile, transactions: [], pockets, movements: [], showAlert }, inputs);
     expect(showAlert).toHaveBeenCalledWith({
       title: "Gagal Simpan",

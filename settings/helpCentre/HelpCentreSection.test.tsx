@@ -12,6 +12,7 @@ vi.mock("@/core/supabase", async () => {
 });
 
 import { HelpCentreSection } from "./HelpCentreSection";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 const USER = { id: "u1", email: "ani@example.com" };
 const KEY = "sakuverta_bug_reports_offline_u1";
@@ -206,7 +207,7 @@ describe("HelpCentreSection", () => {
     });
 
     it("a report the database refuses as too long is named as such and not kept", async () => {
-      vi.spyOn(console, "error").mockImplementation(() => {});
+      expectConsoleError();
       serve([], () => ({
         data: null,
         error: { code: "23514", message: 'new row for relation "bug_reports" violates check constraint "bug_reports_description_length"' },
@@ -259,7 +260,7 @@ describe("HelpCentreSection", () => {
   });
 
   it("a reply is bounded by its column; one the database refuses as too long is named in Indonesian", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    expectConsoleError();
     serve([report()], () => ({ data: null, error: { code: "23514", message: 'new row for relation "bug_report_replies" violates check constraint "bug_report_replies_message_length"' } }));
     renderSection();
     const user = userEvent.setup();

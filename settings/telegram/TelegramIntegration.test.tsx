@@ -4,6 +4,7 @@ import { MotionGlobalConfig } from "motion/react";
 import type { Profile } from "@/core/types";
 import { AlertProvider } from "@/shell/AlertProvider";
 import { TelegramIntegration } from "./TelegramIntegration";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 type ChangeHandler = (payload: { new: Partial<Profile> }) => void;
 type FakeChannel = { topic: string; filter?: unknown; handler?: ChangeHandler; on: (...args: unknown[]) => FakeChannel; subscribe: () => FakeChannel };
@@ -73,7 +74,6 @@ beforeEach(() => {
   fake.save.mockReset().mockResolvedValue({ data: null, error: null });
   fake.clear.mockReset().mockResolvedValue({ data: null, error: null });
   fake.open.mockReset().mockResolvedValue(undefined);
-  vi.spyOn(console, "error").mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -110,6 +110,7 @@ describe("TelegramIntegration", () => {
   });
 
   it("keeps the previous state and says why when the token cannot be written", async () => {
+    expectConsoleError("[TelegramIntegration] connect error:");
     fake.save.mockResolvedValueOnce({ data: null, error: { message: "jaringan putus" } });
     const { user } = setup();
     await user.click(await screen.findByRole("button", { name: "Hubungkan Telegram" }));
@@ -193,6 +194,7 @@ describe("TelegramIntegration", () => {
   });
 
   it("keeps the pairing when the disconnect fails", async () => {
+    expectConsoleError("[TelegramIntegration] disconnect error:");
     fake.read.mockResolvedValue(row({ telegram_chat_id: "555" }));
     fake.clear.mockResolvedValueOnce({ data: null, error: { message: "" } });
     const { user } = setup();

@@ -1,4 +1,5 @@
 import { readTelegramProfile } from "./readTelegramProfile";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 type Answer = { data: unknown; error: unknown };
 const fake = vi.hoisted(() => ({ reads: [] as Answer[], inserts: [] as unknown[], insertAnswer: { error: null } as { error: unknown } }));
@@ -47,7 +48,7 @@ describe("readTelegramProfile", () => {
   });
 
   it("logs and answers no copy when the call throws", async () => {
-    const log = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const log = expectConsoleError();
     fake.reads = [undefined as unknown as Answer];
     expect(await readTelegramProfile("u")).toBeNull();
     expect(log).toHaveBeenCalledWith("[TelegramIntegration] fetch error:", expect.anything());

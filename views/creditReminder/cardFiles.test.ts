@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { setNativeBridge, type NativeBridge } from "@/core/native";
 import { dataUrlBase64, downloadBillCard, isShareCancel, savedFolderLabel, shareBillCard } from "./cardFiles";
 import { cardDomain } from "./cardDomain";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 const PNG = "data:image/png;base64,iVBORw0KGgo=";
 const NOW = new Date(2026, 11, 19, 8, 5);
@@ -41,10 +42,6 @@ function request(overrides: { message?: string } = {}) {
   return { png: PNG, name: "Tetangga Sebelah", message: "Halo", showAlert: vi.fn(), now: NOW, ...overrides };
 }
 
-beforeEach(() => {
-  vi.spyOn(console, "error").mockImplementation(() => undefined);
-});
-
 afterEach(() => {
   setNativeBridge(null);
   vi.unstubAllGlobals();
@@ -71,6 +68,7 @@ describe("downloadBillCard", () => {
   });
 
   it("names the external folder when documents are out of reach", async () => {
+    expectConsoleError("Error ensuring Sakuverta folder in Documents:");
     const { filesystem } = nativeFake({ documentsRefused: true });
     const req = request();
     await downloadBillCard(req);
@@ -97,6 +95,7 @@ describe("downloadBillCard", () => {
     [new Error("Disk full"), "Disk full"],
     [{ code: "X" }, "Terjadi kesalahan saat mengunduh gambar."],
   ])("reports a failed write (%o) and logs it", async (error, message) => {
+    expectConsoleError("Download error:");
     nativeFake({ writeError: error });
     const req = request();
     await downloadBillCard(req);
@@ -161,6 +160,7 @@ describe("shareBillCard", () => {
     [new Error("No app can share"), "No app can share"],
     ["???", "Terjadi kesalahan saat membagikan gambar."],
   ])("reports any other failure (%o)", async (error, message) => {
+    expectConsoleError("Share error:");
     nativeFake({ shareError: error });
     const req = request();
     await shareBillCard(req);

@@ -3,6 +3,7 @@ import { setNativeBridge, type NativePlugins } from "@/core/native";
 import type { AlertOptions } from "@/shell/alertTypes";
 import type { TransactionWithPocket } from "@/core/types";
 import { exportTransactionsCsv } from "./exportTransactionsCsv";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 const row: TransactionWithPocket = {
   id: "t",
@@ -46,13 +47,10 @@ function useNative({ documentsRefused = false, writeFailures = {} }: Setup = {})
   return { fs, share };
 }
 
-let consoleError: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  consoleError = vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => {
   setNativeBridge(null);
-  consoleError.mockRestore();
   vi.restoreAllMocks();
 });
 
@@ -83,6 +81,7 @@ describe("exportTransactionsCsv in the phone app", () => {
   });
 
   it("names the folder really written to when documents are out of reach", async () => {
+    expectConsoleError("Error ensuring Sakuverta folder in Documents:");
     useNative({ documentsRefused: true });
     const showAlert = vi.fn();
     await exportTransactionsCsv([row], showAlert, NOW);
@@ -90,6 +89,7 @@ describe("exportTransactionsCsv in the phone app", () => {
   });
 
   it("reports a saved file as saved when only its cache copy fails, without a share button", async () => {
+    expectConsoleError("Error preparing file for sharing:");
     useNative({ writeFailures: { CACHE: new Error("Disk full") } });
     const showAlert = vi.fn();
     await exportTransactionsCsv([row], showAlert, NOW);
@@ -106,6 +106,7 @@ describe("exportTransactionsCsv in the phone app", () => {
     ["a text as it is", "No space left", "No space left"],
     ["anything else as JSON", { code: 5 }, '{"code":5}'],
   ])("reports a failed save with %s", async (_label, failure, shown) => {
+    const consoleError = expectConsoleError();
     const { fs } = useNative({ writeFailures: { DOCUMENTS: failure } });
     const showAlert = vi.fn();
     await exportTransactionsCsv([row], showAlert, NOW);

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import { useState } from "react";
@@ -8,6 +8,7 @@ import { setGuestMode } from "@/core/guestMode";
 import { DEMO_LIMIT_EVENT } from "@/core/sandbox/demoLimits";
 import type { Pocket } from "@/core/types";
 import { ImportTransactionsModal } from "./ImportTransactionsModal";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 // The guest sandbox stands in for the backend, with its balance effect and demo limit.
 const POCKETS: Pocket[] = [...initialDemoData.pockets].sort((a, b) => a.name.localeCompare(b.name));
@@ -51,7 +52,6 @@ beforeEach(() => {
   MotionGlobalConfig.skipAnimations = true;
   sessionStorage.clear();
   setGuestMode(true);
-  vi.spyOn(console, "error").mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -105,6 +105,7 @@ describe("ImportTransactionsModal", () => {
   });
 
   it("keeps the rows and shows the failure above the table when the demo limit refuses the insert", async () => {
+    expectConsoleError("Import error:");
     const full = loadSandbox();
     const extra = Array.from({ length: 10 - full.transactions.length }, (_, i) => ({ ...full.transactions[0], id: `extra-${i}` }));
     saveSandbox({ ...full, transactions: [...full.transactions, ...extra] });
@@ -172,7 +173,7 @@ describe("ImportTransactionsModal", () => {
 
   it("disables the import when no row is valid", async () => {
     const { choose } = setup();
-    await act(() => choose(csvFile("h\n2026-12-01,x,y,Pengeluaran,0,Makan Harian")));
+    await choose(csvFile("h\n2026-12-01,x,y,Pengeluaran,0,Makan Harian"));
     expect(await screen.findByRole("button", { name: "Impor Sekarang" })).toBeDisabled();
   });
 });

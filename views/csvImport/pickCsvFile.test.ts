@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { setNativeBridge, type NativePlugins } from "@/core/native";
 import { pickCsvFile, readChosenFile } from "./pickCsvFile";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 function useNativePicker(pickFiles: () => Promise<unknown>) {
   const picker = { pickFiles: vi.fn(pickFiles) };
@@ -18,10 +19,6 @@ function serveFile(content: Blob) {
 }
 
 const toWebUrl = async (path: string) => `https://localhost/_capacitor_file_${path}`;
-
-beforeEach(() => {
-  vi.spyOn(console, "error").mockImplementation(() => {});
-});
 afterEach(() => {
   setNativeBridge(null);
   vi.unstubAllGlobals();
@@ -50,10 +47,11 @@ describe("pickCsvFile", () => {
   });
 
   it.each([
-    ["nothing picked", async () => ({ files: [] }), 0],
-    ["the user cancelling", async () => Promise.reject(new Error("pickFiles canceled.")), 0],
-    ["any other failure (the browser's chooser instead)", async () => Promise.reject(new Error("Activity not found")), 1],
-  ])("stops on %s", async (_label, pickFiles, chooserOpened) => {
+    ["nothing picked", async () => ({ files: [] }), 0, false],
+    ["the user cancelling", async () => Promise.reject(new Error("pickFiles canceled.")), 0, true],
+    ["any other failure (the browser's chooser instead)", async () => Promise.reject(new Error("Activity not found")), 1, true],
+  ])("stops on %s", async (_label, pickFiles, chooserOpened, logged) => {
+    if (logged) expectConsoleError("Native pick error:");
     useNativePicker(pickFiles);
     const openWebChooser = vi.fn();
     expect(await pickCsvFile(openWebChooser, toWebUrl)).toBeNull();

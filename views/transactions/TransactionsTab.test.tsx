@@ -6,6 +6,7 @@ import * as recordWrites from "@/core/records/recordWrites";
 import type { TransactionWithPocket } from "@/core/types";
 import { AlertProvider } from "@/shell/AlertProvider";
 import { TransactionsTab } from "./TransactionsTab";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 const NOW = new Date();
 const hoursAgo = (hours: number) => new Date(NOW.getTime() - hours * 3_600_000).toISOString();
@@ -72,7 +73,6 @@ function setup(overrides: Partial<TransactionsTabProps> = {}, { hidden = false, 
 
 beforeEach(() => {
   MotionGlobalConfig.skipAnimations = true;
-  vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -280,6 +280,7 @@ describe("TransactionsTab", () => {
     });
 
     it("a failed delete says so and reloads nothing", async () => {
+      expectConsoleError("Error deleting transaction:");
       vi.spyOn(recordWrites, "deleteTransaction").mockResolvedValue({ data: null, error: { message: "down" } });
       const { props, user } = setup();
       await user.click(within(await askDelete(user)).getByRole("button", { name: "Ya, Hapus" }));

@@ -20,7 +20,6 @@ function setup() {
 beforeEach(() => {
   MotionGlobalConfig.skipAnimations = true;
   freshGuestSandbox();
-  vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -6,6 +6,7 @@ import { setGuestMode } from "@/core/guestMode";
 import { AlertProvider } from "@/shell/AlertProvider";
 import { AddDebtModal } from "./AddDebtModal";
 import { breakDebts, choose, freshGuestSandbox, notificationTitles, POCKETS } from "./sheetTestKit";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 function setup() {
   const onSuccess = vi.fn();
@@ -30,7 +31,6 @@ const alertTitled = (title: string) => screen.findByRole("alertdialog", { name: 
 beforeEach(() => {
   MotionGlobalConfig.skipAnimations = true;
   freshGuestSandbox();
-  vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => {
   setGuestMode(false);
@@ -97,6 +97,7 @@ describe("AddDebtModal", () => {
   });
 
   it("keeps the sheet and its values after a failed write", async () => {
+    expectConsoleError(/^(Error running demo sandbox query:|Error saving debt:)$/);
     const { user, onSuccess, onClose } = setup();
     breakDebts();
     await fill(user, { name: "Rina", amount: "75000" });

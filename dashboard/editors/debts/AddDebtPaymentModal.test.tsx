@@ -6,6 +6,7 @@ import type { Debt } from "@/core/types";
 import { AlertProvider } from "@/shell/AlertProvider";
 import { AddDebtPaymentModal } from "./AddDebtPaymentModal";
 import { balanceOf, BUDI, freshGuestSandbox, notificationTitles, POCKETS, SITI, storeDebt, storedDebt } from "./sheetTestKit";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 function setup(debt: Debt, pockets = POCKETS) {
   const onSuccess = vi.fn();
@@ -24,7 +25,6 @@ const submit = () => screen.getByRole("button", { name: "Simpan Pembayaran" });
 beforeEach(() => {
   MotionGlobalConfig.skipAnimations = true;
   freshGuestSandbox();
-  vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -128,6 +128,7 @@ describe("AddDebtPaymentModal", () => {
   });
 
   it("refuses a payment the stored record no longer allows and keeps the sheet as typed", async () => {
+    expectConsoleError("Error adding debt payment:");
     // The sheet shows 100.000 left; another tab has paid 90.000 since.
     storeDebt({ ...BUDI, paid_amount: 90000 });
     const { user, onSuccess } = setup(BUDI);

@@ -31,7 +31,6 @@ async function setAmount(user: ReturnType<typeof userEvent.setup>, text: string)
 beforeEach(() => {
   MotionGlobalConfig.skipAnimations = true;
   freshGuestSandbox();
-  vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -5,6 +5,7 @@ import { loadSandbox } from "@/core/demoData";
 import { AlertProvider } from "@/shell/AlertProvider";
 import { SettleDebtModal } from "./SettleDebtModal";
 import { balanceOf, BUDI, breakDebts, freshGuestSandbox, POCKETS, storeDebt, storedDebt } from "./sheetTestKit";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 function setup() {
   const onSuccess = vi.fn();
@@ -20,7 +21,6 @@ function setup() {
 beforeEach(() => {
   MotionGlobalConfig.skipAnimations = true;
   freshGuestSandbox();
-  vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -42,6 +42,7 @@ describe("SettleDebtModal", () => {
   });
 
   it("refuses a remainder that changed elsewhere, moves nothing and reloads quietly", async () => {
+    expectConsoleError("Error settling debt:");
     // The sheet shows 70.000 left; the stored record has nothing paid.
     const { user, onSuccess } = setup();
     await user.click(screen.getByRole("button", { name: "Konfirmasi Pelunasan" }));
@@ -55,6 +56,7 @@ describe("SettleDebtModal", () => {
   });
 
   it("reports a failed settlement and raises no notification", async () => {
+    expectConsoleError(/^(Error running demo sandbox function:|Error settling debt:)$/);
     const { user, onSuccess } = setup();
     breakDebts();
     await user.click(screen.getByRole("button", { name: "Konfirmasi Pelunasan" }));

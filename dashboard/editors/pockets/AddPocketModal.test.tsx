@@ -6,6 +6,7 @@ import { loadSandbox, saveSandbox } from "@/core/demoData";
 import { setGuestMode } from "@/core/guestMode";
 import { AlertProvider } from "@/shell/AlertProvider";
 import { AddPocketModal } from "./AddPocketModal";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 // The guest sandbox stands in for the backend: the sheet takes the same road as for a guest.
 function Harness({ onSuccess }: { onSuccess: () => Promise<void> }) {
@@ -33,7 +34,6 @@ const storedPocket = (name: string) => loadSandbox().pockets.find((pocket) => po
 beforeEach(() => {
   MotionGlobalConfig.skipAnimations = true;
   setGuestMode(true);
-  vi.spyOn(console, "error").mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -79,6 +79,7 @@ describe("AddPocketModal", () => {
   });
 
   it("keeps the sheet open with its values when the write fails", async () => {
+    expectConsoleError(/^(Error running demo sandbox query:|Error saving pocket:)$/);
     // A stored set without its pocket list makes the sandbox answer an error.
     const broken = { ...loadSandbox(), pockets: undefined } as unknown as ReturnType<typeof loadSandbox>;
     const { user, onSuccess } = setup();

@@ -39,7 +39,6 @@ const save = (user: ReturnType<typeof userEvent.setup>) => user.click(screen.get
 beforeEach(() => {
   MotionGlobalConfig.skipAnimations = true;
   setGuestMode(true);
-  vi.spyOn(console, "error").mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -6,6 +6,7 @@ import { setGuestMode } from "@/core/guestMode";
 import { AlertProvider } from "@/shell/AlertProvider";
 import { AddSavingsModal } from "./AddSavingsModal";
 import { choose, KOPI, POCKETS, storedPocket } from "./savingsTestFixtures";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 function setup() {
   const onSuccess = vi.fn(async () => {});
@@ -30,7 +31,6 @@ async function fillGoal(user: ReturnType<typeof userEvent.setup>, name: string, 
 beforeEach(() => {
   MotionGlobalConfig.skipAnimations = true;
   setGuestMode(true);
-  vi.spyOn(console, "error").mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -78,6 +78,7 @@ describe("AddSavingsModal", () => {
   });
 
   it("stops at the demo limit with the values kept", async () => {
+    expectConsoleError("Error saving goal:");
     const { user, onSuccess } = setup();
     await fillGoal(user, "Ketiga", "1000000");
     await user.click(screen.getByRole("button", { name: "Buat Target" }));

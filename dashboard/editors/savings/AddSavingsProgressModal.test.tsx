@@ -22,7 +22,6 @@ function setup(goal: SavingsGoal = LAPTOP) {
 beforeEach(() => {
   MotionGlobalConfig.skipAnimations = true;
   setGuestMode(true);
-  vi.spyOn(console, "error").mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -7,6 +7,7 @@ import type { SavingsGoal } from "@/core/types";
 import { AlertProvider } from "@/shell/AlertProvider";
 import { choose, KOPI, LAPTOP, POCKETS, storedGoal, storedPocket } from "./savingsTestFixtures";
 import { WithdrawSavingsModal } from "./WithdrawSavingsModal";
+import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 function setup(goal: SavingsGoal = LAPTOP) {
   const onSuccess = vi.fn(async () => {});
@@ -24,7 +25,6 @@ const amountField = () => screen.getByLabelText(/Nominal Ditarik/);
 beforeEach(() => {
   MotionGlobalConfig.skipAnimations = true;
   setGuestMode(true);
-  vi.spyOn(console, "error").mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -57,6 +57,7 @@ describe("WithdrawSavingsModal", () => {
   });
 
   it("keeps the sheet open and the goal as it was when the write fails", async () => {
+    expectConsoleError(/^(Error running demo sandbox function:|Error withdrawing savings:)$/);
     const { user, onSuccess } = setup();
     saveSandbox({ ...loadSandbox(), savings: undefined } as unknown as ReturnType<typeof loadSandbox>);
     await user.type(amountField(), "100000");
@@ -67,6 +68,7 @@ describe("WithdrawSavingsModal", () => {
   });
 
   it("refuses a withdrawal above what another tab left saved, and keeps the sheet as typed", async () => {
+    expectConsoleError("Error withdrawing savings:");
     const set = loadSandbox();
     set.savings = set.savings.map((goal) => (goal.id === LAPTOP.id ? { ...goal, current_amount: 100000 } : goal));
     saveSandbox(set);
