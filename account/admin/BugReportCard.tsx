@@ -1,11 +1,10 @@
 "use client";
 
 import { Clock, Mail } from "lucide-react";
-import { TEXT_LIMITS } from "@/core/textLimits";
-import { LengthCounter } from "@/ui/LengthCounter";
-import { categoryTint, deviceLines, formatFiledTime, isAdminSideReply, statusTint, TINT_CLASSES } from "@/ui/helpCentre/bugReportRules";
+import { ReplyBubble } from "@/ui/ReplyBubble";
+import { ReplyComposer } from "@/ui/ReplyComposer";
+import { categoryTint, deviceLines, formatFiledTime, formatReplyTime, isAdminSideReply, replyPhotoUrl, statusTint, TINT_CLASSES } from "@/ui/helpCentre/bugReportRules";
 import type { BugReport } from "@/ui/helpCentre/bugReportTypes";
-import { AdminReplyBubble } from "./AdminReplyBubble";
 import { acceptsReplies, statusButtons } from "./adminStatusButtons";
 
 type Props = {
@@ -72,38 +71,29 @@ export function BugReportCard({ report, replyText, sending, statusChanging, onRe
       ) : (
         <ul className="mt-2 max-h-60 space-y-3 overflow-y-auto">
           {replies.map((reply) => (
-            <AdminReplyBubble key={reply.id} reply={reply} adminSide={isAdminSideReply(report, reply)} />
+            <ReplyBubble
+              key={reply.id}
+              {...(isAdminSideReply(report, reply)
+                ? { side: "end", author: "admin", label: "Admin (Anda)", photoUrl: null }
+                : { side: "start", author: "user", label: reply.profiles?.nickname || reply.profiles?.full_name || "User", photoUrl: replyPhotoUrl(reply.profiles?.avatar_url) })}
+              timeText={formatReplyTime(reply.created_at)}
+              message={reply.message}
+            />
           ))}
         </ul>
       )}
       {acceptsReplies(report.status) && (
         <div className="mt-3">
-          <div className="flex gap-2">
-            <input
-              type="text"
-              maxLength={TEXT_LIMITS.bugReportReply}
-              value={replyText}
-              onChange={(event) => onReplyTextChange(event.target.value)}
-              onKeyDown={(event) => {
-                if (event.key === "Enter") {
-                  event.preventDefault();
-                  if (canSend) onSendReply();
-                }
-              }}
-              placeholder="Ketik balasan untuk pengguna..."
-              aria-label="Balasan untuk pengguna"
-              className="min-w-0 flex-1 rounded-xl border border-gray-300 bg-white px-3 py-2 text-sm text-gray-900 dark:border-gray-700 dark:bg-gray-950 dark:text-white"
-            />
-            <button
-              type="button"
-              onClick={onSendReply}
-              disabled={!canSend}
-              className="rounded-xl bg-brand-800 px-4 py-2 text-sm font-bold text-white disabled:opacity-50"
-            >
-              {sending ? <span className="block h-4 w-4 animate-spin rounded-full border-2 border-white/40 border-t-white" role="status" aria-label="Mengirim" /> : "Balas"}
-            </button>
-          </div>
-          <LengthCounter value={replyText} limit={TEXT_LIMITS.bugReportReply} />
+          <ReplyComposer
+            value={replyText}
+            onChange={onReplyTextChange}
+            onSend={onSendReply}
+            canSend={canSend}
+            sending={sending}
+            placeholder="Ketik balasan untuk pengguna..."
+            fieldLabel="Balasan untuk pengguna"
+            sendLabel="Balas"
+          />
         </div>
       )}
       <div className="mt-3 flex flex-wrap items-center gap-2 text-xs">

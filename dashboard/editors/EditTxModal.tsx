@@ -1,5 +1,6 @@
 "use client";
 
+import { FormField } from "./FormField";
 import { Trash2 } from "lucide-react";
 import { useId, useMemo, useRef, useState, type FormEvent } from "react";
 import type { EditTxModalProps } from "@/core/contracts/screens";
@@ -22,7 +23,6 @@ import {
   type EditTxForm,
 } from "./editTxForm";
 
-const FIELD_LABEL = "mb-1.5 block text-xs font-semibold uppercase tracking-wider text-gray-500 dark:text-gray-400";
 const TEXT_FIELD =
   "w-full rounded-2xl border border-gray-200 bg-gray-50 px-4 py-3 text-sm text-gray-900 outline-none transition-colors placeholder:text-gray-400 focus:border-brand-500 focus:bg-white focus:ring-2 focus:ring-brand-500/20 dark:border-gray-700 dark:bg-gray-800 dark:text-gray-100 dark:[color-scheme:dark]";
 const REQUIRED_MARK = <span className="ml-0.5 text-red-500">*</span>;
@@ -195,11 +195,7 @@ export function EditTxModal({ isOpen, onClose, transaction, pockets, onSuccess }
           />
         )}
 
-        <div>
-          <label htmlFor={categoryId} className={FIELD_LABEL}>
-            {T.category}
-            {REQUIRED_MARK}
-          </label>
+        <FormField id={categoryId} label={<>{T.category}{REQUIRED_MARK}</>}>
           <input
             id={categoryId}
             type="text"
@@ -210,13 +206,9 @@ export function EditTxModal({ isOpen, onClose, transaction, pockets, onSuccess }
             className={TEXT_FIELD}
           />
           <LengthCounter value={form.category} limit={TEXT_LIMITS.transactionCategory} />
-        </div>
+        </FormField>
 
-        <div>
-          <label htmlFor={descriptionId} className={FIELD_LABEL}>
-            {T.description}
-            {REQUIRED_MARK}
-          </label>
+        <FormField id={descriptionId} label={<>{T.description}{REQUIRED_MARK}</>}>
           <input
             id={descriptionId}
             type="text"
@@ -227,12 +219,9 @@ export function EditTxModal({ isOpen, onClose, transaction, pockets, onSuccess }
             className={TEXT_FIELD}
           />
           <LengthCounter value={form.description} limit={TEXT_LIMITS.transactionDescription} />
-        </div>
+        </FormField>
 
-        <div>
-          <label htmlFor={dateId} className={FIELD_LABEL}>
-            {T.date}
-          </label>
+        <FormField id={dateId} label={T.date}>
           <input
             id={dateId}
             type="datetime-local"
@@ -246,7 +235,7 @@ export function EditTxModal({ isOpen, onClose, transaction, pockets, onSuccess }
               {formatDateTimeId(form.dateTime)}
             </p>
           ) : null}
-        </div>
+        </FormField>
 
         <button
           type="submit"

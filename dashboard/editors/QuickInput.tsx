@@ -1,5 +1,6 @@
 "use client";
 
+import { FormField } from "./FormField";
 import { ArrowRightLeft, Check } from "lucide-react";
 import { useCallback, useEffect, useId, useMemo, useRef, useState, type FormEvent } from "react";
 import { insertTransactions } from "@/core/records/recordWrites";
@@ -237,10 +238,7 @@ export function QuickInput({ onSuccess, pockets = NO_POCKETS, historyCategories 
           <LengthCounter value={description} limit={TEXT_LIMITS.transactionDescription} />
         </div>
 
-        <div>
-          <label htmlFor={dateId} className={FIELD_LABEL}>
-            {ENTRY_LABELS.transactionDate}
-          </label>
+        <FormField id={dateId} label={ENTRY_LABELS.transactionDate}>
           <input
             id={dateId}
             type="datetime-local"
@@ -254,7 +252,7 @@ export function QuickInput({ onSuccess, pockets = NO_POCKETS, historyCategories 
               {formatDateTimeId(dateTime)}
             </p>
           ) : null}
-        </div>
+        </FormField>
 
         <button
           ref={submitButton}

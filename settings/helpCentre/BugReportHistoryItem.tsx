@@ -2,19 +2,20 @@
 
 import { AnimatePresence, motion } from "motion/react";
 import { ChevronDown } from "lucide-react";
-import { TEXT_LIMITS } from "@/core/textLimits";
-import { LengthCounter } from "@/ui/LengthCounter";
+import { ReplyBubble } from "@/ui/ReplyBubble";
+import { ReplyComposer } from "@/ui/ReplyComposer";
 import {
   categoryTint,
   formatFiledTime,
+  formatReplyTime,
   isAdminSideReply,
+  replyPhotoUrl,
   statusTint,
   TINT_CLASSES,
   userCategoryLabel,
   userStatusLabel,
 } from "@/ui/helpCentre/bugReportRules";
 import type { BugReport } from "@/ui/helpCentre/bugReportTypes";
-import { UserReplyBubble } from "./UserReplyBubble";
 
 type Props = {
   report: BugReport;
@@ -55,39 +56,30 @@ export function BugReportHistoryItem({ report, expanded, replyText, sending, onT
                 ) : (
                   <ul className="mt-2 space-y-3">
                     {replies.map((reply) => (
-                      <UserReplyBubble key={reply.id} reply={reply} adminSide={isAdminSideReply(report, reply)} />
+                      <ReplyBubble
+                        key={reply.id}
+                        {...(isAdminSideReply(report, reply)
+                          ? { side: "start", author: "admin", label: "Admin Sakuverta", photoUrl: null }
+                          : { side: "end", author: "user", label: reply.profiles?.nickname || reply.profiles?.full_name || "Anda", photoUrl: replyPhotoUrl(reply.profiles?.avatar_url) })}
+                        timeText={formatReplyTime(reply.created_at)}
+                        message={reply.message}
+                      />
                     ))}
                   </ul>
                 )}
               </div>
               {report.status !== "closed" && (
                 <div>
-                  <div className="flex gap-2">
-                    <input
-                      type="text"
-                      maxLength={TEXT_LIMITS.bugReportReply}
-                      value={replyText}
-                      onChange={(event) => onReplyTextChange(event.target.value)}
-                      onKeyDown={(event) => {
-                        if (event.key === "Enter") {
-                          event.preventDefault();
-                          if (canSend) onSendReply();
-                        }
-                      }}
-                      placeholder="Ketik balasan untuk admin..."
-                      aria-label="Balasan untuk admin"
-                      className="min-w-0 flex-1 rounded-xl border border-gray-300 bg-white px-3 py-2 text-sm text-gray-900 dark:border-gray-700 dark:bg-gray-950 dark:text-white"
-                    />
-                    <button
-                      type="button"
-                      onClick={onSendReply}
-                      disabled={!canSend}
-                      className="rounded-xl bg-brand-800 px-4 py-2 text-sm font-bold text-white disabled:opacity-50"
-                    >
-                      {sending ? <span className="block h-4 w-4 animate-spin rounded-full border-2 border-white/40 border-t-white" role="status" aria-label="Mengirim" /> : "Kirim"}
-                    </button>
-                  </div>
-                  <LengthCounter value={replyText} limit={TEXT_LIMITS.bugReportReply} />
+                  <ReplyComposer
+                    value={replyText}
+                    onChange={onReplyTextChange}
+                    onSend={onSendReply}
+                    canSend={canSend}
+                    sending={sending}
+                    placeholder="Ketik balasan untuk admin..."
+                    fieldLabel="Balasan untuk admin"
+                    sendLabel="Kirim"
+                  />
                 </div>
               )}
             </div>

@@ -1,10 +1,11 @@
 "use client";
 
-import { Plus, Wallet } from "lucide-react";
+import { Wallet } from "lucide-react";
 import { motion } from "motion/react";
 import type { Pocket } from "@/core/types";
 import type { PocketsTabProps } from "@/core/contracts/screens";
 import { EmptyState } from "@/ui/EmptyState";
+import { CardsTabHeader } from "../shared/CardsTabHeader";
 import { HideBalanceButton } from "../shared/HideBalanceButton";
 import { PocketCard } from "./PocketCard";
 import { POCKETS_TEXTS as T } from "./pocketsTexts";
@@ -34,26 +35,13 @@ export function PocketsTab({
       transition={{ duration: 0.2 }}
       className="flex flex-col gap-4 md:gap-6"
     >
-      <div className="flex items-center justify-between gap-3">
-        <h2 className="min-w-0 text-xl font-bold text-gray-900 md:text-2xl dark:text-white">{T.title}</h2>
-        <div className="flex shrink-0 items-center gap-2">
-          <HideBalanceButton
-            hidden={hideBalance}
-            onToggle={toggleHideBalance}
-            className="border border-gray-200 bg-white text-gray-500 hover:bg-gray-100 dark:border-white/10 dark:bg-[#161922] dark:text-gray-400 dark:hover:bg-white/5"
-          />
-          <button
-            type="button"
-            onClick={openCreate}
-            aria-label={T.add}
-            className="flex items-center gap-1.5 rounded-xl bg-brand-800 px-4 py-2 text-sm font-bold text-white shadow-sm transition hover:bg-brand-900 focus:outline-none focus-visible:ring-4 focus-visible:ring-brand-300"
-          >
-            <Plus className="h-4 w-4" aria-hidden="true" />
-            <span className="hidden sm:inline">{T.add}</span>
-            <span className="sm:hidden">{T.addShort}</span>
-          </button>
-        </div>
-      </div>
+      <CardsTabHeader title={T.title} add={T.add} addShort={T.addShort} onAdd={openCreate}>
+        <HideBalanceButton
+          hidden={hideBalance}
+          onToggle={toggleHideBalance}
+          className="border border-gray-200 bg-white text-gray-500 hover:bg-gray-100 dark:border-white/10 dark:bg-[#161922] dark:text-gray-400 dark:hover:bg-white/5"
+        />
+      </CardsTabHeader>
 
       {displayPockets.length === 0 ? (
         <div className="rounded-3xl border border-gray-100 bg-white dark:border-white/5 dark:bg-[#161922]">

@@ -1,10 +1,11 @@
 "use client";
 
-import { PiggyBank, Plus } from "lucide-react";
+import { PiggyBank } from "lucide-react";
 import { motion } from "motion/react";
 import type { SavingsGoal } from "@/core/types";
 import type { SavingsTabProps } from "@/core/contracts/screens";
 import { EmptyState } from "@/ui/EmptyState";
+import { CardsTabHeader } from "../shared/CardsTabHeader";
 import { SavingsCard } from "./SavingsCard";
 import { SAVINGS_TEXTS as T } from "./savingsTexts";
 
@@ -35,19 +36,7 @@ export function SavingsTab({
       transition={{ duration: 0.2 }}
       className="flex flex-col gap-4 md:gap-6"
     >
-      <div className="flex items-center justify-between gap-3">
-        <h2 className="min-w-0 text-xl font-bold text-gray-900 md:text-2xl dark:text-white">{T.title}</h2>
-        <button
-          type="button"
-          onClick={openCreate}
-          aria-label={T.add}
-          className="flex shrink-0 items-center gap-1.5 rounded-xl bg-brand-800 px-4 py-2 text-sm font-bold text-white shadow-sm transition hover:bg-brand-900 focus:outline-none focus-visible:ring-4 focus-visible:ring-brand-300"
-        >
-          <Plus className="h-4 w-4" aria-hidden="true" />
-          <span className="hidden sm:inline">{T.add}</span>
-          <span className="sm:hidden">{T.addShort}</span>
-        </button>
-      </div>
+      <CardsTabHeader title={T.title} add={T.add} addShort={T.addShort} onAdd={openCreate} />
 
       {displaySavings.length === 0 ? (
         <div className="rounded-3xl border border-gray-100 bg-white dark:border-white/5 dark:bg-[#161922]">

@@ -12,13 +12,14 @@ import { LengthCounter } from "@/ui/LengthCounter";
 import { DebtFigure } from "./DebtFigure";
 import { DebtSummaryCard } from "./DebtSummaryCard";
 import { additionDescription, additionSuccess } from "./debtRules";
-import { FIELD_LABEL, SUBMIT_BUTTON, TEXT_FIELD, tintOf } from "./debtSheetStyles";
+import { SUBMIT_BUTTON, TEXT_FIELD, tintOf } from "./debtSheetStyles";
 import { PAYMENT_TEXTS as T, paymentWords, SUBMITTING_PAYMENT } from "./debtTexts";
 import { PaymentPocketSelect } from "./PaymentPocketSelect";
 import { usePresetPocket } from "./usePresetPocket";
 import { failureOrStale, reloadWhenStale } from "../staleWrite";
 import { useRecordDraft } from "../useRecordDraft";
 import { formatRupiah } from "@/ui/formatRupiah";
+import { FormField } from "../FormField";
 
 /**
  * Raises what is owed, in one backend call. Through a pocket the money that came in
@@ -91,10 +92,7 @@ export function AddDebtAdditionalModal({ isOpen, onClose, onSuccess, pockets, de
           required
         />
         <PaymentPocketSelect label={words.additionPocketLabel} pockets={pockets} value={pocketId} onChange={setPocketId} />
-        <div>
-          <label htmlFor={noteId} className={FIELD_LABEL}>
-            {T.additionNoteLabel}
-          </label>
+        <FormField id={noteId} label={T.additionNoteLabel}>
           <input
             id={noteId}
             type="text"
@@ -106,7 +104,7 @@ export function AddDebtAdditionalModal({ isOpen, onClose, onSuccess, pockets, de
             className={TEXT_FIELD}
           />
           <LengthCounter value={note} limit={noteLimit} />
-        </div>
+        </FormField>
         <button
           type="submit"
           disabled={saving || amountText === "" || addition <= 0}

@@ -7,8 +7,9 @@ import { TEXT_LIMITS } from "@/core/textLimits";
 import { LengthCounter } from "@/ui/LengthCounter";
 import { CustomSelect } from "@/ui/CustomSelect";
 import { debtPocketOptions } from "./debtPocketOptions";
-import { FIELD_ICON, FIELD_LABEL, ICON_FIELD, TEXT_FIELD } from "./debtSheetStyles";
+import { FIELD_ICON, ICON_FIELD, TEXT_FIELD } from "./debtSheetStyles";
 import { DEBT_EDITOR_TEXTS as T, POCKET_PLACEHOLDER } from "./debtTexts";
+import { FormField } from "../FormField";
 
 export type DebtDetailFieldsProps = {
   personName: string;
@@ -33,13 +34,7 @@ export function DebtDetailFields(props: DebtDetailFieldsProps) {
 
   return (
     <>
-      <div>
-        <label htmlFor={nameId} className={FIELD_LABEL}>
-          {T.personLabel}
-          <span aria-hidden="true" className="ml-0.5 text-red-500">
-            *
-          </span>
-        </label>
+      <FormField id={nameId} label={<>{T.personLabel}<span aria-hidden="true" className="ml-0.5 text-red-500">*</span></>}>
         <div className="relative">
           <User className={FIELD_ICON} aria-hidden="true" />
           <input
@@ -54,7 +49,7 @@ export function DebtDetailFields(props: DebtDetailFieldsProps) {
           />
         </div>
         <LengthCounter value={props.personName} limit={TEXT_LIMITS.debtPersonName} />
-      </div>
+      </FormField>
       {props.amountField}
       <CustomSelect
         label={T.pocketLabel}
@@ -63,10 +58,7 @@ export function DebtDetailFields(props: DebtDetailFieldsProps) {
         onChange={props.setPocketId}
         placeholder={POCKET_PLACEHOLDER}
       />
-      <div>
-        <label htmlFor={dueId} className={FIELD_LABEL}>
-          {T.dueDateLabel}
-        </label>
+      <FormField id={dueId} label={T.dueDateLabel}>
         <div className="relative">
           <Calendar className={FIELD_ICON} aria-hidden="true" />
           <input
@@ -77,11 +69,8 @@ export function DebtDetailFields(props: DebtDetailFieldsProps) {
             className={ICON_FIELD}
           />
         </div>
-      </div>
-      <div>
-        <label htmlFor={descriptionId} className={FIELD_LABEL}>
-          {T.descriptionLabel}
-        </label>
+      </FormField>
+      <FormField id={descriptionId} label={T.descriptionLabel}>
         <input
           id={descriptionId}
           type="text"
@@ -92,7 +81,7 @@ export function DebtDetailFields(props: DebtDetailFieldsProps) {
           className={TEXT_FIELD}
         />
         <LengthCounter value={props.description} limit={TEXT_LIMITS.debtDescription} />
-      </div>
+      </FormField>
     </>
   );
 }

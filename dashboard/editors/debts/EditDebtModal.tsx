@@ -16,9 +16,10 @@ import {
   debtSavedMessage,
   editAmountFromText,
 } from "./debtRules";
-import { FIELD_LABEL, SUBMIT_BUTTON, TEXT_FIELD } from "./debtSheetStyles";
+import { SUBMIT_BUTTON, TEXT_FIELD } from "./debtSheetStyles";
 import { DEBT_EDITOR_TEXTS as T, SUBMITTING_EDITOR } from "./debtTexts";
 import { DebtTypeSwitch } from "./DebtTypeSwitch";
+import { FormField } from "../FormField";
 
 /** Changes one debt or credit, never what was paid; hands a delete request to the dashboard. */
 export function EditDebtModal({ isOpen, onClose, onSuccess, onDelete, pockets, debt }: EditDebtModalProps) {
@@ -86,10 +87,7 @@ export function EditDebtModal({ isOpen, onClose, onSuccess, onDelete, pockets, d
           personName={personName}
           setPersonName={setPersonName}
           amountField={
-            <div>
-              <label htmlFor={amountId} className={FIELD_LABEL}>
-                {T.amountLabel}
-              </label>
+            <FormField id={amountId} label={T.amountLabel}>
               <div className="relative">
                 <span
                   aria-hidden="true"
@@ -113,7 +111,7 @@ export function EditDebtModal({ isOpen, onClose, onSuccess, onDelete, pockets, d
                   className={`${TEXT_FIELD} pl-11 text-base font-semibold`}
                 />
               </div>
-            </div>
+            </FormField>
           }
           pocketId={pocketId}
           setPocketId={setPocketId}

@@ -1,5 +1,6 @@
 "use client";
 
+import { FormField } from "../FormField";
 import { Trash2, Wallet } from "lucide-react";
 import { useId, useRef, useState, type FormEvent } from "react";
 import type { EditPocketModalProps } from "@/core/contracts/screens";
@@ -74,10 +75,7 @@ export function EditPocketModal({ isOpen, onClose, pocket, onSuccess, onDelete }
           value={form.name}
           onChange={(name) => change({ name })}
         />
-        <div>
-          <label htmlFor={balanceId} className={FIELD_LABEL}>
-            {T.balanceLabel}
-          </label>
+        <FormField id={balanceId} label={T.balanceLabel}>
           <div className="relative">
             <span aria-hidden="true" className={`${FIELD_ICON} text-sm font-semibold`}>
               Rp
@@ -100,7 +98,7 @@ export function EditPocketModal({ isOpen, onClose, pocket, onSuccess, onDelete }
               <span>{changeLine}</span>
             </p>
           ) : null}
-        </div>
+        </FormField>
         <PocketIconGrid label={T.editIconLabel} value={form.icon} onChange={(icon) => change({ icon })} />
         <fieldset>
           <legend className={FIELD_LABEL}>{T.editColorLabel}</legend>

@@ -4,7 +4,8 @@ import { Tag } from "lucide-react";
 import { useId } from "react";
 import { TEXT_LIMITS } from "@/core/textLimits";
 import { LengthCounter } from "@/ui/LengthCounter";
-import { FIELD_ICON, FIELD_LABEL, TEXT_FIELD, TEXT_FIELD_WITH_ICON } from "../formStyles";
+import { FIELD_ICON, TEXT_FIELD, TEXT_FIELD_WITH_ICON } from "../formStyles";
+import { FormField } from "../FormField";
 
 export type PocketNameFieldProps = {
   label: string;
@@ -18,10 +19,7 @@ export type PocketNameFieldProps = {
 export function PocketNameField({ label, placeholder, value, onChange, withIcon = false }: PocketNameFieldProps) {
   const id = useId();
   return (
-    <div>
-      <label htmlFor={id} className={FIELD_LABEL}>
-        {label}
-      </label>
+    <FormField id={id} label={label}>
       <div className="relative">
         {withIcon ? (
           <span aria-hidden="true" className={FIELD_ICON}>
@@ -41,6 +39,6 @@ export function PocketNameField({ label, placeholder, value, onChange, withIcon 
         />
       </div>
       <LengthCounter value={value} limit={TEXT_LIMITS.pocketName} />
-    </div>
+    </FormField>
   );
 }

@@ -10,7 +10,7 @@ import { useRecordWrite } from "@/shell/useRecordWrite";
 import { AmountInput } from "@/ui/AmountInput";
 import { LengthCounter } from "@/ui/LengthCounter";
 import { EditorSheet } from "@/ui/EditorSheet";
-import { FIELD_ICON, FIELD_LABEL, SUBMIT_BUTTON, TEXT_FIELD_WITH_ICON } from "../formStyles";
+import { FIELD_ICON, SUBMIT_BUTTON, TEXT_FIELD_WITH_ICON } from "../formStyles";
 import {
   amountFromText,
   EMPTY_NEW_GOAL,
@@ -21,6 +21,7 @@ import {
   type NewGoalForm,
 } from "./savingsForm";
 import { SavingsPocketChoice } from "./SavingsPocketChoice";
+import { FormField } from "../FormField";
 
 /** Creates a savings goal, optionally with an opening amount taken from a pocket. */
 export function AddSavingsModal({ isOpen, onClose, onSuccess, pockets }: AddSavingsModalProps) {
@@ -67,10 +68,7 @@ export function AddSavingsModal({ isOpen, onClose, onSuccess, pockets }: AddSavi
   return (
     <EditorSheet isOpen={isOpen} onClose={onClose} title={T.createTitle} tall>
       <form onSubmit={submit} className="flex flex-col gap-5">
-        <div>
-          <label htmlFor={nameId} className={FIELD_LABEL}>
-            {T.nameLabel}
-          </label>
+        <FormField id={nameId} label={T.nameLabel}>
           <div className="relative">
             <span aria-hidden="true" className={FIELD_ICON}>
               <Target className="h-4 w-4" />
@@ -88,7 +86,7 @@ export function AddSavingsModal({ isOpen, onClose, onSuccess, pockets }: AddSavi
             />
           </div>
           <LengthCounter value={form.name} limit={TEXT_LIMITS.savingsGoalName} />
-        </div>
+        </FormField>
         <div className="grid grid-cols-2 gap-3">
           <AmountInput
             label={T.targetLabel}
@@ -102,10 +100,7 @@ export function AddSavingsModal({ isOpen, onClose, onSuccess, pockets }: AddSavi
             onChange={(amount) => change({ currentText: textFromAmount(amount) })}
           />
         </div>
-        <div>
-          <label htmlFor={deadlineId} className={FIELD_LABEL}>
-            {T.deadlineLabel}
-          </label>
+        <FormField id={deadlineId} label={T.deadlineLabel}>
           <div className="relative">
             <span aria-hidden="true" className={FIELD_ICON}>
               <CalendarDays className="h-4 w-4" />
@@ -118,7 +113,7 @@ export function AddSavingsModal({ isOpen, onClose, onSuccess, pockets }: AddSavi
               className={`${TEXT_FIELD_WITH_ICON} dark:[color-scheme:dark]`}
             />
           </div>
-        </div>
+        </FormField>
         <AnimatePresence initial={false}>
           {hasOpeningAmount ? (
             <motion.div
