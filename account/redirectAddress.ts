@@ -29,7 +29,7 @@ export function redirectOrigin(origin: string): string {
   return `${url.protocol}//${host}`;
 }
 
-/** The redirect address for one auth road, on the phone or on the web. */
+/** The redirect address for one auth flow, on the phone or on the web. */
 export function authRedirectAddress(kind: AuthRedirectKind, where: { native: boolean; origin: string }): string {
   const rule: RedirectRule = REDIRECTS[kind];
   if (where.native && rule.native) return rule.native;

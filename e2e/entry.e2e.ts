@@ -150,7 +150,7 @@ test.describe("maintenance", () => {
 });
 
 test.describe("maintenance reported by the local server", () => {
-  // Its own server, so the one the other roads use stays open.
+  // Its own server, so the one the other browser tests use stays open.
   test.describe.configure({ mode: "serial" });
   const SECRET = "kunci-uji";
   let server: MaintenanceServer;

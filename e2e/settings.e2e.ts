@@ -108,7 +108,7 @@ test.describe("settings signed in", () => {
   });
 
   test("nickname, payment account and budget save to the profile and win on the next load", async ({ page }) => {
-    // Several saves, each with its reload, and a page reload: a long road.
+    // Several saves, each with its reload, and a page reload: a long flow.
     test.slow();
     const user = await createConfirmedUser();
     await signInPage(page, user);

@@ -1,7 +1,7 @@
 // The server the browser tests run against (started by Playwright): the real local
 // server on the prepared port and data directory, with the test outbox endpoint on and
 // the auth rate limits raised: one run signs up many accounts from one address, and the
-// resend roads ask for a second mail within the minute.
+// resend flows ask for a second mail within the minute.
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { GENEROUS_AUTH_LIMITS } from "../server/auth/rateLimits";

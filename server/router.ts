@@ -116,7 +116,7 @@ export function createRouter(options: RouterOptions): (req: IncomingMessage, res
       return sendSurfaceError(res, "api", 426, "upgrade_required", "This address takes WebSocket connections only");
     }
     if (options.testOutbox && path === TEST_OUTBOX_PATH) return serveOutbox(options.testOutbox, req, res, url);
-    // The Telegram stand-in opens with the test outbox: both exist for local roads only.
+    // The Telegram stand-in opens with the test outbox: both exist for local browser tests only.
     if (options.testOutbox && path === TEST_TELEGRAM_PATH) return servePairing(options.db, req, res);
     if (api) return sendSurfaceError(res, "api", 404, "not_found", `No such endpoint: ${path}`);
     if (req.method !== "GET" && req.method !== "HEAD") {

@@ -75,7 +75,7 @@ describe("the Telegram stand-in", () => {
   });
 });
 
-describe("the Telegram stand-in's doors", () => {
+describe("what opens the Telegram stand-in", () => {
   it("stays closed unless the test outbox setting is on", async () => {
     const app = await startTestServer();
     try {

@@ -6,7 +6,7 @@ const T = SETTINGS_TEXTS.security;
 
 export type SecuritySectionProps = Pick<SettingsTabProps, "setIsChangePasswordModalOpen" | "setIsResetModalOpen">;
 
-/** The doors to the password change and the data reset (the dashboard owns both sheets). */
+/** The entries to the password change and the data reset (the dashboard owns both sheets). */
 export function SecuritySection({ setIsChangePasswordModalOpen, setIsResetModalOpen }: SecuritySectionProps) {
   return (
     <div className="flex flex-col gap-2">

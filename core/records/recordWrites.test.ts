@@ -14,7 +14,7 @@ import {
 import { isDemoLimitError } from "./runWrite";
 import { expectConsoleError } from "@/core/testing/consoleErrors";
 
-// The guest sandbox answers the facade here, so each write takes a guest's road.
+// The guest sandbox answers the facade here, so each write takes a guest's path.
 beforeEach(() => {
   window.sessionStorage.clear();
   setGuestMode(true);

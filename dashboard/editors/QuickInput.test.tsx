@@ -9,7 +9,7 @@ import { useSettingsStore } from "@/core/useSettingsStore";
 import { QuickInput } from "./QuickInput";
 import { expectConsoleError } from "@/core/testing/consoleErrors";
 
-// The guest sandbox stands in for the backend: the form takes the same road as for a guest.
+// The guest sandbox stands in for the backend: the form takes the same path as for a guest.
 const POCKETS: Pocket[] = [...initialDemoData.pockets].sort((a, b) => a.name.localeCompare(b.name));
 const [FIRST, SECOND] = POCKETS;
 

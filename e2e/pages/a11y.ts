@@ -1,4 +1,4 @@
-// The accessibility check every screen's browser road runs: an axe scan at the phone width and
+// The accessibility check every screen's browser test runs: an axe scan at the phone width and
 // the wide width, then the colour contrast again in the other theme (dark when the page is
 // light), failing on any serious or critical finding, listed one line per element.
 import AxeBuilder from "@axe-core/playwright";

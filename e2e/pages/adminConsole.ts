@@ -1,4 +1,4 @@
-// Page helper for the admin console at /admin, and the one way a browser road makes an
+// Page helper for the admin console at /admin, and the one way a browser test makes an
 // administrator while the test server runs: the same flag `npm run admin` sets, written
 // with the data directory's service key (the command itself needs the server stopped).
 import { createClient } from "@supabase/supabase-js";

@@ -1,4 +1,4 @@
-// Page helper for the dashboard roads: its labels live here, so a changed text is fixed once.
+// Page helper for the dashboard browser tests: its labels live here, so a changed text is fixed once.
 import { expect, type Locator, type Page } from "@playwright/test";
 
 export const WIDE = { width: 1280, height: 800 };

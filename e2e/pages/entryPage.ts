@@ -1,4 +1,4 @@
-// Page helper for the entry roads of "/": landing page, sign-in card, guest mode,
+// Page helper for the entry flows of "/": landing page, sign-in card, guest mode,
 // maintenance and the root classes. Its labels live here, so a changed text is fixed once.
 import { expect, type Locator, type Page, type Route } from "@playwright/test";
 import { mkdtempSync, rmSync } from "node:fs";

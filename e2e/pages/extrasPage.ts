@@ -1,9 +1,9 @@
 // Page helper for the dashboard's extras: the pull gesture, the reset sheet, the tour and
-// the password change. The doors to the two sheets live on the settings screen.
+// the password change. The entries to the two sheets live on the settings screen.
 import { expect, type Locator, type Page } from "@playwright/test";
 import { SettingsScreen } from "./settingsScreen";
 
-/** The settings screen's doors to the two sheets, in its "Keamanan & Data" section. */
+/** The settings screen's entries to the two sheets, in its "Keamanan & Data" section. */
 const SECURITY_SECTION = "Keamanan & Data";
 const PASSWORD_DOOR = "Ubah Password Akun";
 const RESET_DOOR = "Reset Semua Data";

@@ -1,4 +1,4 @@
-// Page helper for the Telegram card in the settings screen, and the stand-in bot the road calls.
+// Page helper for the Telegram card in the settings screen, and the stand-in bot the test calls.
 import { expect, type APIRequestContext, type Locator, type Page } from "@playwright/test";
 
 export const TELEGRAM_SECTION = "Integrasi Telegram";

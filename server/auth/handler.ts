@@ -1,6 +1,6 @@
 // `/auth/v1`: the part of the hosted auth service this app uses, answering exactly what
 // supabase-js sends and parses. The route table below names each endpoint's handler;
-// the handlers live in rooms of their own (grants, e-mails, the Google page, the account)
+// the handlers live in files of their own (grants, e-mails, the Google page, the account)
 // and share one context. E-mail delivery is the outbox (printed to the console).
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { HttpError, headerValue } from "../http";

@@ -8,7 +8,7 @@ import { AlertProvider } from "@/shell/AlertProvider";
 import { AddPocketModal } from "./AddPocketModal";
 import { expectConsoleError } from "@/core/testing/consoleErrors";
 
-// The guest sandbox stands in for the backend: the sheet takes the same road as for a guest.
+// The guest sandbox stands in for the backend: the sheet takes the same path as for a guest.
 function Harness({ onSuccess }: { onSuccess: () => Promise<void> }) {
   const [open, setOpen] = useState(true);
   return (
