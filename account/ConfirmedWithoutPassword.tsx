@@ -10,7 +10,7 @@ import { currentAuthRedirect } from "./redirectAddress";
 import { cooldownLabel } from "./resendCooldown";
 import { useResendCooldown } from "./useResendCooldown";
 
-export const FORGOT_PASSWORD_LABEL = "Lupa password";
+const FORGOT_PASSWORD_LABEL = "Lupa password";
 
 export type ConfirmedWithoutPasswordProps = {
   /** The confirmed address, when the page knows it; without it the button opens the recovery page. */

@@ -48,7 +48,7 @@ export type DirectoryRow = Pick<Profile, "id" | "full_name" | "nickname" | "emai
 /** The optional pocket of a money function: null moves no pocket. */
 type PocketArg = string | null;
 
-export type Database = {
+type Database = {
   public: {
     Tables: {
       pockets: Table<Pocket>;

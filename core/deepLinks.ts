@@ -13,8 +13,8 @@ export type DeepLinkAction =
   | { kind: "route"; route: string; leavesGuestMode: boolean }
   | { kind: "ignore" };
 
-export const RESET_PASSWORD_ROUTE = "/auth/reset-password";
-export const VERIFIED_ROUTE = "/auth/verified";
+const RESET_PASSWORD_ROUTE = "/auth/reset-password";
+const VERIFIED_ROUTE = "/auth/verified";
 
 function fragmentOf(address: string): string | null {
   const at = address.indexOf("#");

@@ -45,7 +45,7 @@ export type TableQuery<Row, Write, Data = Row[]> = {
  * A started query: the filters, the order and the window chain; awaiting runs it once.
  * `Data` is what the answer carries: the rows, or one row after `single`/`maybeSingle`.
  */
-export type BackendQuery<Row, Data = Row[]> = PromiseLike<BackendAnswer<Data>> & {
+type BackendQuery<Row, Data = Row[]> = PromiseLike<BackendAnswer<Data>> & {
   /** After a write: answer the written rows. */
   select(columns?: string, options?: CountOptions): BackendQuery<Row, Data>;
   eq(field: keyof Row & string, value: unknown): BackendQuery<Row, Data>;

@@ -5,9 +5,6 @@ import { config } from "./config";
 import { isNativeApp } from "./native";
 import { rewriteAddressToPath, takeAddressParam } from "./pageAddress";
 
-/** The maintenance endpoint's answer; other members are the endpoint's own business. */
-export type MaintenanceStatus = { maintenance: boolean };
-
 export const MAINTENANCE_BYPASS_KEY = "sakuverta_maintenance_bypass";
 const BYPASS_MAX_AGE_SECONDS = 604800; // seven days
 

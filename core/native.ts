@@ -67,7 +67,7 @@ const loaders: { [K in NativePluginName]: () => Promise<NativePlugins[K]> } = {
 };
 
 /** The real bridge: the native shell injects `window.Capacitor`; the web has none. */
-export const capacitorBridge: NativeBridge = {
+const capacitorBridge: NativeBridge = {
   getPlatform() {
     const cap = windowCapacitor();
     return cap?.getPlatform ? cap.getPlatform() : null;
@@ -82,10 +82,6 @@ let bridge: NativeBridge = capacitorBridge;
 /** Replaces the bridge (tests); `null` puts the real one back. */
 export function setNativeBridge(next: NativeBridge | null): void {
   bridge = next ?? capacitorBridge;
-}
-
-export function getNativeBridge(): NativeBridge {
-  return bridge;
 }
 
 /** The platform the bridge reports, or null without a bridge. */

@@ -1,7 +1,7 @@
 // The checks of a new password, shared by the reset page and the password change sheet,
 // in the order both apply them: a mismatch is told before a short password.
 
-export const MIN_PASSWORD_LENGTH = 6;
+const MIN_PASSWORD_LENGTH = 6;
 
 export type NewPasswordProblem = { kind: "mismatch" | "tooShort"; message: string };
 

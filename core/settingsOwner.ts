@@ -9,19 +9,17 @@ import { DEFAULT_SETTINGS, useSettingsStore, type PersistedSettings } from "./us
 export const SETTINGS_OWNER_KEY = "sakuverta-storage-owner";
 
 /** The members that follow the account rather than the device. */
-export const ACCOUNT_SETTING_KEYS = ["monthlyBudget", "budgetCycleType", "budgetCycleStartDay"] as const;
-
-type AccountSettings = Pick<PersistedSettings, (typeof ACCOUNT_SETTING_KEYS)[number]>;
+type AccountSettings = Pick<PersistedSettings, "monthlyBudget" | "budgetCycleType" | "budgetCycleStartDay">;
 
 /**
  * Whether the device copy must start over for `userId`. A copy kept before owners were
  * recorded has none and is taken over as it is, so an existing user keeps their settings.
  */
-export function settingsBelongElsewhere(storedOwner: string | null, userId: string): boolean {
+function settingsBelongElsewhere(storedOwner: string | null, userId: string): boolean {
   return storedOwner !== null && storedOwner !== userId;
 }
 
-export function accountSettingDefaults(): AccountSettings {
+function accountSettingDefaults(): AccountSettings {
   return {
     monthlyBudget: DEFAULT_SETTINGS.monthlyBudget,
     budgetCycleType: DEFAULT_SETTINGS.budgetCycleType,

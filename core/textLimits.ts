@@ -15,8 +15,6 @@ export const TEXT_LIMITS = {
   bugReportReply: 5000,
 } as const;
 
-export type TextLimitKey = keyof typeof TEXT_LIMITS;
-
 /** The backend's length rules by name, with the field a user knows them by. */
 export const LENGTH_RULES: Record<string, { field: string; limit: number }> = {
   pockets_name_length: { field: "Nama kantong", limit: TEXT_LIMITS.pocketName },

@@ -19,7 +19,7 @@ export type BrandVariable = (typeof BRAND_VARIABLES)[number];
 const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/;
 
 /** Only "#" and six hexadecimal digits: the value goes into style expressions verbatim. */
-export function isHexColour(value: unknown): value is string {
+function isHexColour(value: unknown): value is string {
   return typeof value === "string" && HEX_COLOUR.test(value);
 }
 

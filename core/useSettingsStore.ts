@@ -8,7 +8,7 @@ import { create } from "zustand";
 import type { HiddenNominalPages, NominalPage } from "./contracts/dashboard";
 import { createJSONStorage, persist, type StateStorage } from "zustand/middleware";
 
-export const SETTINGS_STORAGE_KEY = "sakuverta-storage";
+const SETTINGS_STORAGE_KEY = "sakuverta-storage";
 
 export type BudgetCycleType = "monthly" | "weekly" | "last_income";
 
@@ -61,7 +61,7 @@ export const DEFAULT_SETTINGS: PersistedSettings = {
 const PERSISTED_KEYS = Object.keys(DEFAULT_SETTINGS) as (keyof PersistedSettings)[];
 
 /** The ten stored members of a state, in a fixed order. */
-export function pickPersistedSettings(state: PersistedSettings): PersistedSettings {
+function pickPersistedSettings(state: PersistedSettings): PersistedSettings {
   const picked: Record<string, unknown> = {};
   for (const key of PERSISTED_KEYS) picked[key] = state[key];
   return picked as PersistedSettings;
@@ -72,7 +72,7 @@ export function pickPersistedSettings(state: PersistedSettings): PersistedSettin
  * members are taken (an open flag in a hand-edited record never opens a sheet), and a
  * member of the wrong kind is skipped so a damaged record cannot break the screens.
  */
-export function mergeStoredSettings<S extends PersistedSettings>(stored: unknown, current: S): S {
+function mergeStoredSettings<S extends PersistedSettings>(stored: unknown, current: S): S {
   if (typeof stored !== "object" || stored === null) return current;
   const record = stored as Record<string, unknown>;
   const next: Record<string, unknown> = { ...current };

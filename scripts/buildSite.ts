@@ -20,7 +20,7 @@ function newestMtime(path: string): number {
   return newest;
 }
 
-export function sourcesNewestMtime(): number {
+function sourcesNewestMtime(): number {
   return Math.max(...SOURCE_DIRS.map(newestMtime), ...SOURCE_FILES.map(newestMtime));
 }
 

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# The whole test suite: types, lint and import flow, unit and component tests, database and server tests,
+# The whole test suite: types, lint, import flow and unused code, unit and component tests, database and server tests,
 # then the production build and the browser tests against it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -14,6 +14,9 @@ npm run --silent lint
 
 echo "== import flow"
 npm run --silent depcruise
+
+echo "== unused files, exports and dependencies"
+npm run --silent knip
 
 echo "== unit, component, database and server tests"
 npx vitest run

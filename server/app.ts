@@ -82,8 +82,7 @@ export type RunningServer = {
 };
 
 export const DEFAULT_GOOGLE_CLIENT_ID = "sakuverta-local.apps.googleusercontent.com";
-export const DEFAULT_GOOGLE_ISSUER = "https://accounts.google.local";
-export { TEST_OUTBOX_PATH } from "./testOutbox";
+const DEFAULT_GOOGLE_ISSUER = "https://accounts.google.local";
 
 /** Whether an interface name is this machine's loopback, which no other machine reaches. */
 export function isLoopbackHost(host: string): boolean {

@@ -2,7 +2,7 @@
 // CLI does) and shuts down cleanly on Ctrl+C.
 import { startServer, type RunningServer, type ServerOptions } from "./app";
 
-export function banner(server: RunningServer, appUrl: string): string {
+function banner(server: RunningServer, appUrl: string): string {
   return [
     "Sakuverta local server is running.",
     "",

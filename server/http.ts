@@ -27,7 +27,7 @@ export type ReadBodyOptions = {
 };
 
 /** The refusal of a body nested deeper than the database can safely hold. */
-export function tooDeepError(): HttpError {
+function tooDeepError(): HttpError {
   return new HttpError(400, "json_too_deep", `Request body nests arrays or objects deeper than ${MAX_JSON_DEPTH} levels`);
 }
 

@@ -9,11 +9,10 @@ import { headerValue } from "./http";
 export type { JwtClaims };
 
 /** The only roles a token may carry: they become the database role of the request. */
-export const TOKEN_ROLES = ["anon", "authenticated", "service_role"] as const;
-export type TokenRole = (typeof TOKEN_ROLES)[number];
+const TOKEN_ROLES = ["anon", "authenticated", "service_role"] as const;
 
 /** The audience of a signed-in user's access token; the anon and service keys carry none. */
-export const USER_AUDIENCE = "authenticated";
+const USER_AUDIENCE = "authenticated";
 
 function keyOf(secret: string): Uint8Array {
   return new TextEncoder().encode(secret);
@@ -61,7 +60,7 @@ export async function verifyJwt(token: string, secret: string): Promise<JwtClaim
 }
 
 /** The token a request presents: the Bearer token if there is one, else the `apikey` header. */
-export function requestToken(req: IncomingMessage): string | null {
+function requestToken(req: IncomingMessage): string | null {
   const authorization = headerValue(req, "authorization");
   if (authorization) {
     const match = /^Bearer\s+(\S+)\s*$/i.exec(authorization);

@@ -34,13 +34,13 @@ export type ApiContext = {
 
 export type ApiHandler = (req: IncomingMessage, res: ServerResponse, ctx: ApiContext) => Promise<void>;
 
-export type RealtimeContext = {
+type RealtimeContext = {
   db: SqlDatabase;
   /** Checks a token from the join payload, the `apikey` query value or an `access_token` push. */
   verifyToken: (token: string) => Promise<JwtClaims | null>;
 };
 
-export type RealtimeHandle = {
+type RealtimeHandle = {
   /** Stops listening for changes and closes the open sockets. */
   close: () => Promise<void>;
 };

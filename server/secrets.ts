@@ -52,7 +52,7 @@ function createSecrets(): StoredSecrets {
   };
 }
 
-export function apiKey(role: "anon" | "service_role", secret: string, issuedAt: number): Promise<string> {
+function apiKey(role: "anon" | "service_role", secret: string, issuedAt: number): Promise<string> {
   return signJwt({ iss: "supabase", ref: "sakuverta-local", role, iat: issuedAt, exp: issuedAt + KEY_LIFETIME_SECONDS }, secret);
 }
 

@@ -37,7 +37,7 @@ export const DEFAULT_DATA_DIR = ".data";
  * limits below.
  */
 /** The auth rate limits and the variables that set them (the hosted service's kinds of limits). */
-export const AUTH_LIMIT_SETTINGS: Record<keyof AuthLimits, string> = {
+const AUTH_LIMIT_SETTINGS: Record<keyof AuthLimits, string> = {
   windowSeconds: "SAKUVERTA_AUTH_LIMIT_WINDOW_SECONDS",
   signInsPerAddress: "SAKUVERTA_AUTH_SIGNINS_PER_ADDRESS",
   signInsPerClient: "SAKUVERTA_AUTH_SIGNINS_PER_CLIENT",
@@ -46,7 +46,7 @@ export const AUTH_LIMIT_SETTINGS: Record<keyof AuthLimits, string> = {
   codeChecksPerAccount: "SAKUVERTA_AUTH_CODE_CHECKS_PER_ACCOUNT",
 };
 
-export function authLimitsFromEnv(env: Record<string, string | undefined>): AuthLimits {
+function authLimitsFromEnv(env: Record<string, string | undefined>): AuthLimits {
   const limits = { ...DEFAULT_AUTH_LIMITS };
   for (const [key, name] of Object.entries(AUTH_LIMIT_SETTINGS) as [keyof AuthLimits, string][]) {
     // Only the e-mail interval may be 0 (no interval); a count of 0 would shut the door.

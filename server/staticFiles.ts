@@ -35,8 +35,8 @@ const MIN_COMPRESS_BYTES = 1024;
 /** Files larger than this are streamed as they are, never held in memory. */
 const MAX_CACHED_BYTES = 8 * 1024 * 1024;
 
-export const IMMUTABLE_CACHE = "public, max-age=31536000, immutable";
-export const REVALIDATE_CACHE = "no-cache";
+const IMMUTABLE_CACHE = "public, max-age=31536000, immutable";
+const REVALIDATE_CACHE = "no-cache";
 
 export type Encoding = "br" | "gzip" | "identity";
 
@@ -50,7 +50,7 @@ function statFile(path: string): Stats | null {
 }
 
 /** The file under `root` that answers `pathname`, or null. Never leaves `root`. */
-export function resolveStaticFile(root: string, pathname: string): string | null {
+function resolveStaticFile(root: string, pathname: string): string | null {
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);

@@ -26,7 +26,7 @@ export class PairingError extends Error {
 export type Pairing = { profileId: string; chatId: string };
 
 /** A chat id as the bot would receive one, for pairings that name none. */
-export function sampleChatId(): string {
+function sampleChatId(): string {
   return String(randomInt(100_000_000, 2_000_000_000));
 }
 

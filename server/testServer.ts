@@ -41,7 +41,7 @@ export function tempDataDir(): string {
   return mkdtempSync(join(tmpdir(), "sakuverta-server-"));
 }
 
-export function clientFor(url: string, anonKey: string): SupabaseClient {
+function clientFor(url: string, anonKey: string): SupabaseClient {
   const store = new Map<string, string>();
   return createClient(url, anonKey, {
     auth: {

@@ -8,7 +8,7 @@ import { AlertDialog } from "./AlertDialog";
 import type { AlertContextValue, AlertOptions, ConfirmOptions } from "./alertTypes";
 import { ConfirmDialog } from "./ConfirmDialog";
 
-export type { AlertContextValue, AlertOptions, AlertType, ConfirmOptions } from "./alertTypes";
+export type { AlertContextValue, AlertOptions, ConfirmOptions } from "./alertTypes";
 
 type AlertState = Required<Omit<AlertOptions, "action">> & Pick<AlertOptions, "action"> & { open: boolean };
 type ConfirmState = Required<Omit<ConfirmOptions, "onCancel">> & Pick<ConfirmOptions, "onCancel"> & { open: boolean };

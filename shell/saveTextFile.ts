@@ -24,10 +24,10 @@ export type SaveTexts = {
 const CACHE = "CACHE" as Directory.Cache;
 const UTF8 = "utf8" as Encoding.UTF8;
 
-export const SHARE_BUTTON_LABEL = "Bagikan File";
+const SHARE_BUTTON_LABEL = "Bagikan File";
 
 /** The folder a user finds the file in, as the phone's file manager names it. */
-export function savedFolderLabel(target: ExportTarget): string {
+function savedFolderLabel(target: ExportTarget): string {
   const slash = target.path.lastIndexOf("/");
   const folder = slash < 0 ? "" : target.path.slice(0, slash + 1);
   const root = target.directory === ("EXTERNAL_STORAGE" as Directory) ? "Penyimpanan Internal/" : "Documents/";
@@ -49,7 +49,7 @@ export function failureText(error: unknown): string {
 }
 
 /** Offers the content as a browser download under the file name. */
-export function downloadTextFile(content: string, fileName: string, mimeType: string): void {
+function downloadTextFile(content: string, fileName: string, mimeType: string): void {
   const url = URL.createObjectURL(new Blob([content], { type: mimeType }));
   const link = document.createElement("a");
   link.href = url;

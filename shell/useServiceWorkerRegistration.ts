@@ -6,7 +6,7 @@
 import { useEffect } from "react";
 import { isNativeApp } from "@/core/native";
 
-export const SERVICE_WORKER_URL = "/sw.js";
+const SERVICE_WORKER_URL = "/sw.js";
 
 export function useServiceWorkerRegistration(): void {
   useEffect(() => {

@@ -26,7 +26,7 @@ export type ChartTooltipProps = {
 };
 
 /** The series' colour, or else the hovered datum's own (bars coloured one by one have no series colour). */
-export function entryColour(entry: ChartTooltipEntry): string | undefined {
+function entryColour(entry: ChartTooltipEntry): string | undefined {
   if (entry.color) return entry.color;
   const datum = entry.payload;
   if (typeof datum === "object" && datum !== null) {

@@ -25,7 +25,7 @@ export type CustomSelectProps = {
   required?: boolean;
 };
 
-export const EMPTY_OPTIONS_TEXT = "Tidak ada pilihan";
+const EMPTY_OPTIONS_TEXT = "Tidak ada pilihan";
 
 type PointerMode = "mouse" | "keyboard";
 

@@ -4,7 +4,7 @@ import type { ComponentType } from "react";
 import { motion } from "motion/react";
 
 /** A glyph component of the icon set (any lucide-react icon fits). */
-export type EmptyStateIcon = ComponentType<{ size?: number | string; className?: string }>;
+type EmptyStateIcon = ComponentType<{ size?: number | string; className?: string }>;
 
 export type EmptyStateProps = {
   icon: EmptyStateIcon;

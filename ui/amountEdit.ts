@@ -3,7 +3,7 @@
 import { formatNumberId, parseDigits, wholeRupiahDigits } from "./format";
 
 /** Beyond 15 digits a number no longer holds every Rupiah exactly. */
-export const AMOUNT_MAX_DIGITS = 15;
+const AMOUNT_MAX_DIGITS = 15;
 
 /** The field's text for an amount: empty for 0 (so the placeholder shows), else grouped. */
 export function amountDisplay(value: number | string | null | undefined): string {

@@ -2,7 +2,7 @@
 // code rather than a word; the user reads it in Indonesian.
 import { LOAN_CATEGORY } from "@/core/loanFlow";
 
-export const LOAN_CATEGORY_LABEL = "Utang";
+const LOAN_CATEGORY_LABEL = "Utang";
 
 /** The category as the user reads it: "debt" reads "Utang", every other text as stored. */
 export function categoryLabel(category: string | null | undefined): string {

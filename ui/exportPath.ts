@@ -5,7 +5,7 @@
 import type { Directory } from "@capacitor/filesystem";
 import { getNativePlatform, isNativeApp, loadNativePlugin } from "@/core/native";
 
-export const EXPORT_FOLDER = "sakuverta";
+const EXPORT_FOLDER = "sakuverta";
 
 /** The folder a write lands in: documents, the external fallback, or none (top of documents). */
 export type ExportFolderMarker = "sakuverta" | "sakuverta_external" | "";

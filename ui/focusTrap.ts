@@ -21,7 +21,7 @@ function isShown(element: HTMLElement): boolean {
 }
 
 /** True when the element can take the focus now (not disabled, not hidden). */
-export function canTakeFocus(element: Element | null): element is HTMLElement {
+function canTakeFocus(element: Element | null): element is HTMLElement {
   if (!(element instanceof HTMLElement) || !element.isConnected) return false;
   if (element.matches(":disabled")) return false;
   if (element instanceof HTMLInputElement && element.type === "hidden") return false;

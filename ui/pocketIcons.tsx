@@ -33,7 +33,7 @@ import {
   type LucideIcon,
 } from "lucide-react";
 
-export type PocketIconKey =
+type PocketIconKey =
   | "wallet"
   | "leaf"
   | "siren"

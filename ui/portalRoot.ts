@@ -1,7 +1,7 @@
 // The page-level layer floating lists are drawn in: created under the body on first
 // need and reused, above everything else on the page.
 
-export const PORTAL_ROOT_ID = "portal-root";
+const PORTAL_ROOT_ID = "portal-root";
 
 export function ensurePortalRoot(doc: Document = document): HTMLElement {
   const existing = doc.getElementById(PORTAL_ROOT_ID);

@@ -1,13 +1,13 @@
 // Where a drop-down list goes, from the box of its control and the window's size.
 
-export const LIST_GAP = 8;
-export const VIEWPORT_MARGIN = 32;
-export const EDGE_MARGIN = 12;
-export const LIST_MIN_HEIGHT = 100;
-export const LIST_MAX_HEIGHT = 240;
-export const SMALL_LIST_MIN_WIDTH = 180;
+const LIST_GAP = 8;
+const VIEWPORT_MARGIN = 32;
+const EDGE_MARGIN = 12;
+const LIST_MIN_HEIGHT = 100;
+const LIST_MAX_HEIGHT = 240;
+const SMALL_LIST_MIN_WIDTH = 180;
 
-export type ControlBox = { top: number; bottom: number; left: number; width: number };
+type ControlBox = { top: number; bottom: number; left: number; width: number };
 
 export type ListPlacement = {
   direction: "up" | "down";

@@ -7,7 +7,7 @@ import type { Profile } from "@/core/types";
 import { adminSearchFilter } from "./adminSearch";
 import { DIRECTORY_COLUMNS, DIRECTORY_SOURCE, cursorAfter, rowsAfter, type DirectoryCursor } from "./directoryPage";
 
-export const DIRECTORY_PAGE_SIZE = 50;
+const DIRECTORY_PAGE_SIZE = 50;
 const SEARCH_DELAY_MS = 300;
 
 /** The exact number of profiles, asked without rows; 0 when the answer has none. */

@@ -6,7 +6,7 @@ export const SLIDE_COUNT = 10;
 /** How long a slide stays before the presentation moves on by itself. */
 export const ADVANCE_MS = 5000;
 /** A touch that moves this far or less either way is a tap, not a swipe. */
-export const SWIPE_THRESHOLD_PX = 40;
+const SWIPE_THRESHOLD_PX = 40;
 
 export function nextSlide(index: number): number {
   return (index + 1) % SLIDE_COUNT;

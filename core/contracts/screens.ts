@@ -173,7 +173,7 @@ export type SettingsTabProps = {
 };
 
 /** The alert call a settings section is handed (the alert system's own `showAlert` fits). */
-export type ShowAlert = (options: {
+type ShowAlert = (options: {
   title: string;
   message: string;
   type?: "success" | "error" | "info";
@@ -247,14 +247,14 @@ export type PullToRefreshProps = {
 };
 
 /** isOpen, onClose and onSuccess (the dashboard's reload). */
-export type SheetProps = {
+type SheetProps = {
   isOpen: boolean;
   onClose: () => void;
   onSuccess: FetchData;
 };
 
 /** The record editors' props: a sheet with the editors' pocket list. */
-export type EditorProps = SheetProps & { pockets: Pocket[] };
+type EditorProps = SheetProps & { pockets: Pocket[] };
 
 export type AddPocketModalProps = SheetProps;
 /** `onDelete` is optional: without it the sheet shows no delete button. */

@@ -6,7 +6,7 @@ import { getPhotoUrl, supabase } from "@/core/supabase";
 import { runWrite, type WriteResult } from "./runWrite";
 import { updateProfile } from "./recordWrites";
 
-export const AVATAR_BUCKET = "avatars";
+const AVATAR_BUCKET = "avatars";
 
 /** The largest photo accepted: 2 MB. */
 export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
@@ -24,7 +24,7 @@ export type AvatarType = keyof typeof AVATAR_EXTENSIONS;
 /** Why a chosen file is not taken, before anything is sent; null when it is. */
 export type AvatarFileProblem = "tooLarge" | "badType";
 
-export function isAvatarType(type: string): type is AvatarType {
+function isAvatarType(type: string): type is AvatarType {
   return Object.hasOwn(AVATAR_EXTENSIONS, type);
 }
 

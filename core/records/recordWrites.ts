@@ -2,17 +2,16 @@
 // sandbox answers it in guest mode, and each answers `{data, error}` without throwing.
 import { supabase } from "@/core/supabase";
 import type { ResetOptions } from "@/core/contracts/dashboard";
-import type { Debt, Notification, Pocket, Profile, SavingsGoal, Transaction } from "@/core/types";
+import type { Debt, Pocket, Profile, SavingsGoal, Transaction } from "@/core/types";
 import { runWrite, type WriteResult } from "./runWrite";
 
 type NewRow<T> = Partial<Omit<T, "id" | "created_at">>;
 type Changes<T> = Partial<Omit<T, "id" | "user_id" | "created_at">>;
 
 export type NewTransaction = NewRow<Transaction>;
-export type NewPocket = NewRow<Pocket>;
+type NewPocket = NewRow<Pocket>;
 export type NewDebt = NewRow<Debt>;
-export type NewSavingsGoal = NewRow<SavingsGoal>;
-export type NewNotification = NewRow<Notification>;
+type NewSavingsGoal = NewRow<SavingsGoal>;
 
 // Transactions
 
@@ -21,7 +20,7 @@ export function insertTransactions(rows: NewTransaction | NewTransaction[]): Pro
 }
 
 /** A stored row may lose its pocket (the column is nullable), so an update may clear it. */
-export type TransactionChanges = Omit<Changes<Transaction>, "pocket_id"> & { pocket_id?: string | null };
+type TransactionChanges = Omit<Changes<Transaction>, "pocket_id"> & { pocket_id?: string | null };
 
 export function updateTransaction(id: string, changes: TransactionChanges): Promise<WriteResult> {
   return runWrite(() => supabase.from("transactions").update(changes).eq("id", id));
@@ -71,27 +70,15 @@ export function insertSavingsGoal(row: NewSavingsGoal): Promise<WriteResult> {
   return runWrite(() => supabase.from("savings_goals").insert(row));
 }
 
-export function updateSavingsGoal(id: string, changes: Changes<SavingsGoal>): Promise<WriteResult> {
-  return runWrite(() => supabase.from("savings_goals").update(changes).eq("id", id));
-}
-
 export function deleteSavingsGoal(id: string): Promise<WriteResult> {
   return runWrite(() => supabase.from("savings_goals").delete().eq("id", id));
 }
 
 // Notifications
 
-export function insertNotification(row: NewNotification): Promise<WriteResult> {
-  return runWrite(() => supabase.from("notifications").insert(row));
-}
-
 /** Marks every unread notification of the user as read. */
 export function markAllNotificationsRead(): Promise<WriteResult> {
   return runWrite(() => supabase.from("notifications").update({ is_read: true }).eq("is_read", false));
-}
-
-export function deleteNotification(id: string): Promise<WriteResult> {
-  return runWrite(() => supabase.from("notifications").delete().eq("id", id));
 }
 
 // Profile

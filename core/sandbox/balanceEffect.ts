@@ -59,31 +59,3 @@ export function applyBalanceEffect<P extends { id?: unknown; balance?: unknown }
       return moveByRow(pockets, row, -1);
   }
 }
-
-/** The fields of a savings goal that move the pocket it names. */
-export type SavingsPocketRow = {
-  current_amount?: unknown;
-  payment_pocket_id?: unknown;
-};
-
-export type SavingsPocketEffect<P> = { pockets: P[]; unknownPocket: null } | { pockets: null; unknownPocket: string };
-
-/**
- * The backend's savings rule: a new goal that names a pocket takes its opening amount from
- * it; an update that names `payment_pocket_id` moves that pocket by the opposite of the
- * change in `current_amount` (a deposit takes, a withdrawal gives back); an update that
- * leaves the pocket out (a completion) moves nothing. A named pocket the guest does not
- * have refuses the write, as the backend refuses someone else's pocket.
- */
-export function applySavingsPocketEffect<P extends { id?: unknown; balance?: unknown }>(
-  pockets: P[],
-  operation: "insert" | "update",
-  row: SavingsPocketRow,
-  oldRow?: SavingsPocketRow,
-): SavingsPocketEffect<P> {
-  const pocketId = row.payment_pocket_id;
-  if (pocketId === null || pocketId === undefined || pocketId === "") return { pockets, unknownPocket: null };
-  if (!pockets.some((pocket) => pocket.id === pocketId)) return { pockets: null, unknownPocket: String(pocketId) };
-  const change = toAmount(row.current_amount) - (operation === "update" ? toAmount(oldRow?.current_amount) : 0);
-  return { pockets: movePocket(pockets, pocketId, -change), unknownPocket: null };
-}

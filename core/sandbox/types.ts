@@ -30,7 +30,7 @@ export type QueryState = {
   unsupported: string[];
 };
 
-export type OrderOptions = {
+type OrderOptions = {
   ascending?: boolean;
   nullsFirst?: boolean;
   referencedTable?: string;

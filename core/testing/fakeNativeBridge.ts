@@ -91,5 +91,3 @@ export function createFakeNative(options: FakeNativeOptions = {}) {
     },
   };
 }
-
-export type FakeNative = ReturnType<typeof createFakeNative>;

@@ -1,7 +1,7 @@
 // The app's own native updater plug-in, registered by the native shell as "AppUpdater".
 import type { PluginListenerHandle } from "@capacitor/core";
 
-export type DownloadProgressEvent = { progress: number };
+type DownloadProgressEvent = { progress: number };
 
 export type AppUpdaterPlugin = {
   checkInstallPermission(): Promise<{ granted?: boolean }>;

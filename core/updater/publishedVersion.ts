@@ -1,9 +1,9 @@
 // The version file published beside this client, for phones running an older package.
 import { APP_VERSION, type VersionManifest } from "./version";
 
-export const PUBLISHED_BUILD = 26;
-export const PUBLISHED_RELEASE_NOTES = "Rilis perdana versi Beta Sakuverta.";
-export const PACKAGE_PATH = "/sakuverta-latest.apk";
+const PUBLISHED_BUILD = 26;
+const PUBLISHED_RELEASE_NOTES = "Rilis perdana versi Beta Sakuverta.";
+const PACKAGE_PATH = "/sakuverta-latest.apk";
 
 /** The version file for a site on `siteOrigin`; the package address stays relative when the origin is unusable. */
 export function publishedVersion(siteOrigin: string): VersionManifest {

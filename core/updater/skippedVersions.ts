@@ -1,6 +1,6 @@
 // Versions whose offer the user answered with "Nanti Saja", one local-storage key each.
 
-export const UPDATE_SKIPPED_PREFIX = "update_skipped_";
+const UPDATE_SKIPPED_PREFIX = "update_skipped_";
 
 export function isVersionSkipped(version: string): boolean {
   try {

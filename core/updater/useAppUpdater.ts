@@ -15,7 +15,7 @@ import { APP_VERSION, isNewerVersion, type VersionManifest } from "./version";
 /** A check never ends sooner than this, so its spinner does not flash. */
 export const MIN_CHECK_MS = 1200;
 
-export type AppUpdaterState = {
+type AppUpdaterState = {
   currentVersion: string;
   latestVersion: string | null;
   releaseNotes: string | null;

@@ -34,7 +34,7 @@ const TEXT_FIELD =
 const PLAIN_BORDER = "border-gray-200 dark:border-gray-700";
 
 /** The outlines that point at what a draft still needs. */
-export function draftFieldStyle(draft: AITransactionDraft, check: DraftCheck) {
+function draftFieldStyle(draft: AITransactionDraft, check: DraftCheck) {
   return {
     amount: check.isInsufficient ? "border-red-500 ring-1 ring-red-500" : draft.highlights.nominal ? "border-orange-400 ring-1 ring-orange-400" : "",
     note: draft.highlights.description ? "border-orange-400 ring-1 ring-orange-400" : PLAIN_BORDER,

@@ -61,7 +61,7 @@ function hint(value: unknown): string | undefined {
 }
 
 /** A positive whole number of Rupiah (halves up), or null for anything else. */
-export function wholeAmount(value: unknown): number | null {
+function wholeAmount(value: unknown): number | null {
   if (typeof value !== "number" || !Number.isFinite(value)) return null;
   const rounded = Math.floor(value + 0.5);
   return rounded > 0 ? rounded : null;

@@ -24,7 +24,7 @@ export const QUICK_INPUT_TEXTS = {
 } as const;
 
 /** What each mode is called in the success message and in an empty description. */
-export const ENTRY_KIND: Record<EntryMode, string> = {
+const ENTRY_KIND: Record<EntryMode, string> = {
   expense: "Pengeluaran",
   income: "Pemasukan",
   transfer: "Transfer",

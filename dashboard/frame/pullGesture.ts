@@ -1,17 +1,17 @@
 // The pull-down gesture's rules: how far the strip follows the finger, when a release
 // reloads, and what the indicator shows.
 
-export const PULL_THRESHOLD = 65;
-export const PULL_DAMPING = 0.45;
-export const PULL_CAP = 90;
+const PULL_THRESHOLD = 65;
+const PULL_DAMPING = 0.45;
+const PULL_CAP = 90;
 export const PULL_REFRESH_HEIGHT = 48;
 export const PULL_VIBRATION_MS = 15;
 /** A move counts as a pull only when it is this much steeper than sideways. */
-export const PULL_STEEPNESS = 1.2;
+const PULL_STEEPNESS = 1.2;
 /** Past this distance the page's own scrolling is cancelled. */
-export const PULL_CANCEL_SCROLL_FROM = 10;
-export const PULL_SHOW_FROM = 8;
-export const PULL_FADE_OVER = 25;
+const PULL_CANCEL_SCROLL_FROM = 10;
+const PULL_SHOW_FROM = 8;
+const PULL_FADE_OVER = 25;
 
 export const PULL_TEXTS = {
   refreshing: "Memperbarui data...",
@@ -26,7 +26,7 @@ export type PullMove =
   | { kind: "end" }
   | { kind: "none" };
 
-export function pullDistance(dy: number): number {
+function pullDistance(dy: number): number {
   return Math.min(PULL_DAMPING * dy, PULL_CAP);
 }
 

@@ -2,7 +2,7 @@ import type { Pocket } from "@/core/types";
 import type { RecordLists } from "@/core/contracts/dashboard";
 
 /** Pockets that are not soft-deleted: the ones totals, lists and forms show. */
-export function activePockets(pockets: readonly Pocket[]): Pocket[] {
+function activePockets(pockets: readonly Pocket[]): Pocket[] {
   return pockets.filter((pocket) => pocket.is_deleted !== true);
 }
 

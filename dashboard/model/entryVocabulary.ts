@@ -40,7 +40,7 @@ export const POCKET_COLORS = [
 ] as const;
 
 /** At most this many category chips sit under the category field. */
-export const MAX_CATEGORY_CHIPS = 10;
+const MAX_CATEGORY_CHIPS = 10;
 
 /** "Dompet (Rp 150.000)": a pocket as the pocket choices offer it. */
 export function pocketOptionLabel(pocket: Pick<Pocket, "name" | "balance">): string {

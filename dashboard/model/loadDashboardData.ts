@@ -6,7 +6,7 @@ import type { Debt, Notification, Pocket, Profile, SavingsGoal, TransactionWithP
 /** The hosted backend answers at most this many rows per request. */
 export const TRANSACTION_PAGE_SIZE = 1000;
 
-export const NOTIFICATION_LIMIT = 10;
+const NOTIFICATION_LIMIT = 10;
 
 type ListAnswer<T> = { data: T[] | null; error: unknown };
 
@@ -15,7 +15,7 @@ type ListAnswer<T> = { data: T[] | null; error: unknown };
  * keep the line busy while an answer is read; more only queue on the server ahead of what
  * the user asks for next (a tab's code, a write).
  */
-export const PARALLEL_TRANSACTION_PAGES = 2;
+const PARALLEL_TRANSACTION_PAGES = 2;
 
 /** Each list is null when its read carried no data; `profile` is undefined then. */
 export type DashboardAnswers = {

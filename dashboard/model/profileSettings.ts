@@ -1,6 +1,6 @@
 import type { Profile } from "@/core/types";
 
-export type BudgetCycleType = "monthly" | "weekly" | "last_income";
+type BudgetCycleType = "monthly" | "weekly" | "last_income";
 
 export type ProfileBudgetSettings = {
   monthlyBudget?: number;

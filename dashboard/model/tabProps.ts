@@ -47,7 +47,7 @@ export type TabPropsSources = {
 const isHidden = (s: TabPropsSources, page: NominalPage) => Boolean(s.store.hiddenNominalPages?.[page]);
 const toggleFor = (s: TabPropsSources, page: NominalPage) => () => s.store.toggleHideNominalPage(page);
 
-export function overviewTabProps(s: TabPropsSources): OverviewTabProps {
+function overviewTabProps(s: TabPropsSources): OverviewTabProps {
   return {
     hideBalance: isHidden(s, "overview"),
     setHideBalance: toggleFor(s, "overview"),
@@ -77,7 +77,7 @@ export function overviewTabProps(s: TabPropsSources): OverviewTabProps {
   };
 }
 
-export function pocketsTabProps(s: TabPropsSources): PocketsTabProps {
+function pocketsTabProps(s: TabPropsSources): PocketsTabProps {
   return {
     displayPockets: s.derived.displayPockets,
     setIsAddPocketModalOpen: s.dialogs.setIsAddPocketModalOpen,
@@ -91,7 +91,7 @@ export function pocketsTabProps(s: TabPropsSources): PocketsTabProps {
   };
 }
 
-export function transactionsTabProps(s: TabPropsSources): TransactionsTabProps {
+function transactionsTabProps(s: TabPropsSources): TransactionsTabProps {
   const { view, dialogs } = s;
   return {
     displayTransactions: s.derived.displayTransactions,
@@ -120,7 +120,7 @@ export function transactionsTabProps(s: TabPropsSources): TransactionsTabProps {
   };
 }
 
-export function debtsTabProps(s: TabPropsSources): DebtsTabProps {
+function debtsTabProps(s: TabPropsSources): DebtsTabProps {
   const { view, dialogs } = s;
   return {
     showDebtFilters: view.showDebtFilters,
@@ -147,7 +147,7 @@ export function debtsTabProps(s: TabPropsSources): DebtsTabProps {
   };
 }
 
-export function savingsTabProps(s: TabPropsSources): SavingsTabProps {
+function savingsTabProps(s: TabPropsSources): SavingsTabProps {
   return {
     displaySavings: s.derived.displaySavings,
     setIsAddSavingsModalOpen: s.dialogs.setIsAddSavingsModalOpen,
@@ -160,7 +160,7 @@ export function savingsTabProps(s: TabPropsSources): SavingsTabProps {
 }
 
 /** Reports always see the loaded lists, never the tour's samples. */
-export function reportsTabProps(s: TabPropsSources): ReportsTabProps {
+function reportsTabProps(s: TabPropsSources): ReportsTabProps {
   return {
     transactions: s.data.transactions,
     pockets: s.data.pockets,
@@ -175,7 +175,7 @@ export function reportsTabProps(s: TabPropsSources): ReportsTabProps {
 }
 
 /** Settings always see the loaded lists, never the tour's samples. */
-export function settingsTabProps(s: TabPropsSources): SettingsTabProps {
+function settingsTabProps(s: TabPropsSources): SettingsTabProps {
   const { store } = s;
   return {
     session: s.session,

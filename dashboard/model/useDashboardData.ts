@@ -30,7 +30,7 @@ export type DashboardData = {
 };
 
 /** The user the loads are for: the session's user, else the guest while guest mode is on. */
-export function resolveUserId(sessionUserId: string | null | undefined): string | null {
+function resolveUserId(sessionUserId: string | null | undefined): string | null {
   if (sessionUserId) return sessionUserId;
   return isGuestMode() ? "guest-user" : null;
 }

@@ -2,7 +2,7 @@
 
 import { useCallback, useEffect, useRef, useState } from "react";
 
-export const PAGE_STEP = 20;
+const PAGE_STEP = 20;
 
 /**
  * How many transaction rows the transactions tab shows, grown by 20 each time the

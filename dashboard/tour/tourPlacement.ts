@@ -1,12 +1,12 @@
 // Where the tour's card stands beside its anchor, and where the anchor is looked up.
 
-export const NARROW_BELOW = 768;
+const NARROW_BELOW = 768;
 export const EDGE_GAP = 16;
 export const WIDE_CARD_WIDTH = 400;
 /** The card's width and both gaps: the room a side needs to take the card. */
 const SIDE_ROOM = WIDE_CARD_WIDTH + 2 * EDGE_GAP;
 const CORNER_GAP = 32;
-export const SPOTLIGHT_PAD = 6;
+const SPOTLIGHT_PAD = 6;
 
 export type AnchorRect = { top: number; left: number; width: number; height: number };
 export type Viewport = { width: number; height: number };

@@ -4,7 +4,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
 
-export const A11Y_WIDTHS = [375, 1280] as const;
+const A11Y_WIDTHS = [375, 1280] as const;
 
 const BLOCKING = new Set(["serious", "critical"]);
 

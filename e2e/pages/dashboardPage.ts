@@ -7,7 +7,7 @@ export const NARROW = { width: 375, height: 740 };
 export type TabKey = "overview" | "pockets" | "transactions" | "debts" | "savings" | "reports" | "settings";
 
 /** The heading each tab shows, to tell which one is on screen. */
-export const TAB_HEADINGS: Record<TabKey, string> = {
+const TAB_HEADINGS: Record<TabKey, string> = {
   overview: "Overview",
   pockets: "Semua Kantong",
   transactions: "Riwayat Transaksi",

@@ -9,7 +9,7 @@ import { startServer } from "../../server/app";
 export const WIDE = { width: 1280, height: 800 };
 export const NARROW = { width: 375, height: 740 };
 
-export const MAINTENANCE_PATH = "**/api/maintenance-status*";
+const MAINTENANCE_PATH = "**/api/maintenance-status*";
 
 export const MAINTENANCE_TEXTS = [
   "Sakuverta",

@@ -2,7 +2,7 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { SettingsScreen } from "./settingsScreen";
 
-export const HELP_CENTRE_SECTION = "Buku Panduan & Pusat Bantuan";
+const HELP_CENTRE_SECTION = "Buku Panduan & Pusat Bantuan";
 
 export class HelpCentreSectionPage {
   constructor(readonly page: Page) {}

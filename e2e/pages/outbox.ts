@@ -2,9 +2,9 @@
 // endpoint (on only for the browser tests' server).
 import type { APIRequestContext } from "@playwright/test";
 
-export type MailKind = "signup" | "recovery" | "reauthentication";
+type MailKind = "signup" | "recovery" | "reauthentication";
 
-export type OutboxMessage = {
+type OutboxMessage = {
   to: string;
   kind: MailKind;
   subject: string;
@@ -15,7 +15,7 @@ export type OutboxMessage = {
 };
 
 /** The mails to `email` of one kind, oldest first. */
-export async function mailsTo(request: APIRequestContext, email: string, kind: MailKind): Promise<OutboxMessage[]> {
+async function mailsTo(request: APIRequestContext, email: string, kind: MailKind): Promise<OutboxMessage[]> {
   const response = await request.get(`/__test/outbox?${new URLSearchParams({ email, kind })}`);
   if (!response.ok()) throw new Error(`test outbox answered ${response.status()}`);
   return ((await response.json()) as { messages: OutboxMessage[] }).messages;
@@ -25,7 +25,7 @@ export async function mailsTo(request: APIRequestContext, email: string, kind: M
  * Waits for the newest mail of a kind to `email` (sent after `since`, an ISO time, when
  * given) and returns it.
  */
-export async function latestMail(
+async function latestMail(
   request: APIRequestContext,
   email: string,
   kind: MailKind,

@@ -13,7 +13,7 @@ import { requireUser, sendRedirect, sessionFragment, startSession, userJson } fr
 import * as store from "./store";
 
 /** Fragment member of a confirmation that left the account without a password (its sign-ups disagreed). */
-export const NO_PASSWORD_MARKER = "password";
+const NO_PASSWORD_MARKER = "password";
 
 const LINK_ERROR = {
   error: "access_denied",

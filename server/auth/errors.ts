@@ -4,7 +4,7 @@
 import type { ServerResponse } from "node:http";
 import { sendJson } from "../http";
 
-export const AUTH_API_VERSION = "2024-01-01";
+const AUTH_API_VERSION = "2024-01-01";
 
 export class AuthError extends Error {
   constructor(

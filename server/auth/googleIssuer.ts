@@ -15,7 +15,7 @@ export type GoogleIdentity = {
   picture: string | null;
 };
 
-export type IdTokenCheck = { ok: true; identity: GoogleIdentity } | { ok: false; code: string; message: string };
+type IdTokenCheck = { ok: true; identity: GoogleIdentity } | { ok: false; code: string; message: string };
 
 export type GoogleIssuer = {
   issuer: string;
@@ -34,7 +34,7 @@ export type GoogleIssuer = {
   verifyIdToken: (token: string, rawNonce: string | null) => Promise<IdTokenCheck>;
 };
 
-export function sha256Hex(value: string): string {
+function sha256Hex(value: string): string {
   return createHash("sha256").update(value).digest("hex");
 }
 

@@ -3,7 +3,7 @@
 
 export type MailKind = "signup" | "recovery" | "reauthentication";
 
-export type OutboxMessage = {
+type OutboxMessage = {
   to: string;
   kind: MailKind;
   subject: string;

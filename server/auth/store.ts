@@ -9,7 +9,7 @@ import type { SqlDatabase, SqlTransaction } from "../db/sqlDatabase";
 
 type Queryable = Pick<SqlDatabase, "query"> | SqlTransaction;
 
-export const AUTH_SCHEMA_SQL = `
+const AUTH_SCHEMA_SQL = `
 create schema if not exists local_auth;
 revoke all on schema local_auth from public;
 create table if not exists local_auth.passwords (

@@ -14,8 +14,8 @@ import type { SqlDatabase, SqlTransaction } from "./sqlDatabase";
 export type { SqlDatabase, SqlTransaction } from "./sqlDatabase";
 
 /** The database roles an API request may run as. */
-export const DATABASE_ROLES = ["anon", "authenticated", "service_role"] as const;
-export type DatabaseRole = (typeof DATABASE_ROLES)[number];
+const DATABASE_ROLES = ["anon", "authenticated", "service_role"] as const;
+type DatabaseRole = (typeof DATABASE_ROLES)[number];
 
 /** The claims of an access token, as the hosted auth service issues them. */
 export type JwtClaims = {

@@ -3,7 +3,7 @@
 // (postgresDatabase.ts) answers the same way, so no handler knows which engine it runs on.
 
 /** One column of an answer. */
-export type SqlField = { name: string; dataTypeID: number };
+type SqlField = { name: string; dataTypeID: number };
 
 /** The answer to one statement, with values already parsed (numbers, JSON, booleans, dates). */
 export type SqlResults<T = Record<string, unknown>> = {
@@ -19,7 +19,7 @@ export type SqlQueryOptions = {
   serializers?: { [typeId: number]: (value: unknown) => string };
 };
 
-export interface SqlQueryable {
+interface SqlQueryable {
   query<T>(sql: string, params?: unknown[], options?: SqlQueryOptions): Promise<SqlResults<T>>;
   /** Runs several statements separated by semicolons, without parameters. */
   exec(sql: string, options?: SqlQueryOptions): Promise<SqlResults[]>;

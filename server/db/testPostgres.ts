@@ -15,7 +15,7 @@ export function testsOnPostgres(): boolean {
 }
 
 /** The address of `database` on the cluster whose address is `url`. */
-export function databaseAddress(url: string, database: string): string {
+function databaseAddress(url: string, database: string): string {
   const match = /^(postgres(?:ql)?:\/\/[^/]*)(?:\/[^?]*)?(\?.*)?$/i.exec(url);
   if (!match) throw new Error(`Not a postgres:// address: ${url}`);
   return `${match[1]}/${database}${match[2] ?? ""}`;

@@ -24,11 +24,11 @@ import {
   type Frame,
 } from "./protocol";
 
-export const CHANGE_CHANNEL = "sakuverta_realtime";
+const CHANGE_CHANNEL = "sakuverta_realtime";
 
 type ChangeType = "INSERT" | "UPDATE" | "DELETE";
 
-export type ChangeNotice = {
+type ChangeNotice = {
   schema: string;
   table: string;
   type: ChangeType;
@@ -64,7 +64,7 @@ function filterSql(alias: string, f: ChangeFilter, add: (v: string) => string): 
   return `${col} ${FILTER_SQL[f.op]} ${add(f.values[0])}`;
 }
 
-export function parseNotice(text: string): ChangeNotice | null {
+function parseNotice(text: string): ChangeNotice | null {
   try {
     const n = JSON.parse(text) as Partial<ChangeNotice>;
     if (typeof n.schema !== "string" || typeof n.table !== "string") return null;

@@ -8,7 +8,7 @@ export type Frame = [string | null, string | null, string, string, Record<string
 
 export type ChangeEvent = "INSERT" | "UPDATE" | "DELETE" | "*";
 
-export type FilterOp = "eq" | "neq" | "lt" | "lte" | "gt" | "gte" | "in";
+type FilterOp = "eq" | "neq" | "lt" | "lte" | "gt" | "gte" | "in";
 
 export type ChangeFilter = { column: string; op: FilterOp; values: string[] };
 

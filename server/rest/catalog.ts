@@ -3,7 +3,7 @@
 // again when a request names something unknown (a migration may have run).
 import type { SqlDatabase } from "../db/sqlDatabase";
 
-export type CatalogColumn = {
+type CatalogColumn = {
   name: string;
   /** The SQL type as format_type writes it, e.g. `timestamp with time zone`. */
   sqlType: string;
@@ -30,7 +30,7 @@ export type ForeignKey = {
   refColumns: string[];
 };
 
-export type FunctionArg = { name: string; sqlType: string; hasDefault: boolean };
+type FunctionArg = { name: string; sqlType: string; hasDefault: boolean };
 
 export type CatalogFunction = {
   name: string;
@@ -47,7 +47,7 @@ export type CatalogFunction = {
  * its own name in place of a foreign key (PostgREST's computed relationship): to-one
  * when it returns one row or is declared `rows 1`.
  */
-export type ComputedRelation = { name: string; parent: string; target: string; many: boolean };
+type ComputedRelation = { name: string; parent: string; target: string; many: boolean };
 
 export type Catalog = {
   relations: Map<string, CatalogRelation>;
@@ -138,7 +138,7 @@ async function rows(db: SqlDatabase, sql: string): Promise<Row[]> {
   return result.rows;
 }
 
-export async function loadCatalog(db: SqlDatabase): Promise<Catalog> {
+async function loadCatalog(db: SqlDatabase): Promise<Catalog> {
   const [relRows, uniqueRows, fkRows, fnRows, computedRows] = [
     await rows(db, RELATIONS_SQL),
     await rows(db, UNIQUES_SQL),

@@ -47,7 +47,7 @@ export function isDatabaseError(err: unknown): err is DatabaseErrorLike & { code
  * Program limits (54xxx: a value too large for an index, an answer over the server's
  * bounds, a statement too complex) are the request's fault and answer 400.
  */
-export function statusForSqlState(code: string, authenticated: boolean): number {
+function statusForSqlState(code: string, authenticated: boolean): number {
   if (code === "42501") return authenticated ? 403 : 401;
   const exact: Record<string, number> = {
     "23503": 409,

@@ -17,7 +17,7 @@ export type SelectItem =
       select: SelectItem[];
     };
 
-export const FILTER_OPS = [
+const FILTER_OPS = [
   "eq",
   "neq",
   "gt",
@@ -32,8 +32,8 @@ export const FILTER_OPS = [
   "isdistinct",
   "in",
 ] as const;
-export type FilterOp = (typeof FILTER_OPS)[number];
-export type IsValue = "null" | "true" | "false" | "unknown";
+type FilterOp = (typeof FILTER_OPS)[number];
+type IsValue = "null" | "true" | "false" | "unknown";
 
 export type Condition = {
   kind: "cond";
@@ -379,7 +379,7 @@ export function parseOrder(text: string): OrderTerm[] {
   }
 }
 
-export function parseNonNegativeInt(name: string, text: string): number {
+function parseNonNegativeInt(name: string, text: string): number {
   if (!/^\d{1,15}$/.test(text)) {
     throw new ParseError(`"failed to parse ${name} (${text})"`, `${name} must be a whole number of zero or more`);
   }

@@ -7,7 +7,7 @@ import { RestError, unknownColumn } from "./errors";
 import type { Condition, FilterNode, LevelOptions, OrderTerm, ParsedQuery, SelectItem } from "./parse";
 import { MAX_EMBED_DEPTH, MAX_EMBEDDED_ROWS, MAX_EMBEDS, MAX_ROWS_PER_EMBEDDED_LIST } from "../limits/answer";
 
-export class Params {
+class Params {
   readonly values: string[] = [];
   add(value: string): string {
     this.values.push(value);
@@ -17,7 +17,7 @@ export class Params {
 
 export type Statement = { sql: string; params: string[] };
 
-export function ident(name: string): string {
+function ident(name: string): string {
   return `"${name.replace(/"/g, '""')}"`;
 }
 
@@ -173,7 +173,7 @@ function describeFk(fk: ForeignKey, parent: string): string {
     : `one-to-many using ${fk.refTable}(${fk.refColumns.join(", ")}) and ${fk.table}(${fk.columns.join(", ")})`;
 }
 
-export function resolveRelationship(
+function resolveRelationship(
   catalog: Catalog,
   parent: CatalogRelation,
   name: string,
@@ -297,7 +297,7 @@ function tooMuch(message: string): RestError {
 }
 
 /** Refuses a select that embeds too deep or too many resources, before any SQL is built. */
-export function checkEmbedShape(select: SelectItem[]): void {
+function checkEmbedShape(select: SelectItem[]): void {
   let embeds = 0;
   const pending: { items: SelectItem[]; depth: number }[] = [{ items: select, depth: 0 }];
   while (pending.length > 0) {

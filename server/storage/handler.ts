@@ -17,10 +17,10 @@ import { ObjectPathError, bucketFolder, checkBucketId, checkObjectName, normaliz
 import { storageRootFor } from "./root";
 
 /** Upper bound for any upload, whatever a bucket allows; multipart framing gets a little room on top. */
-export const STORAGE_MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
+const STORAGE_MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
 const MULTIPART_ALLOWANCE = 64 * 1024;
 
-export class StorageError extends Error {
+class StorageError extends Error {
   constructor(
     readonly status: number,
     readonly error: string,

@@ -62,7 +62,7 @@ const DARK_GREY: Rgb = [60, 60, 60];
 const FOOT_GREY: Rgb = [150, 150, 150];
 const BOTTOM_MARGIN = 25;
 
-export const ESTATEMENT_SAVE_TEXTS: SaveTexts = {
+const ESTATEMENT_SAVE_TEXTS: SaveTexts = {
   savedLead: "File E-Statement sudah disimpan di",
   successTitle: "E-Statement Berhasil",
   failureTitle: "Gagal Simpan",

@@ -6,7 +6,7 @@ import { LOGO_MM, pixelsFor } from "./pictureSize";
 const SIZE = pixelsFor(LOGO_MM);
 
 /** The mark's vector form on its whole drawing area, so it keeps its margin. */
-export function logoSvg(color: string): string {
+function logoSvg(color: string): string {
   const box = APP_LOGO_VIEWBOX;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${box} ${box}" fill="${color}">` +

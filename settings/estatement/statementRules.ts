@@ -13,7 +13,7 @@ export type EStatementConfig = {
   [key: string]: unknown;
 };
 
-export const DEFAULT_ESTATEMENT_CONFIG: EStatementConfig = {
+const DEFAULT_ESTATEMENT_CONFIG: EStatementConfig = {
   showWatermark: true,
   showProfilePhoto: false,
   photoPosition: "right",

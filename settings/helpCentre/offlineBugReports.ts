@@ -4,7 +4,7 @@
 // a report the backend already holds is refused by the backend's key.
 import type { OfflineBugReport } from "@/ui/helpCentre/bugReportTypes";
 
-export const OFFLINE_BUG_REPORTS_PREFIX = "sakuverta_bug_reports_offline_";
+const OFFLINE_BUG_REPORTS_PREFIX = "sakuverta_bug_reports_offline_";
 
 function key(userId: string): string {
   return OFFLINE_BUG_REPORTS_PREFIX + userId;

@@ -2,7 +2,7 @@
 import { config } from "@/core/config";
 
 export const LINK_TOKEN_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
-export const LINK_TOKEN_LENGTH = 6;
+const LINK_TOKEN_LENGTH = 6;
 // 248 = 4 × 62: bytes from here up would favour the first eight characters.
 const UNBIASED_LIMIT = 248;
 

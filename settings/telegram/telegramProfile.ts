@@ -4,7 +4,7 @@ import type { Profile } from "@/core/types";
 export type TelegramState = "connected" | "waiting" | "disconnected";
 
 /** The shape a change is merged over while the card holds no copy. */
-export function emptyTelegramProfile(userId: string): Profile {
+function emptyTelegramProfile(userId: string): Profile {
   return {
     id: userId,
     telegram_chat_id: null,
@@ -46,5 +46,3 @@ export function createAnswerClock() {
     },
   };
 }
-
-export type AnswerClock = ReturnType<typeof createAnswerClock>;

@@ -10,7 +10,7 @@ import type { Profile } from "@/core/types";
 import { readTelegramProfile } from "./readTelegramProfile";
 import { createAnswerClock, mergeProfile, telegramState } from "./telegramProfile";
 
-export const telegramChannelName = (userId: string) => `profile-telegram-${userId}`;
+const telegramChannelName = (userId: string) => `profile-telegram-${userId}`;
 
 function removeChannelNamed(name: string): void {
   // A channel of the same name still closing (a quick remount) would refuse a second subscribe.

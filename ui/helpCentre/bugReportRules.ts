@@ -84,7 +84,7 @@ export function formatReplyTime(value: string): string {
 }
 
 /** A stored value shown only when it is text (device details come from the reporter's browser). */
-export function textOrNull(value: unknown): string | null {
+function textOrNull(value: unknown): string | null {
   return typeof value === "string" && value.trim() !== "" ? value : null;
 }
 

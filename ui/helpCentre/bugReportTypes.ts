@@ -1,7 +1,6 @@
 // The help-centre records both sides read and write: a report, its replies and the device it came from.
 
 export type BugReportCategory = "bug" | "feature" | "question";
-export type BugReportStatus = "open" | "in_progress" | "resolved" | "closed";
 
 export type DeviceInfo = {
   userAgent: string;
@@ -11,7 +10,7 @@ export type DeviceInfo = {
   fromNativeApp: boolean;
 };
 
-export type ReplyWriter = {
+type ReplyWriter = {
   full_name?: string | null;
   nickname?: string | null;
   avatar_url?: string | null;

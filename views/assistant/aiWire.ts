@@ -10,21 +10,6 @@ export type AIProcessRequest = {
   timestamp: string;
 };
 
-/** One detected transaction; every member may be missing or of another type on the wire. */
-export type AITransactionItem = {
-  tipe?: string;
-  nominal?: number | null;
-  deskripsi?: string;
-  kategori?: string;
-  kantong_asal?: string;
-  kantong_tujuan?: string;
-  date?: string;
-  datetime?: string;
-};
-
-/** The part of the answer that holds the list; only `transactions` is read. */
-export type AIResult = { transactions?: AITransactionItem[] } & Record<string, unknown>;
-
 export function buildAIRequest(text: string, userId: string | undefined, now: Date): AIProcessRequest {
   return { text, user_id: userId || "anonymous", timestamp: now.toISOString() };
 }
@@ -57,7 +42,7 @@ const FAILURE_MESSAGES: [string, string][] = [
 ];
 
 export const AI_FAILURE_TITLE = "Gagal Mengirim";
-export const AI_FAILURE_FALLBACK = "Terjadi kesalahan saat menghubungi server.";
+const AI_FAILURE_FALLBACK = "Terjadi kesalahan saat menghubungi server.";
 
 /** The alert's message for a failed request, from the failure's own text. */
 export function aiFailureMessage(failureText: string | undefined): string {

@@ -5,7 +5,7 @@ import { config } from "@/core/config";
 import { isNativeApp, loadNativePlugin } from "@/core/native";
 import type { AIProcessRequest } from "./aiWire";
 
-export const AI_PROCESS_PATH = "/api/ai-process";
+const AI_PROCESS_PATH = "/api/ai-process";
 
 function headers(): Record<string, string> {
   return { "Content-Type": "application/json", "x-api-key": config.aiApiKey };

@@ -1,11 +1,11 @@
 // The web view's speech recogniser, as much of it as dictation needs, and the pure rule
 // that turns a result event into the sentence so far.
 
-export type RecognitionAlternative = { transcript: string };
-export type RecognitionResult = { readonly length: number; readonly [index: number]: RecognitionAlternative; isFinal?: boolean };
+type RecognitionAlternative = { transcript: string };
+type RecognitionResult = { readonly length: number; readonly [index: number]: RecognitionAlternative; isFinal?: boolean };
 export type RecognitionResultList = { readonly length: number; readonly [index: number]: RecognitionResult };
-export type RecognitionResultEvent = { resultIndex: number; results: RecognitionResultList };
-export type RecognitionErrorEvent = { error: string };
+type RecognitionResultEvent = { resultIndex: number; results: RecognitionResultList };
+type RecognitionErrorEvent = { error: string };
 
 export type WebRecognizer = {
   continuous: boolean;

@@ -25,7 +25,7 @@ function amountOf(value: unknown): number {
 }
 
 /** What is still owed: amount minus what was paid. */
-export function remainingAmount(entry: Pick<Debt, "amount" | "paid_amount">): number {
+function remainingAmount(entry: Pick<Debt, "amount" | "paid_amount">): number {
   return amountOf(entry.amount) - amountOf(entry.paid_amount ?? 0);
 }
 
@@ -34,7 +34,7 @@ export function reminderAmountText(entry: Pick<Debt, "amount" | "paid_amount">):
 }
 
 /** A stored "yyyy-MM-dd" as that calendar day in local time, whatever the zone. */
-export function dueDay(dueDate: string | null | undefined): Date | null {
+function dueDay(dueDate: string | null | undefined): Date | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(dueDate ?? "");
   if (!match) return null;
   const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));

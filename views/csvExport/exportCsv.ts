@@ -5,7 +5,7 @@ import type { TransactionWithPocket } from "@/core/types";
 export type ExportPeriod = "month" | "all" | "range";
 
 // The pocket columns come last, so a reader of the first five columns reads the file as before.
-export const CSV_HEADER = "Tanggal,Deskripsi,Kategori,Tipe,Nominal,Kantong,Kantong Tujuan";
+const CSV_HEADER = "Tanggal,Deskripsi,Kategori,Tipe,Nominal,Kantong,Kantong Tujuan";
 export const BYTE_ORDER_MARK = "\uFEFF";
 
 const TYPE_WORDS: Record<string, string> = { income: "Pemasukan", expense: "Pengeluaran" };

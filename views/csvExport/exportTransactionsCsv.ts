@@ -3,9 +3,9 @@ import type { TransactionWithPocket } from "@/core/types";
 import { saveTextFile, type SaveTexts, type ShowAlert } from "@/shell/saveTextFile";
 import { BYTE_ORDER_MARK, buildTransactionsCsv, exportFileName } from "./exportCsv";
 
-export const CSV_MIME_TYPE = "text/csv;charset=utf-8;";
+const CSV_MIME_TYPE = "text/csv;charset=utf-8;";
 
-export const EXPORT_SAVE_TEXTS: SaveTexts = {
+const EXPORT_SAVE_TEXTS: SaveTexts = {
   savedLead: "Data transaksi sudah disimpan di",
   successTitle: "Ekspor Berhasil",
   failureTitle: "Ekspor Gagal",

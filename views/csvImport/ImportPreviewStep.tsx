@@ -6,7 +6,7 @@ import type { ImportPreviewRow } from "./parseImportCsv";
 import { ImportErrorBox } from "./ImportErrorBox";
 
 /** Drawing thousands of rows would stall a phone; every row is still counted and checked. */
-export const PREVIEW_ROW_LIMIT = 100;
+const PREVIEW_ROW_LIMIT = 100;
 
 export type ImportPreviewStepProps = {
   rows: readonly ImportPreviewRow[];

@@ -17,7 +17,7 @@ import { ImportUploadStep } from "./ImportUploadStep";
 type Step = "upload" | "preview" | "importing" | "success";
 
 /** How long the success step stays before the dashboard reloads. */
-export const SUCCESS_PAUSE_MS = 2000;
+const SUCCESS_PAUSE_MS = 2000;
 
 const TEMPLATE_SAVE_TEXTS: SaveTexts = {
   savedLead: "Template import sudah disimpan di",

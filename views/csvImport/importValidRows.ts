@@ -4,7 +4,7 @@ import { insertTransactions } from "@/core/records/recordWrites";
 import type { WriteResult } from "@/core/records/runWrite";
 import type { ImportRecord } from "./parseImportCsv";
 
-export const IMPORT_BATCH_SIZE = 1000;
+const IMPORT_BATCH_SIZE = 1000;
 
 /** Inserts of at most a thousand rows each, so one request never grows without bound. */
 export function importBatches<T>(records: readonly T[], size = IMPORT_BATCH_SIZE): T[][] {

@@ -7,7 +7,7 @@ import { IMPORT_TEXTS, MAX_IMPORT_BYTES } from "./importTexts";
 /** The file's text, or the error the sheet shows instead. */
 export type PickedCsv = { text: string; error: null } | { text: null; error: string };
 
-export const CSV_PICKER_TYPES = ["text/csv", "text/comma-separated-values"];
+const CSV_PICKER_TYPES = ["text/csv", "text/comma-separated-values"];
 
 function readText(file: Blob): Promise<string> {
   return new Promise((resolve, reject) => {

@@ -2,8 +2,8 @@
 import type { TransactionWithPocket } from "@/core/types";
 import { categoryLabel } from "@/ui/categoryLabel";
 
-export const BAR_COUNT = 7;
-export const SLICE_COUNT = 6;
+const BAR_COUNT = 7;
+const SLICE_COUNT = 6;
 export const LEGEND_COUNT = 4;
 
 /** `fill` is the bar's own colour, which its tooltip dot takes too. */

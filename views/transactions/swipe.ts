@@ -4,13 +4,13 @@
 /** How far the row opens: the width of its two 70 px buttons. */
 export const SWIPE_OPEN_OFFSET = -140;
 /** Past this the row snaps open on release; at it or short of it, shut. */
-export const SWIPE_SNAP_LIMIT = -70;
+const SWIPE_SNAP_LIMIT = -70;
 /** The finger must travel further than this before the gesture picks an axis. */
-export const AXIS_LOCK_DISTANCE = 10;
+const AXIS_LOCK_DISTANCE = 10;
 /** The row follows the finger at this fraction of its travel. */
-export const SWIPE_FOLLOW = 0.8;
+const SWIPE_FOLLOW = 0.8;
 
-export type SwipeAxis = "undecided" | "horizontal" | "vertical";
+type SwipeAxis = "undecided" | "horizontal" | "vertical";
 
 export type SwipeState = {
   offset: number;

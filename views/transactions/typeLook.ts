@@ -4,7 +4,7 @@ import type { TransactionType } from "@/core/types";
 
 export type TypeLook = { icon: LucideIcon; badge: string; amount: string; pill: string };
 
-export const TYPE_LOOK: Record<TransactionType, TypeLook> = {
+const TYPE_LOOK: Record<TransactionType, TypeLook> = {
   income: {
     icon: ArrowDownLeft,
     badge: "bg-brand-50 text-brand-600 dark:bg-brand-900/30 dark:text-brand-400",

@@ -7,7 +7,7 @@ import { debtKindWord, paymentWords } from "./debtTexts";
 import { formatRupiah } from "@/ui/formatRupiah";
 
 /** A new debt from here up raises the "Utang Menumpuk!" warning; a credit never does. */
-export const LARGE_DEBT_THRESHOLD = 500000;
+const LARGE_DEBT_THRESHOLD = 500000;
 
 export type DebtForm = {
   personName: string;
@@ -19,7 +19,7 @@ export type DebtForm = {
 };
 
 /** A stored amount as a number; an absent or unreadable one counts as 0. */
-export function amountOf(value: unknown): number {
+function amountOf(value: unknown): number {
   if (value === null || value === undefined || value === "") return 0;
   const number = Number(value);
   return Number.isFinite(number) ? number : 0;

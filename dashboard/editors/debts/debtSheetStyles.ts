@@ -1,8 +1,6 @@
 // The looks the debt sheets share.
 import type { DebtType } from "@/core/types";
 
-export const FIELD_LABEL = "mb-1.5 block text-xs font-semibold uppercase tracking-wider text-gray-500 dark:text-gray-400";
-
 export const TEXT_FIELD =
   "w-full rounded-2xl border border-gray-200 bg-gray-50 px-4 py-3 text-sm text-gray-900 outline-none transition-colors placeholder:text-gray-400 focus:border-brand-500 focus:bg-white focus:ring-2 focus:ring-brand-500/20 dark:border-gray-700 dark:bg-gray-800 dark:text-gray-100 dark:focus:bg-gray-900";
 
@@ -12,7 +10,7 @@ export const ICON_FIELD = `${TEXT_FIELD} pl-11`;
 export const FIELD_ICON = "pointer-events-none absolute left-4 top-1/2 h-4 w-4 -translate-y-1/2 text-gray-400";
 
 /** Orange for a debt (the user owes), blue for a credit (owed to the user). */
-export const TYPE_TINT: Record<DebtType, { icon: string; text: string; button: string; card: string }> = {
+const TYPE_TINT: Record<DebtType, { icon: string; text: string; button: string; card: string }> = {
   debt: {
     icon: "bg-orange-50 text-orange-500 dark:bg-orange-500/10",
     text: "text-orange-700 dark:text-orange-400",

@@ -45,7 +45,7 @@ type PaymentWords = {
   additionKind: string;
 };
 
-export const PAYMENT_WORDS: Record<DebtType, PaymentWords> = {
+const PAYMENT_WORDS: Record<DebtType, PaymentWords> = {
   debt: {
     paymentTitle: "Bayar Hutang",
     paymentCardLabel: "Berutang kepada",

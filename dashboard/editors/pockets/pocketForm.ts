@@ -5,7 +5,7 @@ import { formatNumberId, wholeRupiahDigits } from "@/ui/format";
 import { POCKET_COLORS } from "../../model/entryVocabulary";
 import { formatRupiah } from "@/ui/formatRupiah";
 
-export const DEFAULT_POCKET_ICON = "wallet";
+const DEFAULT_POCKET_ICON = "wallet";
 
 /** The edit sheet's own colour circles, in their order; a colour picker follows them. */
 export const EDIT_POCKET_COLORS = ["#10B981", "#3B82F6", "#F59E0B", "#EF4444", "#8B5CF6", "#EC4899"] as const;
