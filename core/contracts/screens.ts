@@ -28,7 +28,7 @@ export type AuthenticatedDashboardProps = {
 
 export type OverviewTabProps = {
   hideBalance: boolean;
-  setHideBalance: (value?: unknown) => void;
+  toggleHideBalance: () => void;
   totalBalance: number;
   totalIncome: number;
   totalExpense: number;

@@ -50,7 +50,7 @@ const toggleFor = (s: TabPropsSources, page: NominalPage) => () => s.store.toggl
 export function overviewTabProps(s: TabPropsSources): OverviewTabProps {
   return {
     hideBalance: isHidden(s, "overview"),
-    setHideBalance: toggleFor(s, "overview"),
+    toggleHideBalance: toggleFor(s, "overview"),
     totalBalance: s.derived.totalBalance,
     totalIncome: s.derived.totalIncome,
     totalExpense: s.derived.totalExpense,

@@ -37,7 +37,7 @@ export function OverviewTab(props: OverviewTabProps) {
 
       <SummaryCards
         hideBalance={props.hideBalance}
-        onToggleHide={() => props.setHideBalance(!props.hideBalance)}
+        onToggleHide={props.toggleHideBalance}
         totalBalance={props.totalBalance}
         totalIncome={props.totalIncome}
         totalExpense={props.totalExpense}
