@@ -12,7 +12,7 @@ import type {
   TransactionsTabProps,
 } from "@/core/contracts/screens";
 import type { SettingsState } from "@/core/useSettingsStore";
-import { PIE_COLORS } from "./pieColors";
+import { PIE_COLORS } from "@/ui/chartPalette";
 import type { DashboardDerived } from "./useDashboardDerived";
 import type { DashboardDialogs } from "./useDashboardDialogs";
 import type { useDashboardData } from "./useDashboardData";
