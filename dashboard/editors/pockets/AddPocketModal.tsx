@@ -1,6 +1,6 @@
 "use client";
 
-import { useRef, useState, type FormEvent } from "react";
+import { useState, type FormEvent } from "react";
 import type { AddPocketModalProps } from "@/core/contracts/screens";
 import { insertPocket } from "@/core/records/recordWrites";
 import { useRecordWrite } from "@/shell/useRecordWrite";
@@ -11,24 +11,20 @@ import { FIELD_LABEL, SUBMIT_BUTTON } from "../formStyles";
 import { PocketIconGrid } from "./PocketIconGrid";
 import { PocketNameField } from "./PocketNameField";
 import { EMPTY_NEW_POCKET, newPocketRow, pocketCreatedMessage, POCKET_EDITOR_TEXTS as T, type NewPocketForm } from "./pocketForm";
+import { useSubmitGuard } from "../useSubmitGuard";
 
 /** Creates a pocket with an opening balance, a colour and an icon. */
 export function AddPocketModal({ isOpen, onClose, onSuccess }: AddPocketModalProps) {
   const runRecordWrite = useRecordWrite();
   const [form, setForm] = useState<NewPocketForm>(EMPTY_NEW_POCKET);
-  const [saving, setSaving] = useState(false);
-  // A ref, not state: a second press can arrive before React has redrawn the button.
-  const savingRef = useRef(false);
+  const { saving, guard } = useSubmitGuard();
 
   const change = (fields: Partial<NewPocketForm>) => setForm((current) => ({ ...current, ...fields }));
 
   async function submit(event: FormEvent) {
     event.preventDefault();
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
     const row = newPocketRow(form);
-    try {
+    await guard(async () => {
       await runRecordWrite(
         () => insertPocket(row),
         {
@@ -46,10 +42,7 @@ export function AddPocketModal({ isOpen, onClose, onSuccess }: AddPocketModalPro
           reload: onSuccess,
         },
       );
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    });
   }
 
   return (

@@ -2,7 +2,7 @@
 
 import { CalendarDays, Target } from "lucide-react";
 import { AnimatePresence, motion } from "motion/react";
-import { useId, useRef, useState, type FormEvent } from "react";
+import { useId, useState, type FormEvent } from "react";
 import type { AddSavingsModalProps } from "@/core/contracts/screens";
 import { insertSavingsGoal } from "@/core/records/recordWrites";
 import { TEXT_LIMITS } from "@/core/textLimits";
@@ -22,6 +22,7 @@ import {
 } from "./savingsForm";
 import { SavingsPocketChoice } from "./SavingsPocketChoice";
 import { FormField } from "../FormField";
+import { useSubmitGuard } from "../useSubmitGuard";
 
 /** Creates a savings goal, optionally with an opening amount taken from a pocket. */
 export function AddSavingsModal({ isOpen, onClose, onSuccess, pockets }: AddSavingsModalProps) {
@@ -29,19 +30,15 @@ export function AddSavingsModal({ isOpen, onClose, onSuccess, pockets }: AddSavi
   const nameId = useId();
   const deadlineId = useId();
   const [form, setForm] = useState<NewGoalForm>(EMPTY_NEW_GOAL);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const { saving, guard } = useSubmitGuard();
 
   const change = (fields: Partial<NewGoalForm>) => setForm((current) => ({ ...current, ...fields }));
   const hasOpeningAmount = amountFromText(form.currentText) > 0;
 
   async function submit(event: FormEvent) {
     event.preventDefault();
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
     const row = newGoalRow(form);
-    try {
+    await guard(async () => {
       await runRecordWrite(
         () => insertSavingsGoal(row),
         {
@@ -59,10 +56,7 @@ export function AddSavingsModal({ isOpen, onClose, onSuccess, pockets }: AddSavi
           reload: onSuccess,
         },
       );
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    });
   }
 
   return (
