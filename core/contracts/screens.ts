@@ -332,3 +332,23 @@ export type OnboardingTourProps = {
   onClose: () => void;
   setActiveTab: Setter<TabKey>;
 };
+
+/** The pockets' and savings tabs' title row (views/shared/CardsTabHeader). */
+export type CardsTabHeaderProps = {
+  title: string;
+  /** The create button's name; on a phone it reads `addShort`. */
+  add: string;
+  addShort: string;
+  onAdd: () => void;
+  /** Controls drawn before the create button (the pockets' eye switch). */
+  children?: ReactNode;
+};
+
+/** The editors' label-above-control block (dashboard/editors/FormField). */
+export type FormFieldProps = {
+  /** The id of the control the label names. */
+  id: string;
+  label: ReactNode;
+  /** The control, and what stands under it (a length counter, a hint). */
+  children: ReactNode;
+};
