@@ -3,12 +3,10 @@
 const SCREENS = "^(app|account|dashboard|views|settings)/";
 const BELOW_SCREENS = "^(core|ui|shell)/";
 const CLIENT = "^(app|account|dashboard|views|settings|core|ui|shell)/";
-// The only files of one screen folder that may import another's.
-const WORKSPACE_MEETS_TABS = [
-  "^dashboard/lazyScreens\\.ts$",
-  "^dashboard/model/loanTotals\\.test\\.ts$",
-  "^views/overview/OverviewTab\\.test\\.tsx$",
-];
+// The one file of a screen folder that may import another's: the workspace's composition root,
+// which mounts the tabs, tools and settings as lazy chunks. Everything else two screens share
+// lives below both.
+const WORKSPACE_MOUNTS_TABS = "^dashboard/lazyScreens\\.ts$";
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -32,9 +30,9 @@ module.exports = {
       severity: "error",
       comment:
         "A screen folder never imports another: what two screens share moves below both (core/, ui/ or shell/). " +
-        "Exceptions: the workspace's lazy loader, which mounts the tabs, tools and settings as chunks, and the two " +
-        "tests that follow a loan through the workspace's derived figures into the overview and the reports.",
-      from: { path: "^(dashboard|views|settings|account)/", pathNot: WORKSPACE_MEETS_TABS },
+        "The one exception is dashboard/lazyScreens.ts, the workspace's composition root: it mounts the tabs, tools " +
+        "and settings as lazy chunks, so it must name them.",
+      from: { path: "^(dashboard|views|settings|account)/", pathNot: WORKSPACE_MOUNTS_TABS },
       to: { path: "^(dashboard|views|settings|account)/", pathNot: "^$1/" },
     },
     {

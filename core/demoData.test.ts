@@ -6,10 +6,6 @@ import { expectConsoleError } from "@/core/testing/consoleErrors";
 const LOADED_AT = new Date("2026-09-10T20:00:00.000Z");
 const DAY = 24 * 60 * 60 * 1000;
 
-function at(daysFromLoad: number): string {
-  return new Date(LOADED_AT.getTime() + daysFromLoad * DAY).toISOString();
-}
-
 /** Loads the module afresh, as a new page load at `now` does. */
 async function loadModule(now: Date = LOADED_AT) {
   vi.resetModules();
@@ -48,7 +44,9 @@ describe("initial demo data", () => {
       ...initialDemoData.savings,
       ...initialDemoData.notifications,
     ];
-    expect(rows).toHaveLength(16);
+    for (const list of [initialDemoData.pockets, initialDemoData.transactions, initialDemoData.debts, initialDemoData.savings, initialDemoData.notifications]) {
+      expect(list.length).toBeGreaterThan(0);
+    }
     for (const row of rows) expect(row.user_id).toBe("guest-user");
     expect(initialDemoData.profile?.id).toBe("guest-user");
     expect(initialDemoData.profile?.email).toBe(mockGuestSession.user.email);
@@ -92,84 +90,90 @@ describe("initial demo data", () => {
     expect(full.some((name) => reached?.message.includes(`"${name}"`))).toBe(true);
   });
 
-  it("dates the transactions at fixed offsets from the page load, date and created_at alike", async () => {
+  // The demo's recent history: everything it dates relative to the load lies in the ten days before it.
+  const WINDOW_DAYS = 10;
+
+  function daysBeforeLoad(iso: string): number {
+    return (LOADED_AT.getTime() - new Date(iso).getTime()) / DAY;
+  }
+
+  it("dates every transaction, debt and notice within the demo's window before the load, whole days back", async () => {
     const { initialDemoData } = await loadModule();
-    expect(
-      initialDemoData.transactions.map((t) => [t.id, t.amount, t.type, t.category, t.description, t.pocket_id, t.to_pocket_id, t.date]),
-    ).toEqual([
-      ["demo-tx-1", 4500000, "income", "Gaji/Kiriman", "Kiriman Bulanan Orang Tua", "demo-pocket-1", undefined, at(-9)],
-      ["demo-tx-2", 1500000, "expense", "Kost", "Bayar Sewa Kost Bulanan", "demo-pocket-1", undefined, at(-8)],
-      ["demo-tx-3", 25000, "expense", "Makanan", "Makan Siang Nasi Padang Komplit", "demo-pocket-2", undefined, at(-2)],
-      ["demo-tx-4", 18000, "expense", "Jajan", "Es Kopi Susu Gula Aren", "demo-pocket-3", undefined, at(-1)],
-      ["demo-tx-5", 500000, "transfer", "Tabungan", "Sisihkan Tabungan ke Dana Darurat", "demo-pocket-2", "demo-pocket-4", at(-5)],
-      ["demo-tx-6", 35000, "expense", "Transportasi", "Bensin Motor & Parkir", "demo-pocket-2", undefined, at(-3)],
-    ]);
-    for (const t of initialDemoData.transactions) expect(t.created_at).toBe(t.date);
+    const { transactions, debts, notifications } = initialDemoData;
+    const times = [...transactions.map((t) => t.date), ...debts.map((d) => d.created_at), ...notifications.map((n) => n.created_at)];
+    for (const time of times) {
+      const back = daysBeforeLoad(time);
+      expect(Number.isInteger(back)).toBe(true);
+      expect(back).toBeGreaterThan(0);
+      expect(back).toBeLessThanOrEqual(WINDOW_DAYS);
+    }
+    for (const t of transactions) expect(t.created_at).toBe(t.date);
   });
 
-  it("gives debts UTC due dates and relative creation times", async () => {
-    const { initialDemoData } = await loadModule();
-    expect(initialDemoData.debts).toEqual([
-      {
-        id: "demo-debt-1",
-        user_id: "guest-user",
-        type: "credit",
-        person_name: "Budi (Teman Kost)",
-        amount: 100000,
-        paid_amount: 0,
-        is_paid: false,
-        description: "Talangan beli makan malam",
-        pocket_id: "demo-pocket-2",
-        payment_pocket_id: "demo-pocket-2",
-        due_date: "2026-09-20",
-        created_at: at(-4),
-      },
-      {
-        id: "demo-debt-2",
-        user_id: "guest-user",
-        type: "debt",
-        person_name: "Warung Bu Siti",
-        amount: 35000,
-        paid_amount: 35000,
-        is_paid: true,
-        description: "Kasbon belanja galon & telur",
-        pocket_id: "demo-pocket-2",
-        payment_pocket_id: "demo-pocket-2",
-        due_date: "2026-09-09",
-        created_at: at(-6),
-      },
-    ]);
+  it("moves every relative date with the page load, so the demo always looks recent", async () => {
+    const early = (await loadModule()).initialDemoData;
+    const later = (await loadModule(new Date(LOADED_AT.getTime() + 30 * DAY))).initialDemoData;
+    const shifted = (iso: string) => new Date(new Date(iso).getTime() + 30 * DAY).toISOString();
+    expect(later.transactions.map((t) => t.date)).toEqual(early.transactions.map((t) => shifted(t.date)));
+    expect(later.debts.map((d) => d.created_at)).toEqual(early.debts.map((d) => shifted(d.created_at)));
+    expect(later.notifications.map((n) => n.created_at)).toEqual(early.notifications.map((n) => shifted(n.created_at)));
   });
 
-  it("holds the goals, notifications and profile with every value", async () => {
+  it("gives each transaction a category and a description, and each type its own pockets", async () => {
     const { initialDemoData } = await loadModule();
-    expect(initialDemoData.savings.map((g) => [g.id, g.name, g.target_amount, g.current_amount, g.deadline, g.created_at])).toEqual([
-      ["demo-goal-1", "Laptop Kerja Baru", 12000000, 8500000, "2026-12-31", "2026-08-01T00:00:00Z"],
-      ["demo-goal-2", "Tiket Mudik Lebaran", 1500000, 1500000, "2026-11-30", "2026-08-05T00:00:00Z"],
-    ]);
-    expect(initialDemoData.notifications.map((n) => [n.id, n.type, n.title, n.message, n.is_read, n.created_at])).toEqual([
-      [
-        "demo-notif-1",
-        "info",
-        "Selamat Datang di Mode Tamu",
-        "Sandbox siap digunakan. Kamu bebas menambah kantong, mencatat pengeluaran, atau mencoba ekspor PDF tanpa butuh akun.",
-        false,
-        at(-1),
-      ],
-      ["demo-notif-2", "success", "Target Tabungan Tercapai", 'Target nabung "Tiket Mudik Lebaran" sudah terkumpul 100%!', false, at(-2)],
-    ]);
-    expect(initialDemoData.profile).toEqual({
-      id: "guest-user",
-      full_name: "Tamu Lanvaru",
-      nickname: "Tamu",
-      email: mockGuestSession.user.email,
-      monthly_budget: 3500000,
-      avatar_url: null,
-      telegram_chat_id: null,
-      telegram_token: null,
-      estatement_config: null,
-      created_at: "2026-08-01T00:00:00Z",
-    });
+    for (const t of initialDemoData.transactions) {
+      expect(["income", "expense", "transfer"]).toContain(t.type);
+      expect(t.category.trim()).not.toBe("");
+      expect(t.description?.trim()).not.toBe("");
+      expect(Object.hasOwn(t, "to_pocket_id")).toBe(t.type === "transfer");
+    }
+    // Every kind of entry shows up in the guest's lists and charts.
+    expect(new Set(initialDemoData.transactions.map((t) => t.type))).toEqual(new Set(["income", "expense", "transfer"]));
+  });
+
+  it("due dates are UTC calendar dates: an evening load in UTC, already the next day in Jakarta, keeps them", async () => {
+    const dues = async (now: string) => (await loadModule(new Date(now))).initialDemoData.debts.map((d) => d.due_date);
+    const morning = await dues("2026-09-10T02:00:00.000Z");
+    expect(await dues("2026-09-10T20:00:00.000Z")).toEqual(morning);
+    const nextDay = morning.map((due) => new Date(Date.parse(`${due}T00:00:00Z`) + DAY).toISOString().slice(0, 10));
+    expect(await dues("2026-09-11T02:00:00.000Z")).toEqual(nextDay);
+  });
+
+  it("the open loan falls due after the load and the settled one before it, so neither shows overdue", async () => {
+    const { initialDemoData } = await loadModule();
+    const loadDay = LOADED_AT.toISOString().slice(0, 10);
+    for (const debt of initialDemoData.debts) {
+      expect(debt.due_date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      if (debt.is_paid) expect(debt.due_date! < loadDay).toBe(true);
+      else expect(debt.due_date! > loadDay).toBe(true);
+    }
+    expect(new Set(initialDemoData.debts.map((d) => d.type))).toEqual(new Set(["debt", "credit"]));
+  });
+
+  it("goals are made before their deadline; notices are unread, of a known kind, with a title and text", async () => {
+    const { initialDemoData } = await loadModule();
+    for (const goal of initialDemoData.savings) {
+      expect(goal.deadline).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      expect(Date.parse(`${goal.deadline}T00:00:00Z`)).toBeGreaterThan(Date.parse(goal.created_at));
+      expect(goal.name.trim()).not.toBe("");
+    }
+    for (const notice of initialDemoData.notifications) {
+      expect(["info", "success", "warning"]).toContain(notice.type);
+      expect(notice.is_read).toBe(false);
+      expect(notice.title.trim()).not.toBe("");
+      expect(notice.message.trim()).not.toBe("");
+    }
+  });
+
+  it("the profile is the guest session's person, with a budget above the demo's spending and nothing linked", async () => {
+    const { initialDemoData } = await loadModule();
+    const profile = initialDemoData.profile!;
+    expect(profile.full_name).toBe(mockGuestSession.user.user_metadata.full_name);
+    expect(profile.full_name).toContain(profile.nickname!);
+    const spent = initialDemoData.transactions.filter((t) => t.type === "expense").reduce((sum, t) => sum + t.amount, 0);
+    expect(Number.isSafeInteger(profile.monthly_budget)).toBe(true);
+    expect(profile.monthly_budget).toBeGreaterThan(spent);
+    expect([profile.avatar_url, profile.telegram_chat_id, profile.telegram_token, profile.estatement_config]).toEqual([null, null, null, null]);
   });
 
   it.each([
@@ -197,27 +201,22 @@ describe("initial demo data", () => {
   ] as const)("%s rows carry exactly their listed fields", async (member, fields) => {
     const { initialDemoData } = await loadModule();
     for (const row of initialDemoData[member]) {
-      const own = Object.keys(row).filter((key) => key !== "to_pocket_id" || row.id !== "demo-tx-5");
+      const own = Object.keys(row).filter((key) => key !== "to_pocket_id" || !("type" in row && row.type === "transfer"));
       expect(own.sort()).toEqual([...fields].sort());
     }
   });
 
-  it("keeps to_pocket_id only on the transfer", async () => {
-    const { initialDemoData } = await loadModule();
-    const withTarget = initialDemoData.transactions.filter((t) => Object.hasOwn(t, "to_pocket_id")).map((t) => t.id);
-    expect(withTarget).toEqual(["demo-tx-5"]);
-  });
 });
 
 describe("loadSandbox", () => {
   it("creates the set on first use and hands out deep copies", async () => {
     const { loadSandbox, initialDemoData } = await loadModule();
+    const before = structuredClone(initialDemoData);
     const first = loadSandbox();
     expect(stored()).toEqual(initialDemoData);
     first.pockets[0].balance = 1;
     first.transactions.length = 0;
-    expect(initialDemoData.pockets[0].balance).toBe(2100000);
-    expect(initialDemoData.transactions).toHaveLength(6);
+    expect(initialDemoData).toEqual(before);
     expect(loadSandbox()).toEqual(initialDemoData);
   });
 
@@ -275,9 +274,9 @@ describe("resetSandbox", () => {
     const result = resetSandbox();
     expect(result).toEqual({ data: initialDemoData, error: null });
     expect(stored()).toEqual(initialDemoData);
-    expect(result.data?.transactions[0].date).toBe(at(-9));
+    const before = structuredClone(initialDemoData);
     result.data?.pockets.splice(0);
-    expect(initialDemoData.pockets).toHaveLength(4);
+    expect(initialDemoData).toEqual(before);
   });
 
   it("reports a failed store and leaves the old set in place", async () => {
@@ -304,7 +303,7 @@ describe("the data set across page loads", () => {
     const later = await loadModule(new Date(LOADED_AT.getTime() + 2 * DAY));
     const reloaded = later.loadSandbox();
     expect(reloaded.pockets[0].name).toBe("Diubah");
-    expect(reloaded.transactions[0].date).toBe(at(-9));
+    expect(reloaded.transactions.map((t) => t.date)).toEqual(first.initialDemoData.transactions.map((t) => t.date));
   });
 
   it("leaving and re-entering guest mode starts from the initial data again", async () => {

@@ -49,7 +49,7 @@ describe("setGuestMode", () => {
     setGuestMode(true);
     expect(window.sessionStorage.getItem(GUEST_MODE_KEY)).toBe("true");
     expect(window.localStorage.getItem("sakuverta_onboarding_completed_guest-user")).toBe("true");
-    expect(GUEST_ONBOARDING_KEY).toBe("sakuverta_onboarding_completed_guest-user");
+    expect(window.localStorage.getItem(GUEST_ONBOARDING_KEY)).toBe("true");
     expect(window.sessionStorage.getItem(DEMO_SANDBOX_KEY)).toBe('{"kept":true}');
     expect(isGuestMode()).toBe(true);
   });

@@ -19,7 +19,7 @@ describe("formatRupiah", () => {
   it("hides the amount only on the page whose flag is on", () => {
     const hidden = { pockets: true };
     expect(formatRupiah(-50000, "pockets", hidden)).toBe(HIDDEN_AMOUNT);
-    expect(HIDDEN_AMOUNT).toBe("••••••");
+    expect(HIDDEN_AMOUNT).not.toMatch(/\d/);
     expect(formatRupiah(50000, "overview", hidden)).toBe("Rp 50.000");
     expect(bindFormatRupiah("pockets", hidden)(7)).toBe("••••••");
     expect(bindFormatRupiah("reports", hidden)(7)).toBe("Rp 7");

@@ -28,7 +28,7 @@ export type AuthenticatedDashboardProps = {
 
 export type OverviewTabProps = {
   hideBalance: boolean;
-  setHideBalance: (value?: unknown) => void;
+  toggleHideBalance: () => void;
   totalBalance: number;
   totalIncome: number;
   totalExpense: number;
@@ -331,4 +331,24 @@ export type OnboardingTourProps = {
   isOpen: boolean;
   onClose: () => void;
   setActiveTab: Setter<TabKey>;
+};
+
+/** The pockets' and savings tabs' title row (views/shared/CardsTabHeader). */
+export type CardsTabHeaderProps = {
+  title: string;
+  /** The create button's name; on a phone it reads `addShort`. */
+  add: string;
+  addShort: string;
+  onAdd: () => void;
+  /** Controls drawn before the create button (the pockets' eye switch). */
+  children?: ReactNode;
+};
+
+/** The editors' label-above-control block (dashboard/editors/FormField). */
+export type FormFieldProps = {
+  /** The id of the control the label names. */
+  id: string;
+  label: ReactNode;
+  /** The control, and what stands under it (a length counter, a hint). */
+  children: ReactNode;
 };

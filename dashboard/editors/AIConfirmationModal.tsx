@@ -2,7 +2,7 @@
 
 import { AnimatePresence } from "motion/react";
 import { Loader2, Plus, Sparkles } from "lucide-react";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import type { AIConfirmationModalProps } from "@/core/contracts/screens";
 import { insertTransactions } from "@/core/records/recordWrites";
 import { useRecordWrite } from "@/shell/useRecordWrite";
@@ -18,6 +18,7 @@ import {
   type AITransactionDraft,
 } from "./aiDrafts";
 import { useAIPocketStore } from "./useAIPocketStore";
+import { useSubmitGuard } from "./useSubmitGuard";
 
 const SPARKLE_TILE = (
   <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-2xl bg-brand-500 text-white" aria-hidden="true">
@@ -40,9 +41,7 @@ export function AIConfirmationModal({ isOpen, onClose, onSuccess, aiData, userId
   const fetchPockets = useAIPocketStore((state) => state.fetchPockets);
   const runRecordWrite = useRecordWrite();
   const [drafts, setDrafts] = useState<AITransactionDraft[]>([]);
-  const [saving, setSaving] = useState(false);
-  // A ref, not state: a second press can arrive before React has redrawn the button.
-  const savingRef = useRef(false);
+  const { saving, guard } = useSubmitGuard();
 
   // Rebuilt on opening, on a new result and when the pockets arrive; edits so far give way.
   // The drafts follow these three during the render itself, so no stale card is ever drawn.
@@ -73,11 +72,9 @@ export function AIConfirmationModal({ isOpen, onClose, onSuccess, aiData, userId
   }, []);
 
   const saveAllDrafts = async () => {
-    if (!allDraftsValid(drafts, pockets) || savingRef.current || !userId) return;
-    savingRef.current = true;
-    setSaving(true);
+    if (!allDraftsValid(drafts, pockets) || !userId) return;
     const count = drafts.length;
-    try {
+    await guard(async () => {
       await runRecordWrite(
         // Rows are built inside the write, so an unreadable date is reported as its failure.
         async () => {
@@ -96,10 +93,7 @@ export function AIConfirmationModal({ isOpen, onClose, onSuccess, aiData, userId
         },
         { onSuccess: onClose, reload: onSuccess },
       );
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    });
   };
 
   return (

@@ -2,7 +2,7 @@
 
 import { FormField } from "./FormField";
 import { Trash2 } from "lucide-react";
-import { useId, useMemo, useRef, useState, type FormEvent } from "react";
+import { useId, useMemo, useState, type FormEvent } from "react";
 import type { EditTxModalProps } from "@/core/contracts/screens";
 import { TEXT_LIMITS } from "@/core/textLimits";
 import { deleteTransaction, updateTransaction } from "@/core/records/recordWrites";
@@ -22,6 +22,7 @@ import {
   fillEditTxForm,
   type EditTxForm,
 } from "./editTxForm";
+import { useSubmitGuard } from "./useSubmitGuard";
 
 const TEXT_FIELD =
   "w-full rounded-2xl border border-gray-200 bg-gray-50 px-4 py-3 text-sm text-gray-900 outline-none transition-colors placeholder:text-gray-400 focus:border-brand-500 focus:bg-white focus:ring-2 focus:ring-brand-500/20 dark:border-gray-700 dark:bg-gray-800 dark:text-gray-100 dark:[color-scheme:dark]";
@@ -51,9 +52,7 @@ export function EditTxModal({ isOpen, onClose, transaction, pockets, onSuccess }
 
   const [filledFrom, setFilledFrom] = useState<TransactionWithPocket | null>(null);
   const [form, setForm] = useState<EditTxForm>(EMPTY_FORM);
-  const [saving, setSaving] = useState(false);
-  // A ref, not state: a second press can arrive before React has redrawn the button.
-  const savingRef = useRef(false);
+  const { saving, guard } = useSubmitGuard();
 
   if (transaction && transaction !== filledFrom) {
     setFilledFrom(transaction);
@@ -80,7 +79,7 @@ export function EditTxModal({ isOpen, onClose, transaction, pockets, onSuccess }
 
   async function save(event: FormEvent) {
     event.preventDefault();
-    if (savingRef.current || !transaction) return;
+    if (!transaction) return;
     // The browser's own check of the required fields has run; this one holds where it cannot.
     if (Number(form.amountText) <= 0 || form.category === "" || form.description === "") return;
     const problem = editPocketProblem(isTransfer, form);
@@ -88,9 +87,7 @@ export function EditTxModal({ isOpen, onClose, transaction, pockets, onSuccess }
       window.alert(problem);
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    try {
+    await guard(async () => {
       await runRecordWrite(
         async () => updateTransaction(transaction.id, buildTransactionChanges(isTransfer, form)),
         {
@@ -102,10 +99,7 @@ export function EditTxModal({ isOpen, onClose, transaction, pockets, onSuccess }
         },
         { onSuccess: onClose, reload: () => onSuccess() },
       );
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    });
   }
 
   function askDelete() {
@@ -117,9 +111,8 @@ export function EditTxModal({ isOpen, onClose, transaction, pockets, onSuccess }
       confirmLabel: T.deleteConfirmLabel,
       cancelLabel: T.deleteCancelLabel,
       isDanger: true,
-      onConfirm: async () => {
-        setSaving(true);
-        try {
+      onConfirm: () =>
+        guard(async () => {
           await runRecordWrite(
             () => deleteTransaction(id),
             {
@@ -131,10 +124,7 @@ export function EditTxModal({ isOpen, onClose, transaction, pockets, onSuccess }
             },
             { onSuccess: onClose, reload: () => onSuccess() },
           );
-        } finally {
-          setSaving(false);
-        }
-      },
+        }),
     });
   }
 

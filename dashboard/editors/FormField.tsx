@@ -1,13 +1,5 @@
-import type { ReactNode } from "react";
+import type { FormFieldProps } from "@/core/contracts/screens";
 import { FIELD_LABEL } from "./formStyles";
-
-export type FormFieldProps = {
-  /** The id of the control the label names. */
-  id: string;
-  label: ReactNode;
-  /** The control, and what stands under it (a length counter, a hint). */
-  children: ReactNode;
-};
 
 /** An editor's field block: the small upper-case label above its control. */
 export function FormField({ id, label, children }: FormFieldProps) {

@@ -33,6 +33,7 @@ import {
   toLocalInput,
   type QuickEntryForm,
 } from "./quickInputForm";
+import { useSubmitGuard } from "./useSubmitGuard";
 
 const NO_POCKETS: Pocket[] = [];
 const NO_CATEGORIES: string[] = [];
@@ -66,9 +67,7 @@ export function QuickInput({ onSuccess, pockets = NO_POCKETS, historyCategories 
   const [chosenSource, setChosenSource] = useState("");
   const [targetPocketId, setTargetPocketId] = useState("");
   const [dateTime, setDateTime] = useState("");
-  const [submitting, setSubmitting] = useState(false);
-  // A ref, not state: a second press can arrive before React has redrawn the button.
-  const submittingRef = useRef(false);
+  const { saving: submitting, guard } = useSubmitGuard();
   const submitButton = useRef<HTMLButtonElement>(null);
 
   const amount = amountText === "" ? 0 : Number(amountText);
@@ -119,7 +118,7 @@ export function QuickInput({ onSuccess, pockets = NO_POCKETS, historyCategories 
 
   async function submit(event?: FormEvent) {
     event?.preventDefault();
-    if (amount === 0 || submittingRef.current) return;
+    if (amount === 0) return;
     const form: QuickEntryForm = { mode, amount, category, description, sourcePocketId, targetPocketId, dateTime };
     const problem = pocketProblem(form);
     if (problem) {
@@ -127,9 +126,7 @@ export function QuickInput({ onSuccess, pockets = NO_POCKETS, historyCategories 
       return;
     }
 
-    submittingRef.current = true;
-    setSubmitting(true);
-    try {
+    await guard(async () => {
       await runRecordWrite(
         () => insertTransactions(buildQuickTransaction(form)),
         {
@@ -141,10 +138,7 @@ export function QuickInput({ onSuccess, pockets = NO_POCKETS, historyCategories 
         },
         { onSuccess: close, reload: onSuccess },
       );
-    } finally {
-      submittingRef.current = false;
-      setSubmitting(false);
-    }
+    });
   }
 
   const tint = TINT[mode];

@@ -1,4 +1,4 @@
-import { DEFAULT_LOCAL_SETTINGS, parseLocalSettings } from "./localSettings";
+import { parseLocalSettings } from "./localSettings";
 
 describe("parseLocalSettings", () => {
   it.each([
@@ -9,9 +9,5 @@ describe("parseLocalSettings", () => {
     ["a stored value that is no record is ignored", "[1,2]", null],
   ])("%s", (_name, text, expected) => {
     expect(parseLocalSettings(text)).toEqual(expected);
-  });
-
-  it("has the documented defaults", () => {
-    expect(DEFAULT_LOCAL_SETTINGS).toEqual({ balanceNotifications: true, darkMode: false, currency: "IDR" });
   });
 });

@@ -12,7 +12,7 @@ import type {
   TransactionsTabProps,
 } from "@/core/contracts/screens";
 import type { SettingsState } from "@/core/useSettingsStore";
-import { PIE_COLORS } from "./pieColors";
+import { PIE_COLORS } from "@/ui/chartPalette";
 import type { DashboardDerived } from "./useDashboardDerived";
 import type { DashboardDialogs } from "./useDashboardDialogs";
 import type { useDashboardData } from "./useDashboardData";
@@ -50,7 +50,7 @@ const toggleFor = (s: TabPropsSources, page: NominalPage) => () => s.store.toggl
 function overviewTabProps(s: TabPropsSources): OverviewTabProps {
   return {
     hideBalance: isHidden(s, "overview"),
-    setHideBalance: toggleFor(s, "overview"),
+    toggleHideBalance: toggleFor(s, "overview"),
     totalBalance: s.derived.totalBalance,
     totalIncome: s.derived.totalIncome,
     totalExpense: s.derived.totalExpense,

@@ -43,6 +43,25 @@ describe("useDashboardDerived", () => {
     expect(result.current.uniqueCategories).toBe(first.uniqueCategories);
   });
 
+  it("lists a debt addition but leaves it out of Pemasukan, Pengeluaran, the budget used and the categories", () => {
+    const today = new Date().toISOString();
+    const addition = tx({ id: "a1", type: "income", amount: 300000, category: "debt", debt_id: "d1", date: today });
+    const { result } = renderHook(() =>
+      useDashboardDerived({
+        ...inputs,
+        pockets: [pocket({ id: "p1", balance: 4450000 })],
+        transactions: [
+          addition,
+          tx({ id: "e1", type: "expense", amount: 150000, category: "Makan", date: today }),
+          tx({ id: "i1", type: "income", amount: 4000000, category: "Gaji" }),
+        ],
+      }),
+    );
+    expect(result.current).toMatchObject({ totalBalance: 4450000, totalIncome: 4000000, totalExpense: 150000, spentThisMonth: 150000 });
+    expect(result.current.categoryData).toEqual([{ name: "Makan", value: 150000 }]);
+    expect(result.current.displayTransactions[0]).toBe(addition);
+  });
+
   it("shows the tour's samples in place of the loaded lists while the tour runs", () => {
     const { result } = renderHook(() => useDashboardDerived({ ...inputs, isTourOpen: true }));
     expect(result.current.totalBalance).toBe(5250000);

@@ -5,21 +5,23 @@ import { Cell, Pie, PieChart, ResponsiveContainer, Tooltip } from "recharts";
 import { ChartTooltip } from "@/ui/ChartTooltip";
 import { EmptyState } from "@/ui/EmptyState";
 import { RowsLoadingPanel } from "@/ui/RowsLoadingPanel";
-import { categorySlices, LEGEND_COUNT, paletteColour } from "./chartData";
+import { paletteColour } from "@/ui/chartPalette";
+import { categorySlices, LEGEND_COUNT } from "./chartData";
 import { OVERVIEW_TEXTS as T, type AmountText } from "./overviewTexts";
 
 export type CategoryDonutProps = {
   categoryData: readonly { name: string; value: number }[];
-  PIE_COLORS: readonly string[];
+  /** The chart colours, slice i taking colour i. */
+  palette: readonly string[];
   /** Every transaction is loaded, so the sums per category are final. */
   loaded: boolean;
   formatRupiah: AmountText;
 };
 
 /** Expenses by category: the largest six as slices, the first four in the legend. */
-export function CategoryDonut({ categoryData, PIE_COLORS, loaded, formatRupiah }: CategoryDonutProps) {
+export function CategoryDonut({ categoryData, palette, loaded, formatRupiah }: CategoryDonutProps) {
   const data = categorySlices(categoryData);
-  const colour = (index: number) => paletteColour(PIE_COLORS, index);
+  const colour = (index: number) => paletteColour(palette, index);
   return (
     <section aria-label={T.donut} className="min-w-0 rounded-3xl border border-gray-100 bg-white p-5 shadow-sm dark:border-white/5 dark:bg-[#161922]">
       <div className="mb-2 flex items-center justify-between gap-2">

@@ -1,10 +1,9 @@
-import { render, renderHook, screen, waitFor, within } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import type { Debt, Pocket, TransactionWithPocket } from "@/core/types";
 import { LIGHT_CHART_THEME } from "@/ui/useChartTheme";
 import type { OverviewTabProps } from "@/core/contracts/screens";
-import { type DerivedInputs, useDashboardDerived } from "@/dashboard/model/useDashboardDerived";
 import { OverviewTab } from "./OverviewTab";
 
 const pocket = (id: string, name: string, balance: number): Pocket => ({
@@ -28,7 +27,7 @@ const formatter = (hidden: boolean) => (amount: number | string | null | undefin
 function setup(overrides: Partial<OverviewTabProps> = {}, hidden = false) {
   const props: OverviewTabProps = {
     hideBalance: hidden,
-    setHideBalance: vi.fn(),
+    toggleHideBalance: vi.fn(),
     totalBalance: 7300000,
     totalIncome: 4500000,
     totalExpense: 1578000,
@@ -119,7 +118,7 @@ describe("OverviewTab", () => {
   it("the eye flips the page's flag, rows open their editors and buttons their tabs", async () => {
     const { props, user } = setup();
     await user.click(screen.getByRole("button", { name: "Toggle Sembunyikan Nominal" }));
-    expect(props.setHideBalance).toHaveBeenCalledWith(true);
+    expect(props.toggleHideBalance).toHaveBeenCalledTimes(1);
 
     await user.click(within(section("Kantong Saya")).getByRole("button", { name: /Tabungan/ }));
     expect(props.setSelectedPocket).toHaveBeenCalledWith(props.displayPockets[1]);
@@ -278,26 +277,8 @@ describe("OverviewTab", () => {
 });
 
 describe("OverviewTab with a debt addition", () => {
-  const inputs: DerivedInputs = {
-    pockets: [pocket("p1", "Dompet", 4450000)],
-    transactions: [
-      tx("e1", { type: "expense", amount: 150000, category: "Makan", description: "Belanja", date: new Date().toISOString() }),
-      tx("i1", { type: "income", amount: 4000000, category: "Gaji", description: "Gaji" }),
-    ],
-    transactionsComplete: true,
-    debts: [],
-    savings: [],
-    notifications: [],
-    isTourOpen: false,
-    searchQuery: "",
-    filterCategory: "",
-    filterDateFrom: "",
-    filterDateTo: "",
-    debtStatusFilter: "unpaid",
-    debtTypeFilter: "all",
-    budgetCycleType: "monthly",
-    budgetCycleStartDay: 1,
-  };
+  // The workspace leaves the addition out of its totals and budget used (its own tests); the tab
+  // reads the budget from those figures and names the loan category in the list.
   const addition = tx("a1", {
     type: "income",
     amount: 300000,
@@ -307,17 +288,20 @@ describe("OverviewTab with a debt addition", () => {
     date: new Date().toISOString(),
   });
 
-  function overviewOf(derivedInputs: DerivedInputs) {
-    const { result } = renderHook(() => useDashboardDerived(derivedInputs));
-    const { totalBalance, totalIncome, totalExpense, spentThisMonth, categoryData, displayTransactions } = result.current;
-    return { totalBalance, totalIncome, totalExpense, spentThisMonth, categoryData, displayTransactions, monthlyBudget: 1000000 };
-  }
-
-  it("raises the balance but not Pemasukan, Pengeluaran or the budget used, and names its category Utang", () => {
-    setup(overviewOf({ ...inputs, transactions: [addition, ...inputs.transactions] }));
-    expect(screen.getByTestId("total-balance")).toHaveTextContent("Rp 4.450.000");
-    expect(screen.getByTestId("total-income")).toHaveTextContent("Rp 4.000.000");
-    expect(screen.getByTestId("total-expense")).toHaveTextContent("Rp 150.000");
+  it("reads the budget from the spending alone and names the addition's category Utang", () => {
+    setup({
+      totalBalance: 4450000,
+      totalIncome: 4000000,
+      totalExpense: 150000,
+      spentThisMonth: 150000,
+      monthlyBudget: 1000000,
+      categoryData: [{ name: "Makan", value: 150000 }],
+      displayTransactions: [
+        addition,
+        tx("e1", { type: "expense", amount: 150000, category: "Makan", description: "Belanja", date: new Date().toISOString() }),
+        tx("i1", { type: "income", amount: 4000000, category: "Gaji", description: "Gaji" }),
+      ],
+    });
     expect(screen.getByTestId("budget-remaining")).toHaveTextContent("Rp 850.000");
     expect(screen.getByTestId("burn-percent")).toHaveTextContent("15% dari budget terpakai");
     const rows = within(section("Transaksi Terakhir")).getAllByRole("listitem");

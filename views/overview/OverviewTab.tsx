@@ -37,7 +37,7 @@ export function OverviewTab(props: OverviewTabProps) {
 
       <SummaryCards
         hideBalance={props.hideBalance}
-        onToggleHide={() => props.setHideBalance(!props.hideBalance)}
+        onToggleHide={props.toggleHideBalance}
         totalBalance={props.totalBalance}
         totalIncome={props.totalIncome}
         totalExpense={props.totalExpense}
@@ -73,7 +73,7 @@ export function OverviewTab(props: OverviewTabProps) {
             <Suspense fallback={<ChartCardPlaceholder label={T.barChart} />}>
               <RecentBarChart
                 transactions={props.displayTransactions}
-                PIE_COLORS={props.PIE_COLORS}
+                palette={props.PIE_COLORS}
                 chartTheme={props.chartTheme}
                 loaded={props.rowsLoaded.shownList}
                 searching={searching}
@@ -83,7 +83,7 @@ export function OverviewTab(props: OverviewTabProps) {
             <Suspense fallback={<ChartCardPlaceholder label={T.donut} />}>
               <CategoryDonut
                 categoryData={props.categoryData}
-                PIE_COLORS={props.PIE_COLORS}
+                palette={props.PIE_COLORS}
                 loaded={props.rowsLoaded.all}
                 formatRupiah={formatRupiah}
               />

@@ -12,7 +12,8 @@ import { OVERVIEW_TEXTS as T, type AmountText } from "./overviewTexts";
 
 export type RecentBarChartProps = {
   transactions: readonly TransactionWithPocket[];
-  PIE_COLORS: readonly string[];
+  /** The chart colours, bar i taking colour i. */
+  palette: readonly string[];
   chartTheme: ChartTheme;
   /** The start of the list is final (no search or filter waits for older rows). */
   loaded: boolean;
@@ -22,8 +23,8 @@ export type RecentBarChartProps = {
 };
 
 /** The latest seven transactions of every type, newest on the left, each as high as its amount. */
-export function RecentBarChart({ transactions, PIE_COLORS, chartTheme, loaded, formatRupiah, searching = false }: RecentBarChartProps) {
-  const data = recentBars(transactions, PIE_COLORS);
+export function RecentBarChart({ transactions, palette, chartTheme, loaded, formatRupiah, searching = false }: RecentBarChartProps) {
+  const data = recentBars(transactions, palette);
   return (
     <section aria-label={T.barChart} className="min-w-0 rounded-3xl border border-gray-100 bg-white p-5 shadow-sm dark:border-white/5 dark:bg-[#161922]">
       <div className="mb-4 flex items-center justify-between gap-2">

@@ -1,4 +1,4 @@
-import { categorySlices, paletteColour, recentBars } from "./chartData";
+import { categorySlices, recentBars } from "./chartData";
 
 const tx = (category: string, amount: number) => ({ category, amount });
 const PALETTE = Array.from({ length: 10 }, (_, i) => `#${i}`);
@@ -30,12 +30,5 @@ describe("categorySlices", () => {
   it("keeps the six largest in the order given", () => {
     const data = Array.from({ length: 8 }, (_, i) => ({ name: `K${i}`, value: 8000 - i * 1000 }));
     expect(categorySlices(data)).toEqual(data.slice(0, 6));
-  });
-});
-
-describe("paletteColour", () => {
-  it("goes round the ten colours", () => {
-    const palette = Array.from({ length: 10 }, (_, i) => `#${i}`);
-    expect([0, 9, 10, 13].map((i) => paletteColour(palette, i))).toEqual(["#0", "#9", "#0", "#3"]);
   });
 });

@@ -1,6 +1,7 @@
 // What the overview's two small charts draw, apart from the charting library.
 import type { TransactionWithPocket } from "@/core/types";
 import { categoryLabel } from "@/ui/categoryLabel";
+import { paletteColour } from "@/ui/chartPalette";
 
 const BAR_COUNT = 7;
 const SLICE_COUNT = 6;
@@ -28,9 +29,4 @@ export function recentBars(
 /** The category totals as handed over (largest first), cut to the donut's six slices. */
 export function categorySlices(categoryData: readonly CategorySlice[]): CategorySlice[] {
   return categoryData.slice(0, SLICE_COUNT).map((entry) => ({ name: entry.name, value: Number(entry.value) || 0 }));
-}
-
-/** Slice or bar i takes the palette's colour i, round again after ten. */
-export function paletteColour(palette: readonly string[], index: number): string {
-  return palette[index % palette.length];
 }

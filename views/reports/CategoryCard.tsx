@@ -3,6 +3,7 @@
 import { ChevronRight, Inbox } from "lucide-react";
 import { Cell, Pie, PieChart, ResponsiveContainer, Tooltip } from "recharts";
 import type { AmountFormatter } from "@/core/contracts/dashboard";
+import { paletteColour } from "@/ui/chartPalette";
 import { ChartTooltip } from "@/ui/ChartTooltip";
 import { EmptyState } from "@/ui/EmptyState";
 import type { CategoryEntry } from "./reportData";
@@ -11,14 +12,15 @@ import { REPORTS_TEXTS as T } from "./reportsTexts";
 
 export type CategoryCardProps = {
   categories: CategoryEntry[];
-  PIE_COLORS: readonly string[];
+  /** The chart colours, slice i taking colour i. */
+  palette: readonly string[];
   formatRupiah: AmountFormatter;
   onChoose: (category: string) => void;
 };
 
 /** The period's expenses by category: a donut and a list whose entries open the category's details. */
-export function CategoryCard({ categories, PIE_COLORS, formatRupiah, onChoose }: CategoryCardProps) {
-  const colour = (index: number) => PIE_COLORS[index % PIE_COLORS.length];
+export function CategoryCard({ categories, palette, formatRupiah, onChoose }: CategoryCardProps) {
+  const colour = (index: number) => paletteColour(palette, index);
   return (
     <ReportCard title={T.categories} caption={T.categoriesCaption}>
       {categories.length === 0 ? (

@@ -101,7 +101,7 @@ export function ReportsTab(props: ReportsTabProps) {
       <CashFlowChart label={period.label} data={report.cashFlow} chartTheme={chartTheme} formatRupiah={formatRupiah} />
 
       <div className="grid grid-cols-1 gap-4 md:gap-6 lg:grid-cols-2">
-        <CategoryCard categories={report.categories} PIE_COLORS={PIE_COLORS} formatRupiah={formatRupiah} onChoose={setCategory} />
+        <CategoryCard categories={report.categories} palette={PIE_COLORS} formatRupiah={formatRupiah} onChoose={setCategory} />
         <PocketDistributionCard pockets={pocketData} formatRupiah={formatRupiah} />
       </div>
 

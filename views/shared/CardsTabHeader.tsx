@@ -1,17 +1,7 @@
 "use client";
 
-import type { ReactNode } from "react";
 import { Plus } from "lucide-react";
-
-export type CardsTabHeaderProps = {
-  title: string;
-  /** The create button's name; on a phone it reads `addShort`. */
-  add: string;
-  addShort: string;
-  onAdd: () => void;
-  /** Controls drawn before the create button (the pockets' eye switch). */
-  children?: ReactNode;
-};
+import type { CardsTabHeaderProps } from "@/core/contracts/screens";
 
 /** A card tab's title row: the heading on the left, its create button (and any switch) on the right. */
 export function CardsTabHeader({ title, add, addShort, onAdd, children }: CardsTabHeaderProps) {

@@ -1,6 +1,6 @@
 "use client";
 
-import { useId, useRef, useState, type FormEvent } from "react";
+import { useId, useState, type FormEvent } from "react";
 import type { AddDebtAdditionalModalProps } from "@/core/contracts/screens";
 import { addToDebt } from "@/core/records/moneyWrites";
 import { TEXT_LIMITS } from "@/core/textLimits";
@@ -20,6 +20,7 @@ import { failureOrStale, reloadWhenStale } from "../staleWrite";
 import { useRecordDraft } from "../useRecordDraft";
 import { formatRupiah } from "@/ui/formatRupiah";
 import { FormField } from "../FormField";
+import { useSubmitGuard } from "../useSubmitGuard";
 
 /**
  * Raises what is owed, in one backend call. Through a pocket the money that came in
@@ -33,8 +34,7 @@ export function AddDebtAdditionalModal({ isOpen, onClose, onSuccess, pockets, de
   const [amountText, setAmountText] = useRecordDraft(debt?.id ?? null);
   const [note, setNote] = useState("");
   const [pocketId, setPocketId] = usePresetPocket(isOpen, debt, pockets);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const { saving, guard } = useSubmitGuard();
 
   if (!debt) return null;
 
@@ -45,14 +45,11 @@ export function AddDebtAdditionalModal({ isOpen, onClose, onSuccess, pockets, de
 
   async function submit(event: FormEvent) {
     event.preventDefault();
-    if (savingRef.current) return;
     if (!(addition > 0)) {
       showAlert({ title: T.additionWrongTitle, message: T.additionWrongMessage, type: "error" });
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    try {
+    await guard(async () => {
       await runRecordWrite(
         reloadWhenStale(() => addToDebt(current.id, addition, pocketId, additionDescription(current, note)), onSuccess),
         {
@@ -72,10 +69,7 @@ export function AddDebtAdditionalModal({ isOpen, onClose, onSuccess, pockets, de
           reload: onSuccess,
         },
       );
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    });
   }
 
   return (

@@ -1,6 +1,6 @@
 "use client";
 
-import { useRef, useState, type FormEvent } from "react";
+import { useState, type FormEvent } from "react";
 import type { AddDebtModalProps } from "@/core/contracts/screens";
 import { insertDebt } from "@/core/records/recordWrites";
 import { createNotification } from "@/core/records/notifications";
@@ -13,6 +13,7 @@ import { debtSavedMessage, largeDebtWarning, newDebtRow, type DebtForm } from ".
 import { SUBMIT_BUTTON } from "./debtSheetStyles";
 import { DEBT_EDITOR_TEXTS as T, SUBMITTING_EDITOR } from "./debtTexts";
 import { DebtTypeSwitch } from "./DebtTypeSwitch";
+import { useSubmitGuard } from "../useSubmitGuard";
 
 /** Records a new debt (the user owes) or credit (owed to the user); moves no balance. */
 export function AddDebtModal({ isOpen, onClose, onSuccess, pockets }: AddDebtModalProps) {
@@ -23,8 +24,7 @@ export function AddDebtModal({ isOpen, onClose, onSuccess, pockets }: AddDebtMod
   const [type, setType] = useState<DebtType>("credit");
   const [description, setDescription] = useState("");
   const [dueDate, setDueDate] = useState("");
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const { saving, guard } = useSubmitGuard();
 
   function resetForm() {
     setPersonName("");
@@ -37,11 +37,8 @@ export function AddDebtModal({ isOpen, onClose, onSuccess, pockets }: AddDebtMod
 
   async function submit(event: FormEvent) {
     event.preventDefault();
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
     const form: DebtForm = { personName, amount: Number(amountText), pocketId, type, description, dueDate };
-    try {
+    await guard(async () => {
       await runRecordWrite(
         async () => {
           const result = await insertDebt(newDebtRow(form));
@@ -64,10 +61,7 @@ export function AddDebtModal({ isOpen, onClose, onSuccess, pockets }: AddDebtMod
           reload: onSuccess,
         },
       );
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    });
   }
 
   return (

@@ -1,6 +1,6 @@
 "use client";
 
-import { useRef, useState, type FormEvent } from "react";
+import type { FormEvent } from "react";
 import type { AddDebtPaymentModalProps } from "@/core/contracts/screens";
 import { payDebt } from "@/core/records/moneyWrites";
 import { createNotification } from "@/core/records/notifications";
@@ -17,6 +17,7 @@ import { usePresetPocket } from "./usePresetPocket";
 import { failureOrStale, reloadWhenStale } from "../staleWrite";
 import { useRecordDraft } from "../useRecordDraft";
 import { formatRupiah } from "@/ui/formatRupiah";
+import { useSubmitGuard } from "../useSubmitGuard";
 
 /**
  * Records a part or the rest of a payment; a named pocket is moved by the backend's rule.
@@ -26,8 +27,7 @@ export function AddDebtPaymentModal({ isOpen, onClose, onSuccess, pockets, debt 
   const runRecordWrite = useRecordWrite();
   const [amountText, setAmountText] = useRecordDraft(debt?.id ?? null);
   const [pocketId, setPocketId] = usePresetPocket(isOpen, debt, pockets);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const { saving, guard } = useSubmitGuard();
 
   if (!debt) return null;
 
@@ -38,11 +38,9 @@ export function AddDebtPaymentModal({ isOpen, onClose, onSuccess, pockets, debt 
 
   async function submit(event: FormEvent) {
     event.preventDefault();
-    if (savingRef.current || payment <= 0) return;
-    savingRef.current = true;
-    setSaving(true);
+    if (payment <= 0) return;
     const pay = reloadWhenStale(() => payDebt(current.id, payment, pocketId), onSuccess);
-    try {
+    await guard(async () => {
       await runRecordWrite(
         async () => {
           const result = await pay();
@@ -68,10 +66,7 @@ export function AddDebtPaymentModal({ isOpen, onClose, onSuccess, pockets, debt 
           reload: onSuccess,
         },
       );
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    });
   }
 
   const tint = tintOf(debt.type);

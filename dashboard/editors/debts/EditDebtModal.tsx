@@ -1,7 +1,7 @@
 "use client";
 
 import { Trash2 } from "lucide-react";
-import { useId, useRef, useState, type FormEvent } from "react";
+import { useId, useState, type FormEvent } from "react";
 import type { EditDebtModalProps } from "@/core/contracts/screens";
 import { updateDebt } from "@/core/records/recordWrites";
 import type { Debt, DebtType } from "@/core/types";
@@ -20,6 +20,7 @@ import { SUBMIT_BUTTON, TEXT_FIELD } from "./debtSheetStyles";
 import { DEBT_EDITOR_TEXTS as T, SUBMITTING_EDITOR } from "./debtTexts";
 import { DebtTypeSwitch } from "./DebtTypeSwitch";
 import { FormField } from "../FormField";
+import { useSubmitGuard } from "../useSubmitGuard";
 
 /** Changes one debt or credit, never what was paid; hands a delete request to the dashboard. */
 export function EditDebtModal({ isOpen, onClose, onSuccess, onDelete, pockets, debt }: EditDebtModalProps) {
@@ -33,8 +34,7 @@ export function EditDebtModal({ isOpen, onClose, onSuccess, onDelete, pockets, d
   const [type, setType] = useState<DebtType>("credit");
   const [description, setDescription] = useState("");
   const [dueDate, setDueDate] = useState("");
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const { saving, guard } = useSubmitGuard();
 
   // Filled only when another record object arrives: closing without saving and opening the
   // same record again shows what was left in the form.
@@ -53,15 +53,13 @@ export function EditDebtModal({ isOpen, onClose, onSuccess, onDelete, pockets, d
 
   async function submit(event: FormEvent) {
     event.preventDefault();
-    if (!debt || savingRef.current) return;
+    if (!debt) return;
     const refusal = amountBelowPaidMessage(debt, amount);
     if (refusal) {
       showAlert({ title: T.validationTitle, message: refusal, type: "error" });
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    try {
+    await guard(async () => {
       await runRecordWrite(
         () => updateDebt(debt.id, debtEditChanges({ personName, amount, pocketId, type, description, dueDate }, debt)),
         {
@@ -73,10 +71,7 @@ export function EditDebtModal({ isOpen, onClose, onSuccess, onDelete, pockets, d
         },
         { onSuccess: onClose, reload: onSuccess },
       );
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    });
   }
 
   return (

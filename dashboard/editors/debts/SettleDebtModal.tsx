@@ -1,6 +1,6 @@
 "use client";
 
-import { useRef, useState, type FormEvent } from "react";
+import type { FormEvent } from "react";
 import type { SettleDebtModalProps } from "@/core/contracts/screens";
 import { settleDebt } from "@/core/records/moneyWrites";
 import { createNotification } from "@/core/records/notifications";
@@ -14,13 +14,13 @@ import { PaymentPocketSelect } from "./PaymentPocketSelect";
 import { usePresetPocket } from "./usePresetPocket";
 import { failureOrStale, reloadWhenStale } from "../staleWrite";
 import { formatRupiah } from "@/ui/formatRupiah";
+import { useSubmitGuard } from "../useSubmitGuard";
 
 /** Settles the rest in one step; a named pocket is moved by what was still open. */
 export function SettleDebtModal({ isOpen, onClose, onSuccess, pockets, debt }: SettleDebtModalProps) {
   const runRecordWrite = useRecordWrite();
   const [pocketId, setPocketId] = usePresetPocket(isOpen, debt, pockets);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const { saving, guard } = useSubmitGuard();
 
   if (!debt) return null;
 
@@ -30,10 +30,7 @@ export function SettleDebtModal({ isOpen, onClose, onSuccess, pockets, debt }: S
 
   async function submit(event: FormEvent) {
     event.preventDefault();
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    try {
+    await guard(async () => {
       await runRecordWrite(
         async () => {
           // Refused when the remainder shown is no longer the stored one.
@@ -58,10 +55,7 @@ export function SettleDebtModal({ isOpen, onClose, onSuccess, pockets, debt }: S
           reload: onSuccess,
         },
       );
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    });
   }
 
   return (

@@ -1,56 +1,30 @@
 "use client";
 
-import { useRef, useState, type FormEvent } from "react";
 import type { AddPocketModalProps } from "@/core/contracts/screens";
 import { insertPocket } from "@/core/records/recordWrites";
-import { useRecordWrite } from "@/shell/useRecordWrite";
 import { AmountInput } from "@/ui/AmountInput";
 import { EditorSheet } from "@/ui/EditorSheet";
 import { POCKET_COLORS } from "../../model/entryVocabulary";
 import { FIELD_LABEL, SUBMIT_BUTTON } from "../formStyles";
 import { PocketIconGrid } from "./PocketIconGrid";
 import { PocketNameField } from "./PocketNameField";
-import { EMPTY_NEW_POCKET, newPocketRow, pocketCreatedMessage, POCKET_EDITOR_TEXTS as T, type NewPocketForm } from "./pocketForm";
+import { EMPTY_NEW_POCKET, newPocketRow, pocketCreatedMessage, POCKET_EDITOR_TEXTS as T } from "./pocketForm";
+import { useCreateForm } from "../useCreateForm";
 
 /** Creates a pocket with an opening balance, a colour and an icon. */
 export function AddPocketModal({ isOpen, onClose, onSuccess }: AddPocketModalProps) {
-  const runRecordWrite = useRecordWrite();
-  const [form, setForm] = useState<NewPocketForm>(EMPTY_NEW_POCKET);
-  const [saving, setSaving] = useState(false);
-  // A ref, not state: a second press can arrive before React has redrawn the button.
-  const savingRef = useRef(false);
-
-  const change = (fields: Partial<NewPocketForm>) => setForm((current) => ({ ...current, ...fields }));
-
-  async function submit(event: FormEvent) {
-    event.preventDefault();
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    const row = newPocketRow(form);
-    try {
-      await runRecordWrite(
-        () => insertPocket(row),
-        {
-          logLine: "Error saving pocket:",
-          failureTitle: T.failureTitle,
-          failureMessage: T.createFailure,
-          successTitle: T.successTitle,
-          successMessage: pocketCreatedMessage(row.name),
-        },
-        {
-          onSuccess: () => {
-            setForm(EMPTY_NEW_POCKET);
-            onClose();
-          },
-          reload: onSuccess,
-        },
-      );
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
-  }
+  const { form, change, saving, submit } = useCreateForm({
+    empty: EMPTY_NEW_POCKET,
+    toRow: newPocketRow,
+    insert: insertPocket,
+    logLine: "Error saving pocket:",
+    failureTitle: T.failureTitle,
+    failureMessage: T.createFailure,
+    successTitle: T.successTitle,
+    createdMessage: pocketCreatedMessage,
+    onClose,
+    onSuccess,
+  });
 
   return (
     <EditorSheet isOpen={isOpen} onClose={onClose} title={T.createTitle} tall>

@@ -2,7 +2,7 @@
 
 import { FormField } from "../FormField";
 import { Trash2, Wallet } from "lucide-react";
-import { useId, useRef, useState, type FormEvent } from "react";
+import { useId, useState, type FormEvent } from "react";
 import type { EditPocketModalProps } from "@/core/contracts/screens";
 import type { Pocket } from "@/core/types";
 import { updatePocket } from "@/core/records/recordWrites";
@@ -22,6 +22,7 @@ import {
   readBalanceField,
   type EditPocketForm,
 } from "./pocketForm";
+import { useSubmitGuard } from "../useSubmitGuard";
 
 /** Renames a pocket, changes its colour, icon and balance, and hands a delete to the dashboard. */
 export function EditPocketModal({ isOpen, onClose, pocket, onSuccess, onDelete }: EditPocketModalProps) {
@@ -32,8 +33,7 @@ export function EditPocketModal({ isOpen, onClose, pocket, onSuccess, onDelete }
   // The pocket the form was filled from: a reload hands in new objects, which fill it again,
   // while reopening the same object keeps what was left in the form.
   const [filledFrom, setFilledFrom] = useState<Pocket | null>(null);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const { saving, guard } = useSubmitGuard();
 
   if (pocket && pocket !== filledFrom) {
     setFilledFrom(pocket);
@@ -45,10 +45,8 @@ export function EditPocketModal({ isOpen, onClose, pocket, onSuccess, onDelete }
 
   async function submit(event: FormEvent) {
     event.preventDefault();
-    if (!pocket || savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    try {
+    if (!pocket) return;
+    await guard(async () => {
       await runRecordWrite(
         () => updatePocket(pocket.id, pocketUpdate(form)),
         {
@@ -60,10 +58,7 @@ export function EditPocketModal({ isOpen, onClose, pocket, onSuccess, onDelete }
         },
         { onSuccess: onClose, reload: onSuccess },
       );
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    });
   }
 
   return (

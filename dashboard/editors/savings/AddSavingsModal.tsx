@@ -2,11 +2,10 @@
 
 import { CalendarDays, Target } from "lucide-react";
 import { AnimatePresence, motion } from "motion/react";
-import { useId, useRef, useState, type FormEvent } from "react";
+import { useId } from "react";
 import type { AddSavingsModalProps } from "@/core/contracts/screens";
 import { insertSavingsGoal } from "@/core/records/recordWrites";
 import { TEXT_LIMITS } from "@/core/textLimits";
-import { useRecordWrite } from "@/shell/useRecordWrite";
 import { AmountInput } from "@/ui/AmountInput";
 import { LengthCounter } from "@/ui/LengthCounter";
 import { EditorSheet } from "@/ui/EditorSheet";
@@ -18,52 +17,28 @@ import {
   newGoalRow,
   SAVINGS_EDITOR_TEXTS as T,
   textFromAmount,
-  type NewGoalForm,
 } from "./savingsForm";
 import { SavingsPocketChoice } from "./SavingsPocketChoice";
 import { FormField } from "../FormField";
+import { useCreateForm } from "../useCreateForm";
 
 /** Creates a savings goal, optionally with an opening amount taken from a pocket. */
 export function AddSavingsModal({ isOpen, onClose, onSuccess, pockets }: AddSavingsModalProps) {
-  const runRecordWrite = useRecordWrite();
   const nameId = useId();
   const deadlineId = useId();
-  const [form, setForm] = useState<NewGoalForm>(EMPTY_NEW_GOAL);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
-
-  const change = (fields: Partial<NewGoalForm>) => setForm((current) => ({ ...current, ...fields }));
+  const { form, change, saving, submit } = useCreateForm({
+    empty: EMPTY_NEW_GOAL,
+    toRow: newGoalRow,
+    insert: insertSavingsGoal,
+    logLine: "Error saving goal:",
+    failureTitle: T.failureTitle,
+    failureMessage: T.createFailure,
+    successTitle: T.successTitle,
+    createdMessage: goalCreatedMessage,
+    onClose,
+    onSuccess,
+  });
   const hasOpeningAmount = amountFromText(form.currentText) > 0;
-
-  async function submit(event: FormEvent) {
-    event.preventDefault();
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    const row = newGoalRow(form);
-    try {
-      await runRecordWrite(
-        () => insertSavingsGoal(row),
-        {
-          logLine: "Error saving goal:",
-          failureTitle: T.failureTitle,
-          failureMessage: T.createFailure,
-          successTitle: T.successTitle,
-          successMessage: goalCreatedMessage(row.name),
-        },
-        {
-          onSuccess: () => {
-            setForm(EMPTY_NEW_GOAL);
-            onClose();
-          },
-          reload: onSuccess,
-        },
-      );
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
-  }
 
   return (
     <EditorSheet isOpen={isOpen} onClose={onClose} title={T.createTitle} tall>

@@ -1,7 +1,7 @@
 "use client";
 
 import { PiggyBank } from "lucide-react";
-import { useRef, useState, type FormEvent } from "react";
+import { useState, type FormEvent } from "react";
 import type { AddSavingsProgressModalProps } from "@/core/contracts/screens";
 import { completeSavingsGoal, depositToSavingsGoal } from "@/core/records/moneyWrites";
 import { useRecordWrite } from "@/shell/useRecordWrite";
@@ -22,6 +22,7 @@ import {
 } from "./savingsForm";
 import { SavingsPocketChoice } from "./SavingsPocketChoice";
 import { formatRupiah } from "@/ui/formatRupiah";
+import { useSubmitGuard } from "../useSubmitGuard";
 
 /** Puts money into a goal, from a pocket or as a note, or marks the goal complete. */
 export function AddSavingsProgressModal({ isOpen, onClose, goal, pockets, onSuccess }: AddSavingsProgressModalProps) {
@@ -29,31 +30,18 @@ export function AddSavingsProgressModal({ isOpen, onClose, goal, pockets, onSucc
   const { showConfirm } = useAlert();
   const [amountText, setAmountText] = useRecordDraft(goal?.id ?? null);
   const [pocketId, setPocketId] = useState("");
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const { saving, guard } = useSubmitGuard();
 
   const clear = () => {
     setAmountText("");
     setPocketId("");
   };
 
-  async function run(write: () => Promise<unknown>) {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      await write();
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
-  }
-
   function deposit(event: FormEvent) {
     event.preventDefault();
     if (!goal || amountText === "") return;
     const amount = amountFromText(amountText);
-    void run(() =>
+    void guard(() =>
       runRecordWrite(
         reloadWhenStale(() => depositToSavingsGoal(goal.id, amount, pocketId), onSuccess),
         {
@@ -83,7 +71,7 @@ export function AddSavingsProgressModal({ isOpen, onClose, goal, pockets, onSucc
       cancelLabel: T.cancel,
       isDanger: false,
       onConfirm: () =>
-        run(() =>
+        guard(() =>
           runRecordWrite(
             reloadWhenStale(() => completeSavingsGoal(goal.id), onSuccess),
             {

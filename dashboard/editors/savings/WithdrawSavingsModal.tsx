@@ -1,7 +1,7 @@
 "use client";
 
 import { ArrowDownToLine } from "lucide-react";
-import { useRef, useState, type FormEvent } from "react";
+import { useState, type FormEvent } from "react";
 import type { WithdrawSavingsModalProps } from "@/core/contracts/screens";
 import { withdrawFromSavingsGoal } from "@/core/records/moneyWrites";
 import { useRecordWrite } from "@/shell/useRecordWrite";
@@ -22,6 +22,7 @@ import {
 } from "./savingsForm";
 import { SavingsPocketChoice } from "./SavingsPocketChoice";
 import { formatRupiah } from "@/ui/formatRupiah";
+import { useSubmitGuard } from "../useSubmitGuard";
 
 /** Takes money out of a goal, back into a pocket or as a note. */
 export function WithdrawSavingsModal({ isOpen, onClose, goal, pockets, onSuccess }: WithdrawSavingsModalProps) {
@@ -29,21 +30,18 @@ export function WithdrawSavingsModal({ isOpen, onClose, goal, pockets, onSuccess
   const { showAlert } = useAlert();
   const [amountText, setAmountText] = useRecordDraft(goal?.id ?? null);
   const [pocketId, setPocketId] = useState("");
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const { saving, guard } = useSubmitGuard();
 
   async function submit(event: FormEvent) {
     event.preventDefault();
-    if (!goal || amountText === "" || savingRef.current) return;
+    if (!goal || amountText === "") return;
     const amount = amountFromText(amountText);
     const problem = withdrawProblem(goal, amount);
     if (problem) {
       showAlert(problem);
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    try {
+    await guard(async () => {
       await runRecordWrite(
         reloadWhenStale(() => withdrawFromSavingsGoal(goal.id, amount, pocketId), onSuccess),
         {
@@ -62,10 +60,7 @@ export function WithdrawSavingsModal({ isOpen, onClose, goal, pockets, onSuccess
           reload: onSuccess,
         },
       );
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    });
   }
 
   return (
