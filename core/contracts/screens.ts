@@ -28,7 +28,7 @@ export type AuthenticatedDashboardProps = {
 
 export type OverviewTabProps = {
   hideBalance: boolean;
-  toggleHideBalance: () => void;
+  setHideBalance: (value?: unknown) => void;
   totalBalance: number;
   totalIncome: number;
   totalExpense: number;

@@ -50,7 +50,7 @@ const toggleFor = (s: TabPropsSources, page: NominalPage) => () => s.store.toggl
 function overviewTabProps(s: TabPropsSources): OverviewTabProps {
   return {
     hideBalance: isHidden(s, "overview"),
-    toggleHideBalance: toggleFor(s, "overview"),
+    setHideBalance: toggleFor(s, "overview"),
     totalBalance: s.derived.totalBalance,
     totalIncome: s.derived.totalIncome,
     totalExpense: s.derived.totalExpense,

@@ -27,7 +27,7 @@ const formatter = (hidden: boolean) => (amount: number | string | null | undefin
 function setup(overrides: Partial<OverviewTabProps> = {}, hidden = false) {
   const props: OverviewTabProps = {
     hideBalance: hidden,
-    toggleHideBalance: vi.fn(),
+    setHideBalance: vi.fn(),
     totalBalance: 7300000,
     totalIncome: 4500000,
     totalExpense: 1578000,
@@ -118,7 +118,7 @@ describe("OverviewTab", () => {
   it("the eye flips the page's flag, rows open their editors and buttons their tabs", async () => {
     const { props, user } = setup();
     await user.click(screen.getByRole("button", { name: "Toggle Sembunyikan Nominal" }));
-    expect(props.toggleHideBalance).toHaveBeenCalledTimes(1);
+    expect(props.setHideBalance).toHaveBeenCalledWith(true);
 
     await user.click(within(section("Kantong Saya")).getByRole("button", { name: /Tabungan/ }));
     expect(props.setSelectedPocket).toHaveBeenCalledWith(props.displayPockets[1]);

@@ -37,7 +37,7 @@ export function OverviewTab(props: OverviewTabProps) {
 
       <SummaryCards
         hideBalance={props.hideBalance}
-        onToggleHide={props.toggleHideBalance}
+        onToggleHide={() => props.setHideBalance(!props.hideBalance)}
         totalBalance={props.totalBalance}
         totalIncome={props.totalIncome}
         totalExpense={props.totalExpense}
