@@ -28,6 +28,7 @@ export type AuthenticatedDashboardProps = {
 
 export type OverviewTabProps = {
   hideBalance: boolean;
+  /** Flips the overview's hide flag, whatever it is given (the eye passes the wished state). */
   setHideBalance: (value?: unknown) => void;
   totalBalance: number;
   totalIncome: number;
