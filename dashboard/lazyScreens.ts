@@ -48,3 +48,48 @@ export const EditTxModal = lazy(() => loadEditTxModal().then((module) => ({ defa
 export function preloadFrequentSheets(): Promise<unknown> {
   return Promise.all([loadQuickInput(), loadInputMethodModal(), loadEditTxModal()]);
 }
+
+// The other sheets and the tour: each is its own module, fetched the first time it opens
+// (`MountWhenOpened`), so the workspace's first load neither fetches nor runs any of them.
+export const AddPocketModal = lazy(() =>
+  import("./editors/pockets/AddPocketModal").then((module) => ({ default: module.AddPocketModal })),
+);
+export const EditPocketModal = lazy(() =>
+  import("./editors/pockets/EditPocketModal").then((module) => ({ default: module.EditPocketModal })),
+);
+export const AddDebtModal = lazy(() =>
+  import("./editors/debts/AddDebtModal").then((module) => ({ default: module.AddDebtModal })),
+);
+export const EditDebtModal = lazy(() =>
+  import("./editors/debts/EditDebtModal").then((module) => ({ default: module.EditDebtModal })),
+);
+export const AddDebtPaymentModal = lazy(() =>
+  import("./editors/debts/AddDebtPaymentModal").then((module) => ({ default: module.AddDebtPaymentModal })),
+);
+export const AddDebtAdditionalModal = lazy(() =>
+  import("./editors/debts/AddDebtAdditionalModal").then((module) => ({ default: module.AddDebtAdditionalModal })),
+);
+export const SettleDebtModal = lazy(() =>
+  import("./editors/debts/SettleDebtModal").then((module) => ({ default: module.SettleDebtModal })),
+);
+export const AddSavingsModal = lazy(() =>
+  import("./editors/savings/AddSavingsModal").then((module) => ({ default: module.AddSavingsModal })),
+);
+export const AddSavingsProgressModal = lazy(() =>
+  import("./editors/savings/AddSavingsProgressModal").then((module) => ({ default: module.AddSavingsProgressModal })),
+);
+export const WithdrawSavingsModal = lazy(() =>
+  import("./editors/savings/WithdrawSavingsModal").then((module) => ({ default: module.WithdrawSavingsModal })),
+);
+export const ChangePasswordModal = lazy(() =>
+  import("./editors/password/ChangePasswordModal").then((module) => ({ default: module.ChangePasswordModal })),
+);
+export const AIConfirmationModal = lazy(() =>
+  import("./editors/AIConfirmationModal").then((module) => ({ default: module.AIConfirmationModal })),
+);
+export const ResetDataModal = lazy(() =>
+  import("./editors/reset/ResetDataModal").then((module) => ({ default: module.ResetDataModal })),
+);
+export const OnboardingTour = lazy(() =>
+  import("./tour/OnboardingTour").then((module) => ({ default: module.OnboardingTour })),
+);
