@@ -202,7 +202,12 @@ export function HomeEntry() {
             </div>
           </div>
           <div className="ssr-landing-page">
-            <LandingPage onGetStarted={showAuth} onTryDemo={enterGuestMode} />
+            {/* Its own boundary: React hydrates the pre-rendered landing page in small steps
+                after the rest, and drops it unhydrated when the visitor turns out to be a
+                guest or signed in, so the workspace does not wait for it. */}
+            <Suspense fallback={null}>
+              <LandingPage onGetStarted={showAuth} onTryDemo={enterGuestMode} />
+            </Suspense>
           </div>
         </>
       )}
