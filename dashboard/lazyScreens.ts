@@ -3,9 +3,15 @@
 import { lazy } from "react";
 import { preloadable } from "./model/preloadable";
 
-export const OverviewTab = lazy(() =>
-  import("@/views/overview/OverviewTab").then((module) => ({ default: module.OverviewTab })),
-);
+// The first tab: its code is asked for as the workspace starts loading its records (see
+// `preloadOverviewTab`), so it arrives alongside them instead of after the frame is drawn.
+const loadOverviewTab = preloadable(() => import("@/views/overview/OverviewTab"));
+export const OverviewTab = lazy(() => loadOverviewTab().then((module) => ({ default: module.OverviewTab })));
+
+export function preloadOverviewTab(): void {
+  // A failed fetch is retried, and reported, when the tab itself asks for its code.
+  loadOverviewTab().catch(() => undefined);
+}
 export const PocketsTab = lazy(() =>
   import("@/views/pockets/PocketsTab").then((module) => ({ default: module.PocketsTab })),
 );
