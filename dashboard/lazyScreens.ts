@@ -1,6 +1,7 @@
 // The tabs, the three tools and the most used sheets are fetched as separate modules, on
 // the client only.
 import { lazy } from "react";
+import { loadBackendClient } from "@/core/supabase";
 import { preloadable } from "./model/preloadable";
 
 // The first tab: its code is asked for as the workspace starts loading its records (see
@@ -25,8 +26,10 @@ export const SavingsTab = lazy(() =>
 export const ReportsTab = lazy(() =>
   import("@/views/reports/ReportsTab").then((module) => ({ default: module.ReportsTab })),
 );
+// The settings' Telegram card listens on a realtime channel, also for a guest, so the tab
+// waits for the backend client too.
 export const SettingsTab = lazy(() =>
-  import("@/settings/SettingsTab").then((module) => ({ default: module.SettingsTab })),
+  Promise.all([import("@/settings/SettingsTab"), loadBackendClient()]).then(([module]) => ({ default: module.SettingsTab })),
 );
 
 export const ImportTransactionsModal = lazy(() =>
