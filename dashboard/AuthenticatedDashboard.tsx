@@ -11,7 +11,6 @@ import { DashboardHeader } from "./header/DashboardHeader";
 import { PullToRefresh } from "./frame/PullToRefresh";
 import { Sidebar } from "./frame/Sidebar";
 import type { AuthenticatedDashboardProps } from "@/core/contracts/screens";
-import { preloadOverviewTab } from "./lazyScreens";
 import { markLoad } from "./model/loadTiming";
 import { useDashboardModel } from "./model/useDashboardModel";
 
@@ -24,8 +23,6 @@ import { useDashboardModel } from "./model/useDashboardModel";
  */
 export function AuthenticatedDashboard(props: AuthenticatedDashboardProps) {
   const model = useDashboardModel(props);
-  // The workspace always opens on the overview.
-  useEffect(preloadOverviewTab, []);
   useEffect(() => {
     if (!model.loading) markLoad("frame-drawn");
   }, [model.loading]);

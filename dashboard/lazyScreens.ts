@@ -1,18 +1,13 @@
-// The tabs, the three tools and the most used sheets are fetched as separate modules, on
-// the client only.
+// The tabs (but the first), the three tools and the sheets are fetched as separate modules,
+// on the client only.
 import { lazy } from "react";
 import { loadBackendClient } from "@/core/supabase";
 import { preloadable } from "./model/preloadable";
 
-// The first tab: its code is asked for as the workspace starts loading its records (see
-// `preloadOverviewTab`), so it arrives alongside them instead of after the frame is drawn.
-const loadOverviewTab = preloadable(() => import("@/views/overview/OverviewTab"));
-export const OverviewTab = lazy(() => loadOverviewTab().then((module) => ({ default: module.OverviewTab })));
-
-export function preloadOverviewTab(): void {
-  // A failed fetch is retried, and reported, when the tab itself asks for its code.
-  loadOverviewTab().catch(() => undefined);
-}
+// The first tab comes with the workspace's own code: every start draws it, so a separate
+// chunk would only add a round trip before the first figures. Its charts stay a chunk of
+// their own.
+export { OverviewTab } from "@/views/overview/OverviewTab";
 export const PocketsTab = lazy(() =>
   import("@/views/pockets/PocketsTab").then((module) => ({ default: module.PocketsTab })),
 );
