@@ -249,6 +249,22 @@ describe("loading the backend client", () => {
     expect(backendCalls(calls, "/rest/v1/").map((c) => decodeURIComponent(c.url.slice(BACKEND.length)))).toEqual([path]);
   });
 
+  it.each([
+    ["outside guest mode", false, "", true],
+    ["in guest mode", true, "", false],
+    ["in guest mode, for an address fragment that brings a session", true, "#access_token=a&refresh_token=b", true],
+  ])("is asked for as the facade loads %s: %s", async (_name, guest, fragment, loaded) => {
+    stubBackend(() => ({ status: 400, body: {} }));
+    window.history.replaceState(null, "", `/${fragment}`);
+    onTestFinished(() => window.history.replaceState(null, "", "/"));
+    const { created } = await watchedFacade(guest);
+    if (loaded) await vi.waitFor(() => expect(created).toHaveBeenCalledTimes(1));
+    else {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(created).not.toHaveBeenCalled();
+    }
+  });
+
   it("attaches an auth listener asked for in guest mode once a later call loads the client", async () => {
     stubBackend();
     const { facade, created } = await watchedFacade(true);
