@@ -265,6 +265,29 @@ describe("loading the backend client", () => {
     }
   });
 
+  it("answers a failed fetch of the library as a failed call, and fetches again on the next", async () => {
+    const calls = stubBackend(() => ({ status: 200, body: [{ id: "p1" }] }));
+    freshBuildSettings(BACKEND, "anon-key");
+    setGuestMode(true);
+    let failing = true;
+    vi.doMock("./backendClient", async (importOriginal) => {
+      if (failing) throw new Error("chunk fetch failed");
+      return importOriginal();
+    });
+    onTestFinished(() => vi.doUnmock("./backendClient"));
+    const facade = await import("./supabase");
+    facade.setGuestMode(false);
+    expectConsoleError("Error loading backend client:");
+    const expected = { data: null, error: expect.objectContaining({ message: facade.CLIENT_LOAD_ERROR_MESSAGE }) };
+    expect(await facade.supabase.from("pockets").select("id")).toEqual(expected);
+    expect(await facade.supabase.auth.getSession()).toEqual({ ...expected, data: { session: null } });
+    expect(await facade.supabase.auth.signOut()).toEqual({ error: expected.error });
+    failing = false;
+    vi.resetModules();
+    expect(await facade.supabase.from("pockets").select("id")).toEqual(expect.objectContaining({ data: [{ id: "p1" }], error: null }));
+    expect(backendCalls(calls, "/rest/v1/pockets")).toHaveLength(1);
+  });
+
   it("attaches an auth listener asked for in guest mode once a later call loads the client", async () => {
     stubBackend();
     const { facade, created } = await watchedFacade(true);

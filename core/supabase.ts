@@ -46,6 +46,18 @@ export function loadBackendClient(): Promise<SupabaseClient> {
   return clientLoad;
 }
 
+export const CLIENT_LOAD_ERROR_MESSAGE = "Gagal terhubung ke server. Periksa koneksi internet kamu lalu coba lagi.";
+
+/**
+ * What a call that waited for the client answers when its library could not be fetched:
+ * the backend's {data, error} shape, so callers report it as any failed call (the next
+ * call tries the fetch again).
+ */
+function clientLoadFailure(error: unknown, data: unknown = null) {
+  console.error("Error loading backend client:", error);
+  return { data, error: { name: "BackendClientLoadError", message: CLIENT_LOAD_ERROR_MESSAGE } };
+}
+
 /** The client for a call that cannot wait (channels, storage): loaded by then on every path that makes one. */
 function loadedClient(): SupabaseClient {
   if (!client) throw new Error("The backend client is not loaded yet");
@@ -116,9 +128,20 @@ function listenOnceLoaded(callback: AuthListener): ReturnType<Auth["onAuthStateC
 
 // The two auth calls guest mode answers itself; own members, so a test can watch them.
 const authRoutes = {
-  getSession: () => (isGuestMode() ? guestAuthRoutes.getSession() : loadBackendClient().then((c) => c.auth.getSession())),
+  getSession: () =>
+    isGuestMode()
+      ? guestAuthRoutes.getSession()
+      : loadBackendClient().then(
+          (c) => c.auth.getSession(),
+          (error: unknown) => clientLoadFailure(error, { session: null }) as Awaited<ReturnType<Auth["getSession"]>>,
+        ),
   signOut: (options?: Parameters<Auth["signOut"]>[0]) =>
-    isGuestMode() ? guestAuthRoutes.signOut() : loadBackendClient().then((c) => c.auth.signOut(options)),
+    isGuestMode()
+      ? guestAuthRoutes.signOut()
+      : loadBackendClient().then(
+          (c) => c.auth.signOut(options),
+          (error: unknown) => ({ error: clientLoadFailure(error).error }) as Awaited<ReturnType<Auth["signOut"]>>,
+        ),
 };
 
 const facadeAuth: Auth = new Proxy(authRoutes as unknown as Auth, {
@@ -131,10 +154,13 @@ const facadeAuth: Auth = new Proxy(authRoutes as unknown as Auth, {
     if (property === "onAuthStateChange") return listenOnceLoaded;
     // Every other auth call answers a promise: it waits for the client.
     return (...args: unknown[]) =>
-      loadBackendClient().then((loaded) => {
-        const method = Reflect.get(loaded.auth, property) as (...callArgs: unknown[]) => unknown;
-        return method.apply(loaded.auth, args);
-      });
+      loadBackendClient().then(
+        (loaded) => {
+          const method = Reflect.get(loaded.auth, property) as (...callArgs: unknown[]) => unknown;
+          return method.apply(loaded.auth, args);
+        },
+        (error: unknown) => clientLoadFailure(error, { session: null, user: null }),
+      );
   },
 });
 
@@ -159,8 +185,9 @@ type Chain = Record<string | symbol, (...args: unknown[]) => unknown>;
 function deferredBuilder(start: (loaded: SupabaseClient) => unknown): unknown {
   const calls: Array<[string | symbol, unknown[]]> = [];
   const run = () =>
-    loadBackendClient().then((loaded) =>
-      calls.reduce<unknown>((builder, [method, args]) => (builder as Chain)[method](...args), start(loaded)),
+    loadBackendClient().then(
+      (loaded) => calls.reduce<unknown>((builder, [method, args]) => (builder as Chain)[method](...args), start(loaded)),
+      (error: unknown) => clientLoadFailure(error),
     );
   const builder: unknown = new Proxy(
     {},
