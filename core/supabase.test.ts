@@ -250,13 +250,10 @@ describe("loading the backend client", () => {
   });
 
   it.each([
-    ["outside guest mode", false, "", true],
-    ["in guest mode", true, "", false],
-    ["in guest mode, for an address fragment that brings a session", true, "#access_token=a&refresh_token=b", true],
-  ])("is asked for as the facade loads %s: %s", async (_name, guest, fragment, loaded) => {
+    ["outside guest mode", false, true],
+    ["in guest mode", true, false],
+  ])("is asked for as the facade loads %s: %s", async (_name, guest, loaded) => {
     stubBackend(() => ({ status: 400, body: {} }));
-    window.history.replaceState(null, "", `/${fragment}`);
-    onTestFinished(() => window.history.replaceState(null, "", "/"));
     const { created } = await watchedFacade(guest);
     if (loaded) await vi.waitFor(() => expect(created).toHaveBeenCalledTimes(1));
     else {

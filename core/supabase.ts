@@ -6,7 +6,6 @@
 // auth events is attached once it is.
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { config } from "./config";
-import { fragmentBringsSession } from "./entryRoute";
 import { isGuestMode, mockGuestSession, setGuestMode } from "./guestMode";
 import { createSandboxQuery } from "./sandbox/queryBuilder";
 import { callSandboxRpc } from "./sandbox/serverFunctions";
@@ -64,10 +63,10 @@ function loadedClient(): SupabaseClient {
   return client;
 }
 
-// Outside guest mode nearly every screen needs the backend, and an address fragment that
-// brings a session is the client's to read, also in guest mode: ask for it at once then.
-const clientNeededAtOnce = !isGuestMode() || (typeof window !== "undefined" && fragmentBringsSession(window.location.hash));
-if (clientNeededAtOnce) loadBackendClient().catch((error: unknown) => console.error("Error loading backend client:", error));
+// Outside guest mode nearly every screen needs the backend: ask for it at once. (A session
+// in the address fragment waits in guest mode until a call loads the client, which reads it
+// then: the fragment stays until it is read.)
+if (!isGuestMode()) loadBackendClient().catch((error: unknown) => console.error("Error loading backend client:", error));
 
 /** Full page loads go through here, so tests can watch them. */
 export const pageNavigator = {
