@@ -21,13 +21,19 @@ import {
   isPwaOrNative,
   markPwaOrNative,
 } from "@/core/entryRoute";
+import { USER_HAS_TOKEN_CLASS } from "@/core/headScript";
 import { rewriteAddressToPath, takeAddressParam } from "@/core/pageAddress";
 import { DEMO_LIMIT_EVENT, type DemoLimitDetail } from "@/core/sandbox/demoLimits";
 
 // Loaded on first need, in the browser only: the pre-rendered page never shows them.
-const AuthenticatedDashboard = lazy(() =>
-  import("@/dashboard/AuthenticatedDashboard").then((m) => ({ default: m.AuthenticatedDashboard })),
-);
+const loadWorkspace = () => import("@/dashboard/AuthenticatedDashboard");
+const AuthenticatedDashboard = lazy(() => loadWorkspace().then((m) => ({ default: m.AuthenticatedDashboard })));
+// The head script marked a returning user, a guest or the demo address: the workspace is
+// what this page will most likely show, so its code is fetched while the page hydrates
+// rather than after. A first visitor's landing page fetches nothing more.
+if (typeof document !== "undefined" && document.documentElement.classList.contains(USER_HAS_TOKEN_CLASS)) {
+  loadWorkspace().catch(() => undefined);
+}
 const Auth = lazy(() => import("@/account/Auth").then((m) => ({ default: m.Auth })));
 
 type BackendLink = { started: boolean; cancelled: boolean; unsubscribe: (() => void) | null };
@@ -202,7 +208,12 @@ export function HomeEntry() {
             </div>
           </div>
           <div className="ssr-landing-page">
-            <LandingPage onGetStarted={showAuth} onTryDemo={enterGuestMode} />
+            {/* Its own boundary: React hydrates the pre-rendered landing page in small steps
+                after the rest, and drops it unhydrated when the visitor turns out to be a
+                guest or signed in, so the workspace does not wait for it. */}
+            <Suspense fallback={null}>
+              <LandingPage onGetStarted={showAuth} onTryDemo={enterGuestMode} />
+            </Suspense>
           </div>
         </>
       )}

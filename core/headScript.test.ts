@@ -15,6 +15,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   document.documentElement.className = "";
+  window.history.replaceState(null, "", "/");
   delete (window as { Capacitor?: unknown }).Capacitor;
 });
 
@@ -27,11 +28,19 @@ describe("head script", () => {
   it.each([
     ["a stored backend session key", () => localStorage.setItem("sb-127-auth-token", "{}")],
     ["the guest flag", () => sessionStorage.setItem("sakuverta_guest_mode", "true")],
+    ["the demo address", () => window.history.replaceState(null, "", "/?demo=true")],
+    ["the demo address among other parameters", () => window.history.replaceState(null, "", "/?ref=x&demo=true&y=1")],
   ])("marks user-has-token for %s", (_name, arrange) => {
     standalone(false);
     arrange();
     expect(run().contains("user-has-token")).toBe(true);
     expect(run().contains("is-pwa-or-native")).toBe(false);
+  });
+
+  it.each(["/?demo=false", "/?demo=trueish", "/?nodemo=true", "/#demo=true"])("does not count the address %s as the demo", (address) => {
+    standalone(false);
+    window.history.replaceState(null, "", address);
+    expect(run().contains("user-has-token")).toBe(false);
   });
 
   it("does not count a guest flag other than 'true'", () => {

@@ -1,6 +1,8 @@
 // The small script inlined at the top of every page's head. It runs before the app's own
 // code and before the first paint, marking the root element so the pre-rendered home page
-// can show a spinner (returning user, guest, installed app) instead of the landing page.
+// can show a spinner (returning user, guest, the demo address, installed app) instead of the
+// landing page: the demo address turns guest mode on, so its landing page would only be
+// laid out and thrown away.
 // Synchronous, no network; any failure stops it silently, keeping what it already set.
 
 import { config } from "./config";
@@ -20,6 +22,7 @@ var root=document.documentElement;
 var signedIn=false;
 for(var i=0;i<localStorage.length;i++){var key=localStorage.key(i);if(key&&key.indexOf("-auth-token")!==-1){signedIn=true;break;}}
 if(!signedIn){try{signedIn=sessionStorage.getItem("sakuverta_guest_mode")==="true";}catch(e){}}
+if(!signedIn){signedIn=/[?&]demo=true(&|$)/.test(location.search);}
 if(signedIn){root.classList.add(${literal(USER_HAS_TOKEN_CLASS)});}
 var installed=window.matchMedia("(display-mode: standalone)").matches||window.navigator.standalone===true;
 var cap=window.Capacitor;

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { DEMO_SANDBOX_KEY, GUEST_MODE_KEY, mockGuestSession, setGuestMode } from "./guestMode";
 import { BACKEND, backendCalls, freshBuildSettings, stubBackend } from "./testing/facadeBackend";
 import { expectConsoleError } from "@/core/testing/consoleErrors";
@@ -34,6 +34,8 @@ describe("loading the facade", () => {
   it("loads even when the URL setting is malformed", async () => {
     expectConsoleError();
     const facade = await loadFacade("backend without scheme");
+    // The client is made as its library arrives; the refused URL is logged then.
+    await facade.loadBackendClient();
     expect(typeof facade.supabase.auth.getSession).toBe("function");
   });
 
@@ -112,7 +114,9 @@ describe("guest routing", () => {
 
   it("gives guest storage that refuses uploads, and the backend's storage outside guest mode", async () => {
     stubBackend();
-    const { supabase } = await loadFacade();
+    const { supabase, loadBackendClient } = await loadFacade();
+    // Storage answers at once, so it is reached only once the client is there.
+    await loadBackendClient();
 
     setGuestMode(true);
     const bucket = supabase.storage.from("avatars");
@@ -186,11 +190,117 @@ describe("guest routing", () => {
 
   it("sends channels to the backend also in guest mode", async () => {
     stubBackend();
-    const { supabase } = await loadFacade();
+    const { supabase, loadBackendClient } = await loadFacade();
+    // A channel is made at once, so it is reached only once the client is there.
+    await loadBackendClient();
     setGuestMode(true);
     const channel = supabase.channel("profile-telegram-guest-user");
     expect(channel.topic).toBe("realtime:profile-telegram-guest-user");
     await supabase.removeChannel(channel);
+  });
+});
+
+describe("loading the backend client", () => {
+  /** The facade loaded with the client library watched, guest mode as given. */
+  async function watchedFacade(guest: boolean) {
+    freshBuildSettings(BACKEND, "anon-key");
+    setGuestMode(guest);
+    const created = vi.fn();
+    vi.doMock("./backendClient", async (importOriginal) => {
+      const original = await importOriginal<typeof import("./backendClient")>();
+      return {
+        createRealClient: (url: string, key: string) => {
+          created();
+          return original.createRealClient(url, key);
+        },
+      };
+    });
+    onTestFinished(() => {
+      vi.doUnmock("./backendClient");
+      setGuestMode(false);
+    });
+    return { facade: await import("./supabase"), created };
+  }
+
+  it("is never loaded by a guest's sandbox reads, session read and sign-out", async () => {
+    const calls = stubBackend();
+    const { facade, created } = await watchedFacade(true);
+    vi.spyOn(facade.pageNavigator, "assign").mockImplementation(() => undefined);
+    await facade.supabase.from("pockets").select("*");
+    await facade.supabase.rpc("complete_savings_goal", { p_goal_id: "none" });
+    expect((await facade.supabase.auth.getSession()).data.session).toEqual(mockGuestSession);
+    const { data } = facade.supabase.auth.onAuthStateChange(() => undefined);
+    data.subscription.unsubscribe();
+    await facade.supabase.auth.signOut();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(created).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ["a table query", (f: typeof import("./supabase")) => f.supabase.from("pockets").select("id").eq("is_deleted", false).order("name"), "/rest/v1/pockets?select=id&is_deleted=eq.false&order=name.asc"],
+    ["a server function", (f: typeof import("./supabase")) => f.supabase.rpc("complete_savings_goal", { p_goal_id: "g1" }), "/rest/v1/rpc/complete_savings_goal"],
+  ])("plays %s made before the client is loaded on the client once it is", async (_name, call, path) => {
+    const calls = stubBackend(() => ({ status: 200, body: [] }));
+    const { facade, created } = await watchedFacade(false);
+    const { error } = await call(facade);
+    expect(error).toBeNull();
+    expect(created).toHaveBeenCalledTimes(1);
+    expect(backendCalls(calls, "/rest/v1/").map((c) => decodeURIComponent(c.url.slice(BACKEND.length)))).toEqual([path]);
+  });
+
+  it.each([
+    ["outside guest mode", false, true],
+    ["in guest mode", true, false],
+  ])("is asked for as the facade loads %s: %s", async (_name, guest, loaded) => {
+    stubBackend(() => ({ status: 400, body: {} }));
+    const { created } = await watchedFacade(guest);
+    if (loaded) await vi.waitFor(() => expect(created).toHaveBeenCalledTimes(1));
+    else {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(created).not.toHaveBeenCalled();
+    }
+  });
+
+  it("answers a failed fetch of the library as a failed call, and fetches again on the next", async () => {
+    const calls = stubBackend(() => ({ status: 200, body: [{ id: "p1" }] }));
+    freshBuildSettings(BACKEND, "anon-key");
+    setGuestMode(true);
+    let failing = true;
+    vi.doMock("./backendClient", async (importOriginal) => {
+      if (failing) throw new Error("chunk fetch failed");
+      return importOriginal();
+    });
+    onTestFinished(() => vi.doUnmock("./backendClient"));
+    const facade = await import("./supabase");
+    facade.setGuestMode(false);
+    expectConsoleError("Error loading backend client:");
+    const expected = { data: null, error: expect.objectContaining({ message: facade.CLIENT_LOAD_ERROR_MESSAGE }) };
+    expect(await facade.supabase.from("pockets").select("id")).toEqual(expected);
+    expect(await facade.supabase.auth.getSession()).toEqual({ ...expected, data: { session: null } });
+    expect(await facade.supabase.auth.signOut()).toEqual({ error: expected.error });
+    failing = false;
+    vi.resetModules();
+    expect(await facade.supabase.from("pockets").select("id")).toEqual(expect.objectContaining({ data: [{ id: "p1" }], error: null }));
+    expect(backendCalls(calls, "/rest/v1/pockets")).toHaveLength(1);
+  });
+
+  it("attaches an auth listener asked for in guest mode once a later call loads the client", async () => {
+    stubBackend();
+    const { facade, created } = await watchedFacade(true);
+    const events: string[] = [];
+    const dropped: string[] = [];
+    facade.supabase.auth.onAuthStateChange((event) => {
+      events.push(event);
+    });
+    facade.supabase.auth.onAuthStateChange((event) => {
+      dropped.push(event);
+    }).data.subscription.unsubscribe();
+    expect(created).not.toHaveBeenCalled();
+    facade.setGuestMode(false);
+    await facade.supabase.auth.getSession();
+    await vi.waitFor(() => expect(events).toEqual(["INITIAL_SESSION"]));
+    expect(dropped).toEqual([]);
   });
 });
 

@@ -1,6 +1,10 @@
 // The one backend facade. In guest mode table queries, the server function, file storage,
 // session reads and sign-out go to the guest sandbox; everything else reaches the backend.
-import { createClient, type SupabaseClient } from "@supabase/supabase-js";
+// The backend's client library is loaded on first need (backendClient.ts, its own chunk):
+// outside guest mode as soon as this module runs, in guest mode only once a call needs the
+// backend. Until it is there, a backend query or auth call waits for it; a listener for
+// auth events is attached once it is.
+import type { SupabaseClient } from "@supabase/supabase-js";
 import { config } from "./config";
 import { isGuestMode, mockGuestSession, setGuestMode } from "./guestMode";
 import { createSandboxQuery } from "./sandbox/queryBuilder";
@@ -13,41 +17,56 @@ export * from "./guestMode";
 /** True when both backend settings are filled in; without them the dashboard shows the setup screen. */
 export const isSupabaseConfigured = config.supabaseUrl !== "" && config.supabaseAnonKey !== "";
 
-// The client library refuses an empty URL. An unconfigured build still loads this module
-// (guest mode and the setup screen need it), so the client then points at an address that
-// can never resolve.
-const UNCONFIGURED_URL = "http://backend-not-configured.invalid";
-const UNCONFIGURED_KEY = "backend-not-configured";
-
 export const GUEST_UPLOAD_ERROR_MESSAGE = "Upload foto dinonaktifkan pada Mode Tamu Demo.";
 
 const PUBLIC_OBJECT_MARKER = "/storage/v1/object/public/";
 
-function createBackendClient(url: string, key: string): SupabaseClient {
-  return createClient(url, key, {
-    auth: {
-      persistSession: true,
-      autoRefreshToken: true,
-      detectSessionInUrl: true,
-      flowType: "implicit",
-      // One page, one UI thread: the guarded work runs at once instead of waiting on other tabs.
-      lock: async (_name, _acquireTimeout, work) => await work(),
+let client: SupabaseClient | null = null;
+let clientLoad: Promise<SupabaseClient> | null = null;
+let clientCreated: (client: SupabaseClient) => void = () => undefined;
+/** Settles once the client exists, without asking for it. */
+const clientReady = new Promise<SupabaseClient>((resolve) => {
+  clientCreated = resolve;
+});
+
+/** Loads the backend's client library (once; a failed load is tried again on the next call). */
+export function loadBackendClient(): Promise<SupabaseClient> {
+  clientLoad ??= import("./backendClient").then(
+    (module) => {
+      client ??= module.createRealClient(config.supabaseUrl, config.supabaseAnonKey);
+      clientCreated(client);
+      return client;
     },
-  });
+    (error: unknown) => {
+      clientLoad = null;
+      throw error;
+    },
+  );
+  return clientLoad;
 }
 
-function createRealClient(): SupabaseClient {
-  if (isSupabaseConfigured) {
-    try {
-      return createBackendClient(config.supabaseUrl, config.supabaseAnonKey);
-    } catch (error) {
-      console.error("Error creating backend client:", error);
-    }
-  }
-  return createBackendClient(UNCONFIGURED_URL, UNCONFIGURED_KEY);
+export const CLIENT_LOAD_ERROR_MESSAGE = "Gagal terhubung ke server. Periksa koneksi internet kamu lalu coba lagi.";
+
+/**
+ * What a call that waited for the client answers when its library could not be fetched:
+ * the backend's {data, error} shape, so callers report it as any failed call (the next
+ * call tries the fetch again).
+ */
+function clientLoadFailure(error: unknown, data: unknown = null) {
+  console.error("Error loading backend client:", error);
+  return { data, error: { name: "BackendClientLoadError", message: CLIENT_LOAD_ERROR_MESSAGE } };
 }
 
-const client = createRealClient();
+/** The client for a call that cannot wait (channels, storage): loaded by then on every path that makes one. */
+function loadedClient(): SupabaseClient {
+  if (!client) throw new Error("The backend client is not loaded yet");
+  return client;
+}
+
+// Outside guest mode nearly every screen needs the backend: ask for it at once. (A session
+// in the address fragment waits in guest mode until a call loads the client, which reads it
+// then: the fragment stays until it is read.)
+if (!isGuestMode()) loadBackendClient().catch((error: unknown) => console.error("Error loading backend client:", error));
 
 /** Full page loads go through here, so tests can watch them. */
 export const pageNavigator = {
@@ -83,17 +102,64 @@ const guestAuthRoutes = {
   },
 };
 
-const facadeAuth: Auth = new Proxy(client.auth, {
+type AuthListener = Parameters<Auth["onAuthStateChange"]>[0];
+type AuthSubscription = ReturnType<Auth["onAuthStateChange"]>["data"]["subscription"];
+
+/** A listener asked for before the client exists: attached to it once it is created. */
+function listenOnceLoaded(callback: AuthListener): ReturnType<Auth["onAuthStateChange"]> {
+  let cancelled = false;
+  let detach: (() => void) | null = null;
+  void clientReady.then((loaded) => {
+    if (cancelled) return;
+    const { data } = loaded.auth.onAuthStateChange(callback);
+    detach = () => data.subscription.unsubscribe();
+  });
+  const subscription = {
+    id: "pending",
+    callback,
+    unsubscribe: () => {
+      cancelled = true;
+      detach?.();
+    },
+  } as unknown as AuthSubscription;
+  return { data: { subscription } };
+}
+
+// The two auth calls guest mode answers itself; own members, so a test can watch them.
+const authRoutes = {
+  getSession: () =>
+    isGuestMode()
+      ? guestAuthRoutes.getSession()
+      : loadBackendClient().then(
+          (c) => c.auth.getSession(),
+          (error: unknown) => clientLoadFailure(error, { session: null }) as Awaited<ReturnType<Auth["getSession"]>>,
+        ),
+  signOut: (options?: Parameters<Auth["signOut"]>[0]) =>
+    isGuestMode()
+      ? guestAuthRoutes.signOut()
+      : loadBackendClient().then(
+          (c) => c.auth.signOut(options),
+          (error: unknown) => ({ error: clientLoadFailure(error).error }) as Awaited<ReturnType<Auth["signOut"]>>,
+        ),
+};
+
+const facadeAuth: Auth = new Proxy(authRoutes as unknown as Auth, {
   get(target, property, receiver) {
-    if (property === "getSession") {
-      return () => (isGuestMode() ? guestAuthRoutes.getSession() : target.getSession());
+    if (Object.hasOwn(target, property)) return Reflect.get(target, property, receiver);
+    if (client) {
+      const value: unknown = Reflect.get(client.auth, property);
+      return typeof value === "function" ? value.bind(client.auth) : value;
     }
-    if (property === "signOut") {
-      return (options?: Parameters<Auth["signOut"]>[0]) =>
-        isGuestMode() ? guestAuthRoutes.signOut() : target.signOut(options);
-    }
-    const value: unknown = Reflect.get(target, property, receiver);
-    return typeof value === "function" ? value.bind(target) : value;
+    if (property === "onAuthStateChange") return listenOnceLoaded;
+    // Every other auth call answers a promise: it waits for the client.
+    return (...args: unknown[]) =>
+      loadBackendClient().then(
+        (loaded) => {
+          const method = Reflect.get(loaded.auth, property) as (...callArgs: unknown[]) => unknown;
+          return method.apply(loaded.auth, args);
+        },
+        (error: unknown) => clientLoadFailure(error, { session: null, user: null }),
+      );
   },
 });
 
@@ -105,7 +171,39 @@ type RelationQuery<R extends RelationName> = TableQuery<RelationRow<R>, Relation
  * from its schema parameter, which this app keeps in database.ts instead.
  */
 function backendQuery<R extends RelationName>(relation: R): RelationQuery<R> {
-  return client.from(relation) as unknown as RelationQuery<R>;
+  if (client) return client.from(relation) as unknown as RelationQuery<R>;
+  return deferredBuilder((loaded) => loaded.from(relation)) as unknown as RelationQuery<R>;
+}
+
+type Chain = Record<string | symbol, (...args: unknown[]) => unknown>;
+
+/**
+ * A query or function call made before the client exists: the builder's calls are
+ * recorded and played on the real builder once the client is loaded, when it is awaited.
+ */
+function deferredBuilder(start: (loaded: SupabaseClient) => unknown): unknown {
+  const calls: Array<[string | symbol, unknown[]]> = [];
+  const run = () =>
+    loadBackendClient().then(
+      (loaded) => calls.reduce<unknown>((builder, [method, args]) => (builder as Chain)[method](...args), start(loaded)),
+      (error: unknown) => clientLoadFailure(error),
+    );
+  const builder: unknown = new Proxy(
+    {},
+    {
+      get(_target, property) {
+        if (property === "then") {
+          return (onFulfilled?: (value: unknown) => unknown, onRejected?: (reason: unknown) => unknown) =>
+            run().then(onFulfilled, onRejected);
+        }
+        return (...args: unknown[]) => {
+          calls.push([property, args]);
+          return builder;
+        };
+      },
+    },
+  );
+  return builder;
 }
 
 /** The sandbox's query for a relation: its rows are the demo set's stored JSON, which is our own. */
@@ -117,7 +215,8 @@ function sandboxQuery<R extends RelationName>(relation: R): RelationQuery<R> {
 
 function callFunction(name: FunctionName, args?: Record<string, unknown>, options?: ReadFunctionOptions) {
   if (isGuestMode()) return callSandboxRpc(name, args);
-  return options ? client.rpc(name, args, options) : client.rpc(name, args);
+  const call = (loaded: SupabaseClient) => (options ? loaded.rpc(name, args, options) : loaded.rpc(name, args));
+  return client ? call(client) : deferredBuilder(call);
 }
 
 /**
@@ -130,12 +229,12 @@ export const supabase: Backend = {
   // are held to the schema by BackendRpc.
   rpc: callFunction as unknown as BackendRpc,
   get storage() {
-    return isGuestMode() ? guestStorage : (client.storage as unknown as BackendStorage);
+    return isGuestMode() ? guestStorage : (loadedClient().storage as unknown as BackendStorage);
   },
   auth: facadeAuth,
-  channel: (name) => client.channel(name),
-  removeChannel: (channel) => client.removeChannel(channel),
-  getChannels: () => client.getChannels(),
+  channel: (name) => loadedClient().channel(name),
+  removeChannel: (channel) => loadedClient().removeChannel(channel),
+  getChannels: () => loadedClient().getChannels(),
 };
 
 /** Re-bases a stored public file URL onto the configured backend. */

@@ -260,7 +260,8 @@ describe("AuthenticatedDashboard in guest mode", () => {
     // The settings screen is a lazy chunk of its own: give it time on a busy machine.
     await user.click(await screen.findByRole("button", { name: "Keamanan & Data" }, { timeout: 25_000 }));
     await user.click(screen.getByRole("button", { name: "Reset Semua Data" }));
-    const reset = screen.getByRole("button", { name: "Hapus Data Terpilih" });
+    // The reset sheet's code is fetched as it first opens.
+    const reset = await screen.findByRole("button", { name: "Hapus Data Terpilih" }, { timeout: 25_000 });
     expect(reset).toBeDisabled();
     await user.type(screen.getByPlaceholderText("Ketik HAPUS"), "hapus");
     await user.click(reset);
@@ -345,7 +346,8 @@ describe("AuthenticatedDashboard in guest mode", () => {
     await user.click(nav().getByRole("button", { name: "Kantong" }));
     const row = await screen.findByRole("listitem", { name: "Jajan & Kopi" });
     await user.click(within(row).getByText("Jajan & Kopi"));
-    const editor = screen.getByRole("dialog", { name: "Edit Kantong" });
+    // The pocket editor's code is fetched as it first opens.
+    const editor = await screen.findByRole("dialog", { name: "Edit Kantong" }, { timeout: 25_000 });
     await user.click(within(editor).getByRole("button", { name: "Hapus Kantong" }));
     // The sheet slides away: closed at once, gone once its exit ends.
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Edit Kantong" })).not.toBeInTheDocument());

@@ -1,7 +1,6 @@
 "use client";
 
 import type { ComponentType } from "react";
-import { motion } from "motion/react";
 
 /** A glyph component of the icon set (any lucide-react icon fits). */
 type EmptyStateIcon = ComponentType<{ size?: number | string; className?: string }>;
@@ -20,11 +19,7 @@ export function EmptyState({ icon: Icon, title, action, actionLabel, variant = "
 
   if (variant === "compact") {
     return (
-      <motion.div
-        initial={{ opacity: 0, y: 10 }}
-        animate={{ opacity: 1, y: 0 }}
-        className="flex flex-col items-center justify-center px-4 py-6 text-center"
-      >
+      <div className="enter-rise flex flex-col items-center justify-center px-4 py-6 text-center">
         <div className="mb-3 flex h-12 w-12 items-center justify-center rounded-2xl bg-brand-50 text-brand-500 dark:bg-brand-900/30 dark:text-brand-400">
           <Icon size={24} />
         </div>
@@ -38,16 +33,12 @@ export function EmptyState({ icon: Icon, title, action, actionLabel, variant = "
             {actionLabel}
           </button>
         ) : null}
-      </motion.div>
+      </div>
     );
   }
 
   return (
-    <motion.div
-      initial={{ opacity: 0, scale: 0.95 }}
-      animate={{ opacity: 1, scale: 1 }}
-      className="flex flex-col items-center justify-center px-6 py-12 text-center"
-    >
+    <div className="enter-pop flex flex-col items-center justify-center px-6 py-12 text-center">
       <div className="mb-4 flex h-20 w-20 items-center justify-center rounded-3xl bg-gray-100 text-gray-400 dark:bg-gray-800 dark:text-gray-500">
         <Icon size={40} />
       </div>
@@ -61,6 +52,6 @@ export function EmptyState({ icon: Icon, title, action, actionLabel, variant = "
           {actionLabel}
         </button>
       ) : null}
-    </motion.div>
+    </div>
   );
 }

@@ -2,28 +2,28 @@
 
 import { Suspense } from "react";
 import {
+  AddDebtAdditionalModal,
+  AddDebtModal,
+  AddDebtPaymentModal,
+  AddPocketModal,
+  AddSavingsModal,
+  AddSavingsProgressModal,
+  AIConfirmationModal,
+  ChangePasswordModal,
+  EditDebtModal,
+  EditPocketModal,
   EditTxModal,
   ExportModal,
   ImportTransactionsModal,
   InputMethodModal,
+  OnboardingTour,
   preloadFrequentSheets,
   QuickInput,
+  ResetDataModal,
+  SettleDebtModal,
   SmartAssistant,
+  WithdrawSavingsModal,
 } from "../lazyScreens";
-import { AddDebtAdditionalModal } from "../editors/debts/AddDebtAdditionalModal";
-import { AddDebtModal } from "../editors/debts/AddDebtModal";
-import { AddDebtPaymentModal } from "../editors/debts/AddDebtPaymentModal";
-import { AddPocketModal } from "../editors/pockets/AddPocketModal";
-import { AddSavingsModal } from "../editors/savings/AddSavingsModal";
-import { AddSavingsProgressModal } from "../editors/savings/AddSavingsProgressModal";
-import { AIConfirmationModal } from "../editors/AIConfirmationModal";
-import { ChangePasswordModal } from "../editors/password/ChangePasswordModal";
-import { EditDebtModal } from "../editors/debts/EditDebtModal";
-import { EditPocketModal } from "../editors/pockets/EditPocketModal";
-import { OnboardingTour } from "../tour/OnboardingTour";
-import { ResetDataModal } from "../editors/reset/ResetDataModal";
-import { SettleDebtModal } from "../editors/debts/SettleDebtModal";
-import { WithdrawSavingsModal } from "../editors/savings/WithdrawSavingsModal";
 import type { AIResultData } from "@/core/contracts/screens";
 import type { DashboardModel } from "../model/useDashboardModel";
 import { useIdlePreload } from "@/ui/useIdlePreload";
@@ -35,7 +35,8 @@ export type DashboardDialogsProps = { model: DashboardModel };
 
 /**
  * Every dialog of the workspace, each opened by its own flag. A dialog mounts the first time
- * it opens and stays mounted after, so the workspace's start draws none of them.
+ * it opens (its code fetched then) and stays mounted after, so the workspace's start draws
+ * and runs none of them.
  */
 export function DashboardDialogs({ model }: DashboardDialogsProps) {
   const { dialogs: d, store, fetchData, editorPockets, actions, reset } = model;
@@ -199,12 +200,14 @@ export function DashboardDialogs({ model }: DashboardDialogsProps) {
           setOptions={reset.setOptions}
         />
       </MountWhenOpened>
-      <OnboardingTour
-        userId={userId}
-        isOpen={model.isTourOpen}
-        onClose={model.closeTour}
-        setActiveTab={model.setActiveTab}
-      />
+      <MountWhenOpened open={model.isTourOpen}>
+        <OnboardingTour
+          userId={userId}
+          isOpen={model.isTourOpen}
+          onClose={model.closeTour}
+          setActiveTab={model.setActiveTab}
+        />
+      </MountWhenOpened>
     </>
   );
 }

@@ -1,7 +1,6 @@
 "use client";
 
-import { AnimatePresence, motion } from "motion/react";
-import { Suspense } from "react";
+import { Suspense, useEffect, useRef } from "react";
 import type { TabKey } from "@/core/contracts/dashboard";
 import {
   DebtsTab,
@@ -13,6 +12,7 @@ import {
   TransactionsTab,
 } from "../lazyScreens";
 import { RowsLoadingPanel } from "@/ui/RowsLoadingPanel";
+import { useDelayedSwitch } from "@/ui/useDelayedSwitch";
 import { TabPlaceholder } from "./TabPlaceholder";
 import type { TabPropsByKey } from "@/core/contracts/screens";
 
@@ -50,15 +50,25 @@ function scrollToTop() {
   window.scrollTo({ top: 0, left: 0, behavior: "instant" });
 }
 
+/** How long a leaving tab fades out before the next one is drawn. */
+const TAB_EXIT_MS = 150;
+
 /** Only the active tab is mounted; a leaving tab finishes its exit before the next one enters. */
 export function DashboardTabs({ activeTab, tabProps, allRowsLoaded }: DashboardTabsProps) {
+  const { shown, leaving } = useDelayedSwitch(activeTab, TAB_EXIT_MS);
+  const drawnTab = useRef(shown);
+  useEffect(() => {
+    if (drawnTab.current === shown) return;
+    drawnTab.current = shown;
+    scrollToTop();
+  }, [shown]);
   return (
-    <AnimatePresence mode="wait" initial={false} onExitComplete={scrollToTop}>
-      <motion.div key={activeTab} exit={{ opacity: 0 }} transition={{ duration: 0.15 }}>
-        <Suspense fallback={<TabPlaceholder />}>
-          {renderTab(activeTab, tabProps, allRowsLoaded)}
-        </Suspense>
-      </motion.div>
-    </AnimatePresence>
+    <div
+      key={shown}
+      className={leaving ? "opacity-0 transition-opacity duration-150" : undefined}
+      aria-hidden={leaving || undefined}
+    >
+      <Suspense fallback={<TabPlaceholder />}>{renderTab(shown, tabProps, allRowsLoaded)}</Suspense>
+    </div>
   );
 }

@@ -1,7 +1,6 @@
 "use client";
 
 import { ChartColumn, ChevronRight } from "lucide-react";
-import { motion } from "motion/react";
 import type { OverviewTabProps } from "@/core/contracts/screens";
 import { lazy, Suspense } from "react";
 import { BudgetCards } from "./BudgetCards";
@@ -25,13 +24,7 @@ export function OverviewTab(props: OverviewTabProps) {
   const searching = Boolean(props.searchQuery);
 
   return (
-    <motion.div
-      initial={{ opacity: 0, y: 10 }}
-      animate={{ opacity: 1, y: 0 }}
-      exit={{ opacity: 0, y: -10 }}
-      transition={{ duration: 0.2 }}
-      className="flex flex-col gap-4 md:gap-6"
-    >
+    <div className="enter-rise flex flex-col gap-4 md:gap-6">
       {/* The dashboard header shows the user's name; the tab's own name is for screen readers. */}
       <h2 className="sr-only">{T.heading}</h2>
 
@@ -124,6 +117,6 @@ export function OverviewTab(props: OverviewTabProps) {
           searching={searching}
         />
       </div>
-    </motion.div>
+    </div>
   );
 }
