@@ -7,7 +7,7 @@ vi.hoisted(() => {
 
 import { DEMO_SANDBOX_KEY, setGuestMode } from "@/core/guestMode";
 import { loadSandbox } from "@/core/demoData";
-import { fetchAllTransactions, fetchRemainingTransactions, fetchTransactionPage, loadDashboardData } from "./loadDashboardData";
+import { TRANSACTION_PAGE_SIZE, fetchRemainingTransactions, fetchTransactionPage, loadDashboardData } from "./loadDashboardData";
 import { expectConsoleError } from "@/core/testing/consoleErrors";
 
 function seedTransactions(count: number) {
@@ -35,7 +35,14 @@ function makeRows(count: number) {
 beforeEach(() => setGuestMode(true));
 afterEach(() => vi.restoreAllMocks());
 
-describe("fetchAllTransactions", () => {
+/** Every transaction as the workspace reads them: the newest page, then the rest behind it. */
+async function fetchAllTransactions(pageSize = TRANSACTION_PAGE_SIZE, parallel?: number) {
+  const first = await fetchTransactionPage(0, pageSize);
+  if (!first.data || first.data.length < pageSize) return first;
+  return fetchRemainingTransactions(first.data, pageSize, parallel);
+}
+
+describe("reading every transaction", () => {
   it.each([
     [2500, 1000, 4],
     [2000, 1000, 4],

@@ -78,16 +78,6 @@ export async function fetchRemainingTransactions(
   }
 }
 
-/** Every transaction, newest first: the first page, then the rest. */
-export async function fetchAllTransactions(
-  pageSize: number = TRANSACTION_PAGE_SIZE,
-  parallel: number = PARALLEL_TRANSACTION_PAGES,
-): Promise<ListAnswer<TransactionWithPocket>> {
-  const first = await fetchTransactionPage(0, pageSize);
-  if (!first.data || first.data.length < pageSize) return first;
-  return fetchRemainingTransactions(first.data, pageSize, parallel);
-}
-
 export async function fetchNotifications(): Promise<ListAnswer<Notification>> {
   return await supabase
     .from("notifications")
