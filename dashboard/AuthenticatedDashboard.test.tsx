@@ -277,7 +277,7 @@ describe("AuthenticatedDashboard in guest mode", () => {
       tab: "Utang Piutang",
       row: "Budi (Teman Kost)",
       title: "Hapus Utang/Piutang?",
-      message: "Apakah kamu yakin ingin menghapus data utang piutang ini? Tindakan ini tidak dapat dibatalkan.",
+      message: "Apakah kamu yakin ingin menghapus data utang piutang ini? Bila belum lunas, saldo kantong yang berubah karena catatan dan pembayarannya akan dikembalikan. Tindakan ini tidak dapat dibatalkan.",
       success: "Data utang piutang berhasil dihapus.",
       list: "debts",
       id: "demo-debt-1",

@@ -21,7 +21,7 @@ export const DELETE_TEXTS = {
   debt: {
     confirmTitle: "Hapus Utang/Piutang?",
     confirmMessage:
-      "Apakah kamu yakin ingin menghapus data utang piutang ini? Tindakan ini tidak dapat dibatalkan.",
+      "Apakah kamu yakin ingin menghapus data utang piutang ini? Bila belum lunas, saldo kantong yang berubah karena catatan dan pembayarannya akan dikembalikan. Tindakan ini tidak dapat dibatalkan.",
     logLine: "Error deleting debt:",
     failure: "Gagal menghapus utang piutang.",
     success: "Data utang piutang berhasil dihapus.",
