@@ -1,6 +1,6 @@
 // The prop contracts of the screens the dashboard mounts: its tabs, header, sheets and
 // tools. Each screen takes exactly these from the dashboard. Type-only.
-import type { ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
 import type { Debt, Notification, Pocket, Profile, SavingsGoal, TransactionWithPocket } from "@/core/types";
 import type {
   AmountFormatter,
@@ -343,6 +343,17 @@ export type CardsTabHeaderProps = {
   onAdd: () => void;
   /** Controls drawn before the create button (the pockets' eye switch). */
   children?: ReactNode;
+};
+
+/** What a card tab shows with no card: nothing matches the search, or a first create button. */
+export type CardsTabEmptyProps = {
+  /** A lucide-react glyph. */
+  icon: ComponentType<{ size?: number | string; className?: string }>;
+  searching: boolean;
+  noMatch: string;
+  empty: string;
+  createFirst: string;
+  onCreate: () => void;
 };
 
 /** The editors' label-above-control block (dashboard/editors/FormField). */

@@ -4,7 +4,7 @@ import { Wallet } from "lucide-react";
 import { motion } from "motion/react";
 import type { Pocket } from "@/core/types";
 import type { PocketsTabProps } from "@/core/contracts/screens";
-import { EmptyState } from "@/ui/EmptyState";
+import { CardsTabEmpty } from "../shared/CardsTabEmpty";
 import { CardsTabHeader } from "../shared/CardsTabHeader";
 import { HideBalanceButton } from "../shared/HideBalanceButton";
 import { PocketCard } from "./PocketCard";
@@ -44,13 +44,14 @@ export function PocketsTab({
       </CardsTabHeader>
 
       {displayPockets.length === 0 ? (
-        <div className="rounded-3xl border border-gray-100 bg-white dark:border-white/5 dark:bg-[#161922]">
-          {searchQuery ? (
-            <EmptyState icon={Wallet} title={T.noMatch} />
-          ) : (
-            <EmptyState icon={Wallet} title={T.empty} actionLabel={T.createFirst} action={openCreate} />
-          )}
-        </div>
+        <CardsTabEmpty
+          icon={Wallet}
+          searching={Boolean(searchQuery)}
+          noMatch={T.noMatch}
+          empty={T.empty}
+          createFirst={T.createFirst}
+          onCreate={openCreate}
+        />
       ) : (
         <ul aria-label={T.title} className="grid grid-cols-2 gap-3 md:gap-4 xl:grid-cols-3">
           {displayPockets.map((pocket) => (

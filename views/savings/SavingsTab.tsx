@@ -4,7 +4,7 @@ import { PiggyBank } from "lucide-react";
 import { motion } from "motion/react";
 import type { SavingsGoal } from "@/core/types";
 import type { SavingsTabProps } from "@/core/contracts/screens";
-import { EmptyState } from "@/ui/EmptyState";
+import { CardsTabEmpty } from "../shared/CardsTabEmpty";
 import { CardsTabHeader } from "../shared/CardsTabHeader";
 import { SavingsCard } from "./SavingsCard";
 import { SAVINGS_TEXTS as T } from "./savingsTexts";
@@ -39,13 +39,14 @@ export function SavingsTab({
       <CardsTabHeader title={T.title} add={T.add} addShort={T.addShort} onAdd={openCreate} />
 
       {displaySavings.length === 0 ? (
-        <div className="rounded-3xl border border-gray-100 bg-white dark:border-white/5 dark:bg-[#161922]">
-          {searchQuery ? (
-            <EmptyState icon={PiggyBank} title={T.noMatch} />
-          ) : (
-            <EmptyState icon={PiggyBank} title={T.empty} actionLabel={T.createFirst} action={openCreate} />
-          )}
-        </div>
+        <CardsTabEmpty
+          icon={PiggyBank}
+          searching={Boolean(searchQuery)}
+          noMatch={T.noMatch}
+          empty={T.empty}
+          createFirst={T.createFirst}
+          onCreate={openCreate}
+        />
       ) : (
         <ul aria-label={T.title} className="grid grid-cols-1 items-stretch gap-4 lg:grid-cols-2 xl:grid-cols-3">
           {displaySavings.map((goal) => (
