@@ -1,14 +1,8 @@
 "use client";
 
-import { useState } from "react";
 import { KeyRound, Loader2, MailCheck, RefreshCw } from "lucide-react";
-import { useAlert } from "@/shell/AlertProvider";
-import { supabase } from "@/core/supabase";
-import { authErrorText } from "@/core/authErrors";
-import { EMAIL_SENT_TITLE } from "./authTexts";
-import { currentAuthRedirect } from "./redirectAddress";
 import { cooldownLabel } from "./resendCooldown";
-import { useResendCooldown } from "./useResendCooldown";
+import { useRecoveryLink } from "./useRecoveryLink";
 
 const FORGOT_PASSWORD_LABEL = "Lupa password";
 
@@ -24,30 +18,14 @@ export type ConfirmedWithoutPasswordProps = {
  * same mailbox, where its owner chooses a password.
  */
 export function ConfirmedWithoutPassword({ email, onOpenRecoveryPage }: ConfirmedWithoutPasswordProps) {
-  const { showAlert } = useAlert();
-  const [sending, setSending] = useState(false);
-  const cooldown = useResendCooldown();
+  const recovery = useRecoveryLink();
 
-  async function sendRecovery() {
+  function sendRecovery() {
     if (!email) {
       onOpenRecoveryPage();
       return;
     }
-    if (sending || cooldown.seconds > 0) return;
-    setSending(true);
-    try {
-      const { error } = await supabase.auth.resetPasswordForEmail(email, { redirectTo: currentAuthRedirect("recovery") });
-      if (error) {
-        showAlert({ title: "Gagal Mengirim", message: authErrorText(error), type: "error" });
-      } else {
-        cooldown.start();
-        showAlert({ title: EMAIL_SENT_TITLE, message: "Link untuk mereset password telah dikirim ke email kamu.", type: "success" });
-      }
-    } catch (thrown) {
-      showAlert({ title: "Gagal Mengirim", message: authErrorText(thrown), type: "error" });
-    } finally {
-      setSending(false);
-    }
+    void recovery.send(email);
   }
 
   return (
@@ -65,16 +43,16 @@ export function ConfirmedWithoutPassword({ email, onOpenRecoveryPage }: Confirme
       </p>
       <button
         type="button"
-        onClick={() => void sendRecovery()}
-        disabled={sending || cooldown.seconds > 0}
+        onClick={sendRecovery}
+        disabled={recovery.sending || recovery.cooldownSeconds > 0}
         className="mt-6 flex w-full items-center justify-center gap-2 rounded-xl bg-brand-800 py-3 text-sm font-semibold text-white shadow-lg shadow-brand-800/30 transition hover:bg-brand-900 disabled:cursor-not-allowed disabled:opacity-60"
       >
-        {sending ? (
+        {recovery.sending ? (
           <Loader2 size={18} className="animate-spin" aria-hidden="true" />
-        ) : cooldown.seconds > 0 ? (
+        ) : recovery.cooldownSeconds > 0 ? (
           <>
             <RefreshCw size={18} aria-hidden="true" />
-            {cooldownLabel(FORGOT_PASSWORD_LABEL, "Kirim Ulang", cooldown.seconds)}
+            {cooldownLabel(FORGOT_PASSWORD_LABEL, "Kirim Ulang", recovery.cooldownSeconds)}
           </>
         ) : (
           <>

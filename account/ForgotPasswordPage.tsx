@@ -3,48 +3,22 @@
 import { useId, useState, type FormEvent } from "react";
 import { useRouter } from "next/navigation";
 import { Loader2, Mail, RefreshCw, Send } from "lucide-react";
-import { useAlert } from "@/shell/AlertProvider";
-import { supabase } from "@/core/supabase";
 import { AccountPageFrame } from "./AccountPageFrame";
-import { authErrorText } from "@/core/authErrors";
-import { EMAIL_PLACEHOLDER, EMAIL_SENT_TITLE } from "./authTexts";
+import { EMAIL_PLACEHOLDER } from "./authTexts";
 import { BackToLoginButton } from "./BackToLoginButton";
-import { currentAuthRedirect } from "./redirectAddress";
 import { cooldownLabel } from "./resendCooldown";
-import { useResendCooldown } from "./useResendCooldown";
+import { useRecoveryLink } from "./useRecoveryLink";
 
 /** "/auth/forgot-password": asks the backend to e-mail a password-reset link. */
 export function ForgotPasswordPage() {
   const router = useRouter();
-  const { showAlert } = useAlert();
   const emailId = useId();
   const [email, setEmail] = useState("");
-  const [sending, setSending] = useState(false);
-  const cooldown = useResendCooldown();
+  const recovery = useRecoveryLink();
 
-  async function handleSubmit(event: FormEvent<HTMLFormElement>) {
+  function handleSubmit(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    if (!email || sending || cooldown.seconds > 0) return;
-    setSending(true);
-    try {
-      const { error } = await supabase.auth.resetPasswordForEmail(email, {
-        redirectTo: currentAuthRedirect("recovery"),
-      });
-      if (error) {
-        showAlert({ title: "Gagal Mengirim", message: authErrorText(error), type: "error" });
-      } else {
-        cooldown.start();
-        showAlert({
-          title: EMAIL_SENT_TITLE,
-          message: "Link untuk mereset password telah dikirim ke email kamu.",
-          type: "success",
-        });
-      }
-    } catch (thrown) {
-      showAlert({ title: "Gagal Mengirim", message: authErrorText(thrown), type: "error" });
-    } finally {
-      setSending(false);
-    }
+    void recovery.send(email);
   }
 
   return (
@@ -74,15 +48,15 @@ export function ForgotPasswordPage() {
         </div>
         <button
           type="submit"
-          disabled={sending || cooldown.seconds > 0}
+          disabled={recovery.sending || recovery.cooldownSeconds > 0}
           className="flex w-full items-center justify-center gap-2 rounded-xl bg-blue-600 py-3 text-sm font-semibold text-white shadow-lg shadow-blue-600/30 transition hover:bg-blue-700 disabled:cursor-not-allowed disabled:opacity-60"
         >
-          {sending ? (
+          {recovery.sending ? (
             <Loader2 size={18} className="animate-spin" aria-hidden="true" />
-          ) : cooldown.seconds > 0 ? (
+          ) : recovery.cooldownSeconds > 0 ? (
             <>
               <RefreshCw size={18} aria-hidden="true" />
-              {cooldownLabel("Kirim Link Reset", "Kirim Ulang", cooldown.seconds)}
+              {cooldownLabel("Kirim Link Reset", "Kirim Ulang", recovery.cooldownSeconds)}
             </>
           ) : (
             <>
