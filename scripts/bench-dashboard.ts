@@ -22,6 +22,7 @@ import { buildPeriodReport, categoryDetail, debtSummary, pocketDistribution, sav
 import { computeReportPeriod, type ReportPeriodKey } from "@/views/reports/reportPeriod";
 import { buildTransactionsCsv } from "@/views/csvExport/exportCsv";
 import { parseImportCsv } from "@/views/csvImport/parseImportCsv";
+import { median } from "./benchRows";
 
 const TRANSACTIONS = 20_000;
 const RUNS = 15;
@@ -103,11 +104,6 @@ function generate() {
     created_at: "2026-01-01T00:00:00.000Z",
   }));
   return { pockets, transactions, debts, savings, notifications };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 function time(work: () => unknown): number {

@@ -19,16 +19,12 @@ import { loadOrCreateSecrets } from "../server/secrets";
 import { ensureSiteBuilt } from "./buildSite";
 import { freePort } from "./freePort";
 import { findChromium } from "./findChromium";
+import { insertBenchTransactions, median } from "./benchRows";
 
 const SIZES = [500, 20_000, 50_000] as const;
 const RUNS = 3;
 const TARGET = 2;
 const PASSWORD = "Bench-Kantong-123";
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** A confirmed user with one pocket and `count` transactions about five hours apart, newest first. */
 async function seedUser(server: RunningServer, count: number): Promise<string> {
@@ -47,20 +43,7 @@ async function seedUser(server: RunningServer, count: number): Promise<string> {
      select $1, name, 'wallet', 0 from unnest(array['Dompet', 'Jajan', 'Kost', 'Tabungan']) name`,
     [userId],
   );
-  await db.query(
-    `with p as (select array_agg(id order by name) as ids from public.pockets where user_id = $1)
-     insert into public.transactions (user_id, amount, type, category, description, pocket_id, to_pocket_id, date)
-     select $1,
-            1000 + (g * 7919) % 500000,
-            (array['expense','expense','expense','income','transfer'])[1 + g % 5],
-            (array['Makanan','Transportasi','Kost','Jajan','Belanja','Hiburan'])[1 + g % 6],
-            'Transaksi ' || g,
-            p.ids[1 + g % 4],
-            case when g % 5 = 4 then p.ids[1 + (g + 1) % 4] end,
-            now() - make_interval(mins => g * 300)
-       from generate_series(1, $2::int) g, p`,
-    [userId, count],
-  );
+  await insertBenchTransactions(db, userId, count, { minutesApart: 300, endsAt: "now()" });
   return email;
 }
 

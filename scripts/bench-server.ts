@@ -19,17 +19,13 @@ import { hashPassword, PASSWORD_HASH_PARAMS } from "../server/auth/passwords";
 import { postgresBinDir, startPostgresCluster } from "./postgresCluster";
 import { runAsRole, type JwtClaims } from "../server/db/openDatabase";
 import { signJwt } from "../server/jwt";
+import { insertBenchTransactions, median } from "./benchRows";
 
 const TRANSACTIONS = 20_000;
 const PAGE = 1000;
 const RUNS = 7;
 const TARGET = 1.5;
 const WRITES = 200;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 async function time(runs: number, fn: () => Promise<number>): Promise<{ ms: number; rows: number }> {
   await fn(); // warm-up: plans, caches and JIT settle first
@@ -66,20 +62,7 @@ async function bench(engine: string, databaseUrl: string | null): Promise<void> 
       `insert into public.pockets (user_id, name, icon, is_deleted) select $1, 'Kantong ' || g, 'wallet', g = 8 from generate_series(1, 8) g`,
       [userId],
     );
-    await db.query(
-      `with p as (select array_agg(id order by name) as ids from public.pockets where user_id = $1)
-       insert into public.transactions (user_id, amount, type, category, description, pocket_id, to_pocket_id, date)
-       select $1,
-              1000 + (g * 7919) % 500000,
-              (array['expense','expense','expense','income','transfer'])[1 + g % 5],
-              (array['Makanan','Transportasi','Kost','Jajan','Belanja','Hiburan'])[1 + g % 6],
-              'Transaksi ' || g,
-              p.ids[1 + g % 8],
-              case when g % 5 = 4 then p.ids[1 + (g + 1) % 8] end,
-              timestamptz '2026-06-30T00:00:00Z' - make_interval(mins => g * 79)
-         from generate_series(1, $2::int) g, p`,
-      [userId, TRANSACTIONS],
-    );
+    await insertBenchTransactions(db, userId, TRANSACTIONS, { minutesApart: 79, endsAt: "timestamptz '2026-06-30T00:00:00Z'" });
     console.log(`${Math.round(performance.now() - seedStart)} ms`);
 
     const client = createClient(server.url, server.anonKey, {
