@@ -6,7 +6,7 @@
 // auth events is attached once it is.
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { config } from "./config";
-import { facadeLoaded } from "./loadFacade";
+import { facadeLoaded } from "./loadedFacade";
 import { isGuestMode, mockGuestSession, setGuestMode } from "./guestMode";
 import { createSandboxQuery } from "./sandbox/queryBuilder";
 import { callSandboxRpc } from "./sandbox/serverFunctions";
