@@ -9,6 +9,7 @@ import { LandingPage } from "@/account/landing/LandingPage";
 import { useAlert } from "@/shell/AlertProvider";
 import { WorkspaceCodeLoading } from "@/shell/WorkspaceCodeLoading";
 import { isGuestMode, setGuestMode } from "@/core/guestMode";
+import type { Backend } from "@/core/facadeTypes";
 import { loadFacade } from "@/core/loadFacade";
 import {
   chooseHomeView,
@@ -35,6 +36,19 @@ if (typeof document !== "undefined" && document.documentElement.classList.contai
   loadWorkspace().catch(() => undefined);
 }
 const Auth = lazy(() => import("@/account/Auth").then((m) => ({ default: m.Auth })));
+
+/**
+ * The facade for the route's session reads and auth events. A guest's page shows the
+ * workspace, whose code carries the facade and the guest sandbox: asked for apart, they are
+ * fetched a second time, in a chunk of their own, on the way to the workspace's first draw.
+ * Should the workspace's code fail to arrive, the facade is fetched alone. (A signed-in
+ * user's facade is fetched at once: it asks for the backend client, which the session read
+ * needs, and must not wait for the workspace's code.)
+ */
+function loadRouteFacade(): Promise<Backend> {
+  if (!isGuestMode()) return loadFacade();
+  return loadWorkspace().then(loadFacade, loadFacade);
+}
 
 type BackendLink = { started: boolean; cancelled: boolean; unsubscribe: (() => void) | null };
 const freshLink = (): BackendLink => ({ started: false, cancelled: false, unsubscribe: null });
@@ -68,7 +82,7 @@ export function HomeEntry() {
       return;
     }
     // A backend session stored beside the guest one: learn it again now guest mode is off.
-    loadFacade()
+    loadRouteFacade()
       .then((supabase) => supabase.auth.getSession())
       .then(({ data, error }) => {
         if (error) return;
@@ -91,7 +105,7 @@ export function HomeEntry() {
     const link = backend.current;
     if (link.started) return;
     link.started = true;
-    loadFacade()
+    loadRouteFacade()
       .then((supabase) => {
         if (link.cancelled) return;
         if (readSession) {

@@ -6,6 +6,7 @@
 // auth events is attached once it is.
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { config } from "./config";
+import { facadeLoaded } from "./loadedFacade";
 import { isGuestMode, mockGuestSession, setGuestMode } from "./guestMode";
 import { createSandboxQuery } from "./sandbox/queryBuilder";
 import { callSandboxRpc } from "./sandbox/serverFunctions";
@@ -236,6 +237,8 @@ export const supabase: Backend = {
   removeChannel: (channel) => loadedClient().removeChannel(channel),
   getChannels: () => loadedClient().getChannels(),
 };
+
+facadeLoaded(supabase);
 
 /** Re-bases a stored public file URL onto the configured backend. */
 export function getPhotoUrl(url: string | null | undefined): string | null {

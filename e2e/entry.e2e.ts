@@ -31,6 +31,16 @@ test.describe("entry on the web", () => {
     expect(await entry.localItem(GUEST_TOUR)).toBe("true");
   });
 
+  test("/?demo=true fetches the guest sandbox's code once on its way to the workspace", async ({ page }) => {
+    const entry = new EntryPage(page);
+    await entry.answerMaintenance();
+    // A debt of the demo data: only the sandbox's code carries it.
+    const sandboxScripts = entry.recordScriptsContaining("Talangan beli makan malam");
+    await entry.open("/?demo=true");
+    await entry.expectWorkspace();
+    expect(await sandboxScripts()).toHaveLength(1);
+  });
+
   test("/?demo=TRUE is not guest mode", async ({ page }) => {
     const entry = new EntryPage(page);
     await entry.answerMaintenance();

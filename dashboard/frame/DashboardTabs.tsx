@@ -1,6 +1,6 @@
 "use client";
 
-import { Suspense, useEffect, useRef } from "react";
+import { Suspense, useDeferredValue, useEffect, useRef } from "react";
 import type { TabKey } from "@/core/contracts/dashboard";
 import {
   DebtsTab,
@@ -56,6 +56,11 @@ const TAB_EXIT_MS = 150;
 /** Only the active tab is mounted; a leaving tab finishes its exit before the next one enters. */
 export function DashboardTabs({ activeTab, tabProps, allRowsLoaded }: DashboardTabsProps) {
   const { shown, leaving } = useDelayedSwitch(activeTab, TAB_EXIT_MS);
+  // The frame's first draw does not wait for the tab's: React paints the header and the
+  // navigation with the tab's placeholder first, then draws the tab in a background render
+  // it can pause for the browser, so a slow phone neither waits for the largest paint nor
+  // blocks input for the whole first render.
+  const tabDrawable = useDeferredValue(true, false);
   const drawnTab = useRef(shown);
   useEffect(() => {
     if (drawnTab.current === shown) return;
@@ -68,7 +73,9 @@ export function DashboardTabs({ activeTab, tabProps, allRowsLoaded }: DashboardT
       className={leaving ? "opacity-0 transition-opacity duration-150" : undefined}
       aria-hidden={leaving || undefined}
     >
-      <Suspense fallback={<TabPlaceholder />}>{renderTab(shown, tabProps, allRowsLoaded)}</Suspense>
+      <Suspense fallback={<TabPlaceholder />}>
+        {tabDrawable ? renderTab(shown, tabProps, allRowsLoaded) : <TabPlaceholder />}
+      </Suspense>
     </div>
   );
 }

@@ -156,6 +156,23 @@ export class EntryPage {
     await expect(this.landingSignIn()).toHaveCount(0);
   }
 
+  /**
+   * Starts recording the build's scripts the page fetches; the answer lists, once the page
+   * has settled, the paths of those whose code contains `text`.
+   */
+  recordScriptsContaining(text: string): () => Promise<string[]> {
+    const bodies: Promise<{ path: string; body: string }>[] = [];
+    this.page.on("response", (response) => {
+      const { pathname } = new URL(response.url());
+      if (!pathname.startsWith("/_next/static/") || !pathname.endsWith(".js")) return;
+      bodies.push(response.text().then((body) => ({ path: pathname, body })));
+    });
+    return async () => {
+      await this.page.waitForLoadState("networkidle");
+      return (await Promise.all(bodies)).filter((script) => script.body.includes(text)).map((script) => script.path);
+    };
+  }
+
   /** Opens a page and waits for the maintenance check; answers what the endpoint said. */
   async openAndAwaitCheck(address: string): Promise<unknown> {
     const answered = this.page.waitForResponse((response) => new URL(response.url()).pathname === "/api/maintenance-status");
