@@ -232,7 +232,7 @@ describe("loading the backend client", () => {
     const { data } = facade.supabase.auth.onAuthStateChange(() => undefined);
     data.subscription.unsubscribe();
     await facade.supabase.auth.signOut();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.dynamicImportSettled();
     expect(created).not.toHaveBeenCalled();
     expect(calls).toEqual([]);
   });
@@ -257,7 +257,7 @@ describe("loading the backend client", () => {
     const { created } = await watchedFacade(guest);
     if (loaded) await vi.waitFor(() => expect(created).toHaveBeenCalledTimes(1));
     else {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await vi.dynamicImportSettled();
       expect(created).not.toHaveBeenCalled();
     }
   });
