@@ -1,12 +1,9 @@
 "use client";
 
-import type { ComponentType } from "react";
-
-/** A glyph component of the icon set (any lucide-react icon fits). */
-type EmptyStateIcon = ComponentType<{ size?: number | string; className?: string }>;
+import type { IconGlyph } from "@/core/contracts/screens";
 
 export type EmptyStateProps = {
-  icon: EmptyStateIcon;
+  icon: IconGlyph;
   title: string;
   action?: () => void;
   actionLabel?: string;

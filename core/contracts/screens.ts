@@ -345,10 +345,12 @@ export type CardsTabHeaderProps = {
   children?: ReactNode;
 };
 
+/** A glyph component of the icon set (any lucide-react icon fits). */
+export type IconGlyph = ComponentType<{ size?: number | string; className?: string }>;
+
 /** What a card tab shows with no card: nothing matches the search, or a first create button. */
 export type CardsTabEmptyProps = {
-  /** A lucide-react glyph. */
-  icon: ComponentType<{ size?: number | string; className?: string }>;
+  icon: IconGlyph;
   searching: boolean;
   noMatch: string;
   empty: string;
