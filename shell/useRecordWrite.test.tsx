@@ -107,12 +107,15 @@ describe("useRecordWrite", () => {
 
   it.each([
     [
-      "a named length rule",
+      "a named length rule, over the backend's message",
       { code: "23514", message: 'new row for relation "pockets" violates check constraint "pockets_name_length"' },
       "Nama kantong terlalu panjang: paling banyak 100 karakter.",
     ],
     ["a value too long for its type", { code: "22001", message: "value too long for type character varying(20)" }, "Teks terlalu panjang untuk disimpan."],
-  ])("names %s as the cause, over the write's own or the backend's message", async (_name, error, expected) => {
+    ["the backend's message", { message: "Kolom terlalu panjang" }, "Kolom terlalu panjang"],
+    ["the fallback for an error without one", { code: "X" }, "Gagal menyimpan."],
+    ["the fallback for a blank message", { message: "  " }, "Gagal menyimpan."],
+  ])("a failure text that may show the backend's words shows %s", async (_name, error, shown) => {
     expectConsoleError("Error saving thing:");
     let run: Run | undefined;
     render(
@@ -124,7 +127,7 @@ describe("useRecordWrite", () => {
       await run!(async () => ({ data: null, error }), { ...TEXTS, failureMessage: errorMessageOr("Gagal menyimpan.") });
     });
     const alert = screen.getByRole("alertdialog");
-    expect(alert).toHaveTextContent(expected);
+    expect(alert).toHaveTextContent(shown);
     expect(alert).not.toHaveTextContent("violates");
   });
 
@@ -136,24 +139,6 @@ describe("useRecordWrite", () => {
     expect(screen.queryByRole("alertdialog")).toBeNull();
     expect(onSuccess).not.toHaveBeenCalled();
     expect(reload).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ["the backend's message", { message: "Kolom terlalu panjang" }, "Kolom terlalu panjang"],
-    ["the fallback for an error without one", { code: "X" }, "Gagal menyimpan."],
-    ["the fallback for a blank message", { message: "  " }, "Gagal menyimpan."],
-  ])("can show %s as the failure text", async (_name, error, shown) => {
-    expectConsoleError("Error saving thing:");
-    let run: Run | undefined;
-    render(
-      <AlertProvider>
-        <Probe onReady={(r) => (run = r)} />
-      </AlertProvider>,
-    );
-    await act(async () => {
-      await run!(async () => ({ data: null, error }), { ...TEXTS, failureMessage: errorMessageOr("Gagal menyimpan.") });
-    });
-    expect(screen.getByRole("alertdialog")).toHaveTextContent(shown);
   });
 
   it("succeeds quietly without a success title, still following up", async () => {
