@@ -33,6 +33,11 @@ export function takeAddressParam(name: string): string | null {
   return url.searchParams.get(name);
 }
 
+/** The value of a query parameter of the address at load, leaving it for its taker. */
+export function peekAddressParam(name: string): string | null {
+  return capture()?.searchParams.get(name) ?? null;
+}
+
 /**
  * Replaces the current history entry's address by the load address's bare path, dropping
  * its whole query and fragment. Done at most once per page load, however many readers ask.
