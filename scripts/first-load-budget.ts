@@ -6,7 +6,8 @@
 // .e2e/first-load-reference (rebuilt only when the next or react versions change), reuses
 // the project's out/ build when there is one, prints the figures and their ratio, and exits
 // non-zero above the budget. With LIGHTHOUSE=1 (as `npm test` runs it) it also prints the
-// Lighthouse performance figures of "/" and the guest dashboard on a phone beside it.
+// Lighthouse performance figures of "/" and the guest dashboard on a phone beside it (the
+// middle of three runs each).
 //   npx tsx scripts/first-load-budget.ts
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
@@ -14,7 +15,8 @@ import { createRequire } from "node:module";
 import { join, resolve } from "node:path";
 import { ensureSiteBuilt } from "./buildSite";
 import { FIRST_LOAD_BUDGET_RATIO, judgeFirstLoad, measureFirstLoad, type FirstLoad } from "./firstLoad";
-import { auditPerformance, describePerf, meetsGoal, PERF_PAGES } from "./lighthouse-perf";
+import { auditPerformanceRuns } from "./lighthouse-perf";
+import { describePerf, meetsGoal, PERF_PAGES } from "./perfFigures";
 import { scriptsLoadedBeforeInput } from "./loadedScripts";
 import { withServedSite } from "./lighthouseRun";
 
@@ -102,9 +104,9 @@ async function main() {
     // only `npm run lighthouse:perf` fails on them.
     await withServedSite(async ({ url, chrome }) => {
       for (const page of PERF_PAGES) {
-        const figures = await auditPerformance(url + page.path, chrome.port);
+        const { middle: figures, scores } = await auditPerformanceRuns(url + page.path, chrome.port);
         const note = meetsGoal(figures, page.goal) ? "" : "  (below its goal)";
-        console.log(`  ${describePerf(`"/${page.path}" (${page.label})`, figures)}${note}`);
+        console.log(`  ${describePerf(`"/${page.path}" (${page.label})`, figures)}; runs ${scores.join(", ")}${note}`);
       }
     });
   }

@@ -1,30 +1,14 @@
 // Lighthouse's performance figures on a phone (its mobile profile: a slow network and a
 // 4x slower CPU) for the built landing page "/" and the guest dashboard "/?demo=true",
 // with the machine's Chromium. Serves out/ (building it first when missing) on a free
-// local port; prints the score, the paint and blocking times, the script evaluation and
-// the JavaScript sent, and exits non-zero when a page misses its goal.
+// local port; audits each page three times and prints the middle run's score, paint and
+// blocking times, script evaluation and JavaScript sent (with every run's score), and exits
+// non-zero when a page's middle run misses its goal. A single run moves by several points
+// with the machine's load, and Lighthouse's own advice on that is to read the median of runs.
 //   npx tsx scripts/lighthouse-perf.ts
 import lighthouse from "lighthouse";
 import { withServedSite } from "./lighthouseRun";
-
-type Goal = { minScore: number; maxBlockingMs?: number };
-
-export const PERF_PAGES: { label: string; path: string; goal: Goal }[] = [
-  { label: "landing page", path: "", goal: { minScore: 98 } },
-  { label: "guest dashboard", path: "?demo=true", goal: { minScore: 90, maxBlockingMs: 300 } },
-];
-
-export type PerfFigures = {
-  score: number;
-  firstPaintMs: number;
-  largestPaintMs: number;
-  blockingMs: number;
-  interactiveMs: number;
-  scriptEvaluationMs: number;
-  scriptBytes: number;
-  /** The scripts that cost most CPU time, with their evaluation time. */
-  heaviestScripts: { url: string; scriptingMs: number }[];
-};
+import { describePerf, meetsGoal, middleRun, PERF_PAGES, PERF_RUNS, type PerfFigures } from "./perfFigures";
 
 type Audits = Record<string, { numericValue?: number; details?: unknown }>;
 
@@ -46,7 +30,7 @@ function heaviestScriptsOf(audits: Audits): PerfFigures["heaviestScripts"] {
     .slice(0, 3);
 }
 
-export async function auditPerformance(url: string, port: number): Promise<PerfFigures> {
+async function auditPerformance(url: string, port: number): Promise<PerfFigures> {
   const result = await lighthouse(url, { port, logLevel: "error", output: "json", onlyCategories: ["performance"] });
   if (!result) throw new Error("Lighthouse gave no result");
   const { lhr } = result;
@@ -64,26 +48,22 @@ export async function auditPerformance(url: string, port: number): Promise<PerfF
   };
 }
 
-export function describePerf(label: string, figures: PerfFigures): string {
-  const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
-  return (
-    `Lighthouse performance of ${label} (mobile): ${figures.score}; first paint ${s(figures.firstPaintMs)}, ` +
-    `largest paint ${s(figures.largestPaintMs)}, blocking ${figures.blockingMs.toFixed(0)} ms, interactive ${s(figures.interactiveMs)}, ` +
-    `script evaluation ${figures.scriptEvaluationMs.toFixed(0)} ms, JavaScript ${(figures.scriptBytes / 1024).toFixed(1)} KiB sent`
-  );
-}
+export type PerfRuns = { middle: PerfFigures; scores: number[] };
 
-export function meetsGoal(figures: PerfFigures, goal: Goal): boolean {
-  return figures.score >= goal.minScore && (goal.maxBlockingMs === undefined || figures.blockingMs <= goal.maxBlockingMs);
+/** Audits `url` `runs` times in a row and keeps the middle run, with every run's score. */
+export async function auditPerformanceRuns(url: string, port: number, runs = PERF_RUNS): Promise<PerfRuns> {
+  const all: PerfFigures[] = [];
+  for (let i = 0; i < runs; i += 1) all.push(await auditPerformance(url, port));
+  return { middle: middleRun(all), scores: all.map((run) => run.score) };
 }
 
 async function main() {
   const passed = await withServedSite(async ({ url, chrome }) => {
     let allMet = true;
     for (const page of PERF_PAGES) {
-      const figures = await auditPerformance(url + page.path, chrome.port);
+      const { middle: figures, scores } = await auditPerformanceRuns(url + page.path, chrome.port);
       const met = meetsGoal(figures, page.goal);
-      console.log(`${describePerf(`"/${page.path}" (${page.label})`, figures)}${met ? "" : "  <- below its goal"}`);
+      console.log(`${describePerf(`"/${page.path}" (${page.label})`, figures)}; runs ${scores.join(", ")}${met ? "" : "  <- below its goal"}`);
       for (const script of figures.heaviestScripts) console.log(`    ${script.scriptingMs.toFixed(0).padStart(6)} ms  ${script.url}`);
       if (!met) allMet = false;
     }
