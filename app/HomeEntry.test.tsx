@@ -158,6 +158,18 @@ describe("HomeEntry on the web", () => {
     expect(isGuestMode()).toBe(true);
   });
 
+  it.each([
+    ["/?demo=true", true],
+    ["/?demo=TRUE", false],
+    ["/", false],
+  ])("on %s switches guest mode on as its code runs, before any effect: %s", async (address, guest) => {
+    // From a warm cache the workspace's code runs before the route's first effect; it must read a guest.
+    window.history.replaceState(null, "", address);
+    vi.resetModules();
+    await import("./HomeEntry");
+    expect(isGuestMode()).toBe(guest);
+  });
+
   it("/?demo=TRUE is not guest mode and leaves the address alone", async () => {
     openHome("/?demo=TRUE");
     expect(screen.getByRole("button", { name: "Masuk / Daftar" })).toBeInTheDocument();

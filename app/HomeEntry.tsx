@@ -23,17 +23,21 @@ import {
   markPwaOrNative,
 } from "@/core/entryRoute";
 import { USER_HAS_TOKEN_CLASS } from "@/core/headScript";
-import { rewriteAddressToPath, takeAddressParam } from "@/core/pageAddress";
+import { peekAddressParam, rewriteAddressToPath, takeAddressParam } from "@/core/pageAddress";
 import { DEMO_LIMIT_EVENT, type DemoLimitDetail } from "@/core/sandbox/demoLimits";
 
 // Loaded on first need, in the browser only: the pre-rendered page never shows them.
 const loadWorkspace = () => import("@/dashboard/AuthenticatedDashboard");
 const AuthenticatedDashboard = lazy(() => loadWorkspace().then((m) => ({ default: m.AuthenticatedDashboard })));
-// The head script marked a returning user, a guest or the demo address: the workspace is
-// what this page will most likely show, so its code is fetched while the page hydrates
-// rather than after. A first visitor's landing page fetches nothing more.
-if (typeof document !== "undefined" && document.documentElement.classList.contains(USER_HAS_TOKEN_CLASS)) {
-  loadWorkspace().catch(() => undefined);
+if (typeof document !== "undefined") {
+  // The demo address turns guest mode on here already, not only in the first effect: from a
+  // warm cache the workspace's code asked for below runs before that effect, and it must
+  // read a guest (it would otherwise fetch the backend client at once).
+  if (peekAddressParam("demo") === "true") setGuestMode(true);
+  // The head script marked a returning user, a guest or the demo address: the workspace is
+  // what this page will most likely show, so its code is fetched while the page hydrates
+  // rather than after. A first visitor's landing page fetches nothing more.
+  if (document.documentElement.classList.contains(USER_HAS_TOKEN_CLASS)) loadWorkspace().catch(() => undefined);
 }
 const Auth = lazy(() => import("@/account/Auth").then((m) => ({ default: m.Auth })));
 

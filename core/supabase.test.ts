@@ -250,15 +250,10 @@ describe("loading the backend client", () => {
   });
 
   it.each([
-    ["outside guest mode", false, "/", true],
-    ["in guest mode", true, "/", false],
-    // From a warm cache the facade runs before the home route turns the flag on.
-    ["on the demo address before guest mode is on", false, "/?demo=true", false],
-    ["on an address whose demo parameter is not true", false, "/?demo=false", true],
-  ])("is asked for as the facade loads %s: %s", async (_name, guest, address, loaded) => {
+    ["outside guest mode", false, true],
+    ["in guest mode", true, false],
+  ])("is asked for as the facade loads %s: %s", async (_name, guest, loaded) => {
     stubBackend(() => ({ status: 400, body: {} }));
-    window.history.replaceState(null, "", address);
-    onTestFinished(() => window.history.replaceState(null, "", "/"));
     const { created } = await watchedFacade(guest);
     if (loaded) await vi.waitFor(() => expect(created).toHaveBeenCalledTimes(1));
     else {

@@ -8,7 +8,6 @@ import type { SupabaseClient } from "@supabase/supabase-js";
 import { config } from "./config";
 import { facadeLoaded } from "./loadedFacade";
 import { isGuestMode, mockGuestSession, setGuestMode } from "./guestMode";
-import { peekAddressParam } from "./pageAddress";
 import { createSandboxQuery } from "./sandbox/queryBuilder";
 import { callSandboxRpc } from "./sandbox/serverFunctions";
 import type { FunctionName, RelationName, RelationRow, RelationWrite } from "./database";
@@ -65,13 +64,10 @@ function loadedClient(): SupabaseClient {
   return client;
 }
 
-// Outside guest mode nearly every screen needs the backend: ask for it at once. The demo
-// address counts as guest mode here: the home route turns the flag on as it starts, and from
-// a warm cache the workspace's code, and this module with it, runs before that. (A session
+// Outside guest mode nearly every screen needs the backend: ask for it at once. (A session
 // in the address fragment waits in guest mode until a call loads the client, which reads it
 // then: the fragment stays until it is read.)
-const guestAtStart = isGuestMode() || peekAddressParam("demo") === "true";
-if (!guestAtStart) loadBackendClient().catch((error: unknown) => console.error("Error loading backend client:", error));
+if (!isGuestMode()) loadBackendClient().catch((error: unknown) => console.error("Error loading backend client:", error));
 
 /** Full page loads go through here, so tests can watch them. */
 export const pageNavigator = {
