@@ -16,7 +16,7 @@ import { join, resolve } from "node:path";
 import { ensureSiteBuilt } from "./buildSite";
 import { FIRST_LOAD_BUDGET_RATIO, judgeFirstLoad, measureFirstLoad, type FirstLoad } from "./firstLoad";
 import { auditPerformanceRuns } from "./lighthouse-perf";
-import { describePerf, meetsGoal, PERF_PAGES } from "./perfFigures";
+import { describePerfRuns, meetsGoal, PERF_PAGES } from "./perfFigures";
 import { scriptsLoadedBeforeInput } from "./loadedScripts";
 import { withServedSite } from "./lighthouseRun";
 
@@ -104,9 +104,9 @@ async function main() {
     // only `npm run lighthouse:perf` fails on them.
     await withServedSite(async ({ url, chrome }) => {
       for (const page of PERF_PAGES) {
-        const { middle: figures, scores } = await auditPerformanceRuns(url + page.path, chrome.port);
-        const note = meetsGoal(figures, page.goal) ? "" : "  (below its goal)";
-        console.log(`  ${describePerf(`"/${page.path}" (${page.label})`, figures)}; runs ${scores.join(", ")}${note}`);
+        const runs = await auditPerformanceRuns(url + page.path, chrome.port);
+        const note = meetsGoal(runs.middle, page.goal) ? "" : "  (below its goal)";
+        console.log(`  ${describePerfRuns(page, runs)}${note}`);
       }
     });
   }

@@ -8,7 +8,7 @@
 //   npx tsx scripts/lighthouse-perf.ts
 import lighthouse from "lighthouse";
 import { withServedSite } from "./lighthouseRun";
-import { describePerf, meetsGoal, middleRun, PERF_PAGES, PERF_RUNS, type PerfFigures } from "./perfFigures";
+import { describePerfRuns, meetsGoal, middleRun, PERF_PAGES, PERF_RUNS, type PerfFigures, type PerfRuns } from "./perfFigures";
 
 type Audits = Record<string, { numericValue?: number; details?: unknown }>;
 
@@ -48,8 +48,6 @@ async function auditPerformance(url: string, port: number): Promise<PerfFigures>
   };
 }
 
-export type PerfRuns = { middle: PerfFigures; scores: number[] };
-
 /** Audits `url` `runs` times in a row and keeps the middle run, with every run's score. */
 export async function auditPerformanceRuns(url: string, port: number, runs = PERF_RUNS): Promise<PerfRuns> {
   const all: PerfFigures[] = [];
@@ -61,10 +59,10 @@ async function main() {
   const passed = await withServedSite(async ({ url, chrome }) => {
     let allMet = true;
     for (const page of PERF_PAGES) {
-      const { middle: figures, scores } = await auditPerformanceRuns(url + page.path, chrome.port);
-      const met = meetsGoal(figures, page.goal);
-      console.log(`${describePerf(`"/${page.path}" (${page.label})`, figures)}; runs ${scores.join(", ")}${met ? "" : "  <- below its goal"}`);
-      for (const script of figures.heaviestScripts) console.log(`    ${script.scriptingMs.toFixed(0).padStart(6)} ms  ${script.url}`);
+      const runs = await auditPerformanceRuns(url + page.path, chrome.port);
+      const met = meetsGoal(runs.middle, page.goal);
+      console.log(`${describePerfRuns(page, runs)}${met ? "" : "  <- below its goal"}`);
+      for (const script of runs.middle.heaviestScripts) console.log(`    ${script.scriptingMs.toFixed(0).padStart(6)} ms  ${script.url}`);
       if (!met) allMet = false;
     }
     return allMet;

@@ -3,7 +3,9 @@
 
 export type Goal = { minScore: number; maxBlockingMs?: number };
 
-export const PERF_PAGES: { label: string; path: string; goal: Goal }[] = [
+export type PerfPage = { label: string; path: string; goal: Goal };
+
+export const PERF_PAGES: PerfPage[] = [
   { label: "landing page", path: "", goal: { minScore: 98 } },
   { label: "guest dashboard", path: "?demo=true", goal: { minScore: 90, maxBlockingMs: 300 } },
 ];
@@ -30,7 +32,10 @@ export function middleRun(runs: PerfFigures[]): PerfFigures {
   return byScore[Math.floor((byScore.length - 1) / 2)];
 }
 
-export function describePerf(label: string, figures: PerfFigures): string {
+/** A page's runs: the middle one, judged and printed, and every run's score. */
+export type PerfRuns = { middle: PerfFigures; scores: number[] };
+
+function describePerf(label: string, figures: PerfFigures): string {
   const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
   return (
     `Lighthouse performance of ${label} (mobile): ${figures.score}; first paint ${s(figures.firstPaintMs)}, ` +
@@ -41,4 +46,9 @@ export function describePerf(label: string, figures: PerfFigures): string {
 
 export function meetsGoal(figures: PerfFigures, goal: Goal): boolean {
   return figures.score >= goal.minScore && (goal.maxBlockingMs === undefined || figures.blockingMs <= goal.maxBlockingMs);
+}
+
+/** A page's line: its middle run's figures, then every run's score. */
+export function describePerfRuns(page: PerfPage, runs: PerfRuns): string {
+  return `${describePerf(`"/${page.path}" (${page.label})`, runs.middle)}; runs ${runs.scores.join(", ")}`;
 }
