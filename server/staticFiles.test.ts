@@ -2,10 +2,10 @@
 // hashed files, revalidation of the rest, and 304 for an unchanged file.
 import { createHash } from "node:crypto";
 import { mkdirSync, rmSync, utimesSync, writeFileSync } from "node:fs";
-import { request } from "node:http";
 import { join } from "node:path";
+import { createServer, request, type Server } from "node:http";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
-import { chooseEncoding, matchesEtag } from "./staticFiles";
+import { chooseEncoding, matchesEtag, serveStatic } from "./staticFiles";
 import { startTestServer, tempDataDir, type TestServer } from "./testServer";
 
 describe("chooseEncoding", () => {
@@ -131,10 +131,69 @@ describe("serving the build", () => {
     expect(gunzipSync(fresh.body).toString()).toBe(changed);
   });
 
+  it("swaps a text's brotli form for its smallest level once that is made, under a new tag", async () => {
+    // Made-up text that compresses better at the top level than at the quick one.
+    const words = Array.from({ length: 3000 }, (_, i) => `kantong${(i * 7919) % 997}`).join(" ");
+    const path = "/_next/static/chunks/words-9f8e.js";
+    writeFileSync(join(root, "_next", "static", "chunks", "words-9f8e.js"), words);
+
+    const first = await get(path, { "Accept-Encoding": "br" });
+    expect(first.headers.etag).toMatch(/-br"$/);
+    let smallest = first;
+    await vi.waitFor(async () => {
+      smallest = await get(path, { "Accept-Encoding": "br" });
+      expect(smallest.headers.etag).toMatch(/-br11"$/);
+    });
+    expect(smallest.body.length).toBeLessThan(first.body.length);
+    expect(brotliDecompressSync(smallest.body).toString()).toBe(words);
+    // A copy in the quick form is revalidated into the new bytes; gzip keeps its tag.
+    expect((await get(path, { "Accept-Encoding": "br", "If-None-Match": first.headers.etag as string })).status).toBe(200);
+    expect((await get(path, { "Accept-Encoding": "br", "If-None-Match": smallest.headers.etag as string })).status).toBe(304);
+    expect((await get(path, { "Accept-Encoding": "gzip" })).headers.etag).toMatch(/-gzip"$/);
+  });
+
   it("never answers the not-found page 304", async () => {
     const first = await get("/tidak-ada");
     expect(first.status).toBe(404);
     expect((await get("/tidak-ada", { "If-None-Match": first.headers.etag as string })).status).toBe(404);
+  });
+});
+
+describe("serving the build on its own, as the scripts do", () => {
+  let server: Server;
+  let root: string;
+  let port = 0;
+
+  beforeAll(async () => {
+    root = join(tempDataDir(), "out");
+    mkdirSync(root, { recursive: true });
+    writeFileSync(join(root, "index.html"), "<p>Sakuverta</p>");
+    writeFileSync(join(root, "404.html"), "halaman tidak ada");
+    server = createServer((req, res) => {
+      if (!serveStatic(root, req, res)) res.writeHead(404).end();
+    });
+    await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
+    const address = server.address();
+    port = typeof address === "object" && address ? address.port : 0;
+  });
+  afterAll(async () => {
+    await new Promise((done) => server.close(done));
+    rmSync(join(root, ".."), { recursive: true, force: true });
+  });
+
+  const status = (path: string) =>
+    new Promise<number>((resolve, reject) => {
+      const req = request({ host: "127.0.0.1", port, path }, (res) => {
+        res.resume();
+        res.on("end", () => resolve(res.statusCode ?? 0));
+      });
+      req.on("error", reject);
+      req.end();
+    });
+
+  it.each([["//"], ["//?a=1"], ["/%"]])("answers the unreadable address %j with the not-found page and keeps serving", async (path) => {
+    expect(await status(path)).toBe(404);
+    expect(await status("/")).toBe(200);
   });
 });
 
