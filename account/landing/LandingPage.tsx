@@ -12,7 +12,6 @@ import { HowItWorks } from "./HowItWorks";
 import { LandingFooter } from "./LandingFooter";
 import { LandingHero } from "./LandingHero";
 import { LandingNav } from "./LandingNav";
-import "./landing.css";
 
 export type LandingPageProps = {
   /** Sign in or register; back to the dashboard when `isLoggedIn`. */
