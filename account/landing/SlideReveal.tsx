@@ -2,7 +2,8 @@
 
 // Fades a slide's text in when it appears. What stands at the first render is drawn as it
 // is (also in the pre-rendered page); only text that appears later animates in. A CSS
-// animation (`landing-reveal` in app/globals.css) does it, so the landing page loads no animation library.
+// animation (`landing-reveal` in app/globals.css) does it, so the landing page loads no
+// animation library.
 
 import { useState, type ReactNode } from "react";
 
