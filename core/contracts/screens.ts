@@ -352,9 +352,8 @@ export type IconGlyph = ComponentType<{ size?: number | string; className?: stri
 export type CardsTabEmptyProps = {
   icon: IconGlyph;
   searching: boolean;
-  noMatch: string;
-  empty: string;
-  createFirst: string;
+  /** The tab's own texts: "nothing matches", "nothing yet" and the first create button. */
+  texts: { noMatch: string; empty: string; createFirst: string };
   onCreate: () => void;
 };
 

@@ -44,14 +44,7 @@ export function PocketsTab({
       </CardsTabHeader>
 
       {displayPockets.length === 0 ? (
-        <CardsTabEmpty
-          icon={Wallet}
-          searching={Boolean(searchQuery)}
-          noMatch={T.noMatch}
-          empty={T.empty}
-          createFirst={T.createFirst}
-          onCreate={openCreate}
-        />
+        <CardsTabEmpty icon={Wallet} searching={Boolean(searchQuery)} texts={T} onCreate={openCreate} />
       ) : (
         <ul aria-label={T.title} className="grid grid-cols-2 gap-3 md:gap-4 xl:grid-cols-3">
           {displayPockets.map((pocket) => (

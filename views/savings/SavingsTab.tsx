@@ -39,14 +39,7 @@ export function SavingsTab({
       <CardsTabHeader title={T.title} add={T.add} addShort={T.addShort} onAdd={openCreate} />
 
       {displaySavings.length === 0 ? (
-        <CardsTabEmpty
-          icon={PiggyBank}
-          searching={Boolean(searchQuery)}
-          noMatch={T.noMatch}
-          empty={T.empty}
-          createFirst={T.createFirst}
-          onCreate={openCreate}
-        />
+        <CardsTabEmpty icon={PiggyBank} searching={Boolean(searchQuery)} texts={T} onCreate={openCreate} />
       ) : (
         <ul aria-label={T.title} className="grid grid-cols-1 items-stretch gap-4 lg:grid-cols-2 xl:grid-cols-3">
           {displaySavings.map((goal) => (
