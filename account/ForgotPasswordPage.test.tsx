@@ -71,6 +71,20 @@ describe("ForgotPasswordPage", () => {
     expect(submitButton()).toBeEnabled();
   });
 
+  it("sends one e-mail for two presses that come before the button is redrawn", async () => {
+    fakeAuth.auth.resetPasswordForEmail.mockReturnValue(new Promise(() => undefined));
+    const user = userEvent.setup();
+    renderPage();
+    await user.type(screen.getByLabelText("Email"), "sari@contoh.id");
+    const form = submitButton().form!;
+    act(() => {
+      form.requestSubmit();
+      form.requestSubmit();
+    });
+    expect(fakeAuth.auth.resetPasswordForEmail).toHaveBeenCalledTimes(1);
+    expect(submitButton()).toBeDisabled();
+  });
+
   it.each([
     ["the backend's message", { message: "For security purposes, you can only request this after 60 seconds." }, "For security purposes, you can only request this after 60 seconds."],
     ["a fixed text without one", { message: "" }, "Terjadi kesalahan. Silakan coba lagi."],

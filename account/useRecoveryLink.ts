@@ -1,7 +1,7 @@
 "use client";
 
-import { useState } from "react";
 import { useAlert } from "@/shell/AlertProvider";
+import { useSubmitGuard } from "@/ui/useSubmitGuard";
 import { supabase } from "@/core/supabase";
 import { authErrorText } from "@/core/authErrors";
 import { EMAIL_SENT_TITLE } from "./authTexts";
@@ -17,25 +17,24 @@ const RECOVERY_SENT_MESSAGE = "Link untuk mereset password telah dikirim ke emai
  */
 export function useRecoveryLink(): { send: (email: string) => Promise<void>; sending: boolean; cooldownSeconds: number } {
   const { showAlert } = useAlert();
-  const [sending, setSending] = useState(false);
+  const { saving: sending, guard } = useSubmitGuard();
   const cooldown = useResendCooldown();
 
   async function send(email: string) {
-    if (!email || sending || cooldown.seconds > 0) return;
-    setSending(true);
-    try {
-      const { error } = await supabase.auth.resetPasswordForEmail(email, { redirectTo: currentAuthRedirect("recovery") });
-      if (error) {
-        showAlert({ title: SEND_FAILED_TITLE, message: authErrorText(error), type: "error" });
-      } else {
-        cooldown.start();
-        showAlert({ title: EMAIL_SENT_TITLE, message: RECOVERY_SENT_MESSAGE, type: "success" });
+    if (!email || cooldown.seconds > 0) return;
+    await guard(async () => {
+      try {
+        const { error } = await supabase.auth.resetPasswordForEmail(email, { redirectTo: currentAuthRedirect("recovery") });
+        if (error) {
+          showAlert({ title: SEND_FAILED_TITLE, message: authErrorText(error), type: "error" });
+        } else {
+          cooldown.start();
+          showAlert({ title: EMAIL_SENT_TITLE, message: RECOVERY_SENT_MESSAGE, type: "success" });
+        }
+      } catch (thrown) {
+        showAlert({ title: SEND_FAILED_TITLE, message: authErrorText(thrown), type: "error" });
       }
-    } catch (thrown) {
-      showAlert({ title: SEND_FAILED_TITLE, message: authErrorText(thrown), type: "error" });
-    } finally {
-      setSending(false);
-    }
+    });
   }
 
   return { send, sending, cooldownSeconds: cooldown.seconds };

@@ -3,7 +3,7 @@
 import { useCallback, useRef, useState } from "react";
 
 /**
- * The editors' "saving…" flag: `guard` runs one submit at a time and refuses another while the
+ * A form's "saving…" flag (the editors', the password-recovery link's): `guard` runs one submit at a time and refuses another while the
  * first is in flight; `saving` draws the busy button. The refusal reads a ref, not the state,
  * because a second press can arrive before React has redrawn the button.
  */

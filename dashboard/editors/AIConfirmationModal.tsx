@@ -18,7 +18,7 @@ import {
   type AITransactionDraft,
 } from "./aiDrafts";
 import { useAIPocketStore } from "./useAIPocketStore";
-import { useSubmitGuard } from "./useSubmitGuard";
+import { useSubmitGuard } from "@/ui/useSubmitGuard";
 
 const SPARKLE_TILE = (
   <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-2xl bg-brand-500 text-white" aria-hidden="true">

@@ -22,7 +22,7 @@ import {
   fillEditTxForm,
   type EditTxForm,
 } from "./editTxForm";
-import { useSubmitGuard } from "./useSubmitGuard";
+import { useSubmitGuard } from "@/ui/useSubmitGuard";
 
 const TEXT_FIELD =
   "w-full rounded-2xl border border-gray-200 bg-gray-50 px-4 py-3 text-sm text-gray-900 outline-none transition-colors placeholder:text-gray-400 focus:border-brand-500 focus:bg-white focus:ring-2 focus:ring-brand-500/20 dark:border-gray-700 dark:bg-gray-800 dark:text-gray-100 dark:[color-scheme:dark]";

@@ -33,7 +33,7 @@ import {
   toLocalInput,
   type QuickEntryForm,
 } from "./quickInputForm";
-import { useSubmitGuard } from "./useSubmitGuard";
+import { useSubmitGuard } from "@/ui/useSubmitGuard";
 
 const NO_POCKETS: Pocket[] = [];
 const NO_CATEGORIES: string[] = [];

@@ -3,7 +3,7 @@
 import { useState, type FormEvent } from "react";
 import type { WriteResult } from "@/core/records/runWrite";
 import { useRecordWrite, type RecordWriteTexts } from "@/shell/useRecordWrite";
-import { useSubmitGuard } from "./useSubmitGuard";
+import { useSubmitGuard } from "@/ui/useSubmitGuard";
 
 /** What a create sheet brings of its own: its empty form, the row it builds, the write and its texts. */
 export type CreateFormPlan<Form, Row extends { name: string }> = {

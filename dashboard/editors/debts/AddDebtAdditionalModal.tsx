@@ -20,7 +20,7 @@ import { failureOrStale, reloadWhenStale } from "../staleWrite";
 import { useRecordDraft } from "../useRecordDraft";
 import { formatRupiah } from "@/ui/formatRupiah";
 import { FormField } from "../FormField";
-import { useSubmitGuard } from "../useSubmitGuard";
+import { useSubmitGuard } from "@/ui/useSubmitGuard";
 
 /**
  * Raises what is owed, in one backend call. Through a pocket the money that came in

@@ -13,7 +13,7 @@ import { debtSavedMessage, largeDebtWarning, newDebtRow, type DebtForm } from ".
 import { SUBMIT_BUTTON } from "./debtSheetStyles";
 import { DEBT_EDITOR_TEXTS as T, SUBMITTING_EDITOR } from "./debtTexts";
 import { DebtTypeSwitch } from "./DebtTypeSwitch";
-import { useSubmitGuard } from "../useSubmitGuard";
+import { useSubmitGuard } from "@/ui/useSubmitGuard";
 
 /** Records a new debt (the user owes) or credit (owed to the user); moves no balance. */
 export function AddDebtModal({ isOpen, onClose, onSuccess, pockets }: AddDebtModalProps) {

@@ -17,7 +17,7 @@ import { usePresetPocket } from "./usePresetPocket";
 import { failureOrStale, reloadWhenStale } from "../staleWrite";
 import { useRecordDraft } from "../useRecordDraft";
 import { formatRupiah } from "@/ui/formatRupiah";
-import { useSubmitGuard } from "../useSubmitGuard";
+import { useSubmitGuard } from "@/ui/useSubmitGuard";
 
 /**
  * Records a part or the rest of a payment; a named pocket is moved by the backend's rule.

@@ -20,7 +20,7 @@ import { SUBMIT_BUTTON, TEXT_FIELD } from "./debtSheetStyles";
 import { DEBT_EDITOR_TEXTS as T, SUBMITTING_EDITOR } from "./debtTexts";
 import { DebtTypeSwitch } from "./DebtTypeSwitch";
 import { FormField } from "../FormField";
-import { useSubmitGuard } from "../useSubmitGuard";
+import { useSubmitGuard } from "@/ui/useSubmitGuard";
 
 /** Changes one debt or credit, never what was paid; hands a delete request to the dashboard. */
 export function EditDebtModal({ isOpen, onClose, onSuccess, onDelete, pockets, debt }: EditDebtModalProps) {

@@ -14,7 +14,7 @@ import { PaymentPocketSelect } from "./PaymentPocketSelect";
 import { usePresetPocket } from "./usePresetPocket";
 import { failureOrStale, reloadWhenStale } from "../staleWrite";
 import { formatRupiah } from "@/ui/formatRupiah";
-import { useSubmitGuard } from "../useSubmitGuard";
+import { useSubmitGuard } from "@/ui/useSubmitGuard";
 
 /** Settles the rest in one step; a named pocket is moved by what was still open. */
 export function SettleDebtModal({ isOpen, onClose, onSuccess, pockets, debt }: SettleDebtModalProps) {

@@ -22,7 +22,7 @@ import {
   readBalanceField,
   type EditPocketForm,
 } from "./pocketForm";
-import { useSubmitGuard } from "../useSubmitGuard";
+import { useSubmitGuard } from "@/ui/useSubmitGuard";
 
 /** Renames a pocket, changes its colour, icon and balance, and hands a delete to the dashboard. */
 export function EditPocketModal({ isOpen, onClose, pocket, onSuccess, onDelete }: EditPocketModalProps) {

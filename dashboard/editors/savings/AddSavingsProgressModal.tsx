@@ -22,7 +22,7 @@ import {
 } from "./savingsForm";
 import { SavingsPocketChoice } from "./SavingsPocketChoice";
 import { formatRupiah } from "@/ui/formatRupiah";
-import { useSubmitGuard } from "../useSubmitGuard";
+import { useSubmitGuard } from "@/ui/useSubmitGuard";
 
 /** Puts money into a goal, from a pocket or as a note, or marks the goal complete. */
 export function AddSavingsProgressModal({ isOpen, onClose, goal, pockets, onSuccess }: AddSavingsProgressModalProps) {

@@ -22,7 +22,7 @@ import {
 } from "./savingsForm";
 import { SavingsPocketChoice } from "./SavingsPocketChoice";
 import { formatRupiah } from "@/ui/formatRupiah";
-import { useSubmitGuard } from "../useSubmitGuard";
+import { useSubmitGuard } from "@/ui/useSubmitGuard";
 
 /** Takes money out of a goal, back into a pocket or as a note. */
 export function WithdrawSavingsModal({ isOpen, onClose, goal, pockets, onSuccess }: WithdrawSavingsModalProps) {
